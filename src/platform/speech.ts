@@ -1,0 +1,8 @@
+import { InjectionToken } from '@angular/core';
+
+/** Text to speech. Resolves once spoken; rejects with the platform's reason. */
+export interface Speech {
+  speak(text: string, locale: string, rate: number): Promise<void>;
+}
+
+export const SPEECH = new InjectionToken<Speech>('Speech');

@@ -1,0 +1,174 @@
+import { AdComponent, BannerConfig, InterstitialConfig } from '../ad-component';
+import { AppLog } from '../app-log';
+import { AppShell } from '../app-shell';
+import { DeviceInfo } from '../device-info';
+import { InAppBrowser } from '../in-app-browser';
+import { KeepAwake } from '../keep-awake';
+import { KeyValueStore } from '../key-value-store';
+import { Sound, SoundPlayer } from '../sound-player';
+import { Speech } from '../speech';
+
+export class FakeKeyValueStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  get(key: string): string | null {
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  set(key: string, value: string): void {
+    this.data.set(key, value);
+  }
+  remove(key: string): void {
+    this.data.delete(key);
+  }
+}
+
+export class FakeAppLog implements AppLog {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}
+
+export class FakeSpeech implements Speech {
+  readonly spoken: { text: string; locale: string; rate: number }[] = [];
+  failWith: string | null = null;
+  speak(text: string, locale: string, rate: number): Promise<void> {
+    this.spoken.push({ text, locale, rate });
+    return this.failWith === null ? Promise.resolve() : Promise.reject(new Error(this.failWith));
+  }
+}
+
+export class FakeSoundPlayer implements SoundPlayer {
+  /** Every play request, in order, by file. */
+  readonly played: string[] = [];
+  readonly created: string[] = [];
+  failPlay = false;
+  create(src: string): Sound {
+    this.created.push(src);
+    return {
+      play: () => {
+        this.played.push(src);
+        return this.failPlay ? Promise.reject(new Error('cannot play')) : Promise.resolve();
+      },
+    };
+  }
+}
+
+export class FakeKeepAwake implements KeepAwake {
+  readonly calls: ('keepAwake' | 'allowSleep')[] = [];
+  fail = false;
+  keepAwake(): Promise<void> {
+    this.calls.push('keepAwake');
+    return this.fail ? Promise.reject(new Error('no wake lock')) : Promise.resolve();
+  }
+  allowSleep(): Promise<void> {
+    this.calls.push('allowSleep');
+    return this.fail ? Promise.reject(new Error('no wake lock')) : Promise.resolve();
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(
+    private tag = 'en-US',
+    private installed = false,
+  ) {}
+  languageTag(): string {
+    return this.tag;
+  }
+  isInstalledApp(): boolean {
+    return this.installed;
+  }
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class FakeAppShell implements AppShell {
+  readonly calls: string[] = [];
+  backHandlers: { priority: number; handler: () => void }[] = [];
+  setDefaultStatusBarStyle(): Promise<void> {
+    this.calls.push('statusBar');
+    return Promise.resolve();
+  }
+  showSplash(): Promise<void> {
+    this.calls.push('showSplash');
+    return Promise.resolve();
+  }
+  hideSplash(): Promise<void> {
+    this.calls.push('hideSplash');
+    return Promise.resolve();
+  }
+  onBackButton(priority: number, handler: () => void): void {
+    this.calls.push(`back:${priority}`);
+    this.backHandlers.push({ priority, handler });
+  }
+  exitApp(): Promise<void> {
+    this.calls.push('exit');
+    return Promise.resolve();
+  }
+  restart(): void {
+    this.calls.push('restart');
+  }
+  pressBack(): void {
+    const top = [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+  }
+}
+
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  open(url: string): Promise<void> {
+    this.opened.push(url);
+    return Promise.resolve();
+  }
+}
+
+type AdCall = 'setBanner' | 'prepareBanner' | 'setInterstitial' | 'prepareInterstitial' | 'isReady' | 'show';
+
+/** Scripted answers: each operation fails with the given reason, or succeeds when null. */
+export class FakeAdComponent implements AdComponent {
+  readonly calls: AdCall[] = [];
+  bannerConfig: BannerConfig | null = null;
+  interstitialConfig: InterstitialConfig | null = null;
+  prepareFailures: (string | null)[] = [];
+  bannerFailure: string | null = null;
+  readyFailure: string | null = null;
+  showFailure: string | null = null;
+  private closedHandlers: (() => void)[] = [];
+
+  setBannerConfig(config: BannerConfig): void {
+    this.calls.push('setBanner');
+    this.bannerConfig = config;
+  }
+  prepareBanner(): Promise<void> {
+    this.calls.push('prepareBanner');
+    return this.answer(this.bannerFailure);
+  }
+  setInterstitialConfig(config: InterstitialConfig): void {
+    this.calls.push('setInterstitial');
+    this.interstitialConfig = config;
+  }
+  prepareInterstitial(): Promise<void> {
+    this.calls.push('prepareInterstitial');
+    return this.answer(this.prepareFailures.shift() ?? null);
+  }
+  isInterstitialReady(): Promise<boolean> {
+    this.calls.push('isReady');
+    return this.readyFailure === null ? Promise.resolve(true) : Promise.reject(this.readyFailure);
+  }
+  showInterstitial(): Promise<void> {
+    this.calls.push('show');
+    return this.answer(this.showFailure);
+  }
+  onInterstitialClosed(handler: () => void): void {
+    this.closedHandlers.push(handler);
+  }
+  closeInterstitial(): void {
+    for (const h of this.closedHandlers) h();
+  }
+  private answer(failure: string | null): Promise<void> {
+    return failure === null ? Promise.resolve() : Promise.reject(failure);
+  }
+}
