@@ -1,0 +1,25 @@
+/** A step of a routine: timed (`time`) or counted (`sets` and `reps`). */
+export interface RoutineEntry {
+  index?: string;
+  id: string;
+  time?: string;
+  sets?: string;
+  reps?: string;
+  /** Set only while a workout is prepared; never stored. */
+  side?: 'left' | 'right';
+}
+
+export interface Routine {
+  id?: string;
+  name: string;
+  /** Decimal text in the catalog, a whole number for a user-built routine. */
+  duration: string | number;
+  type?: string;
+  level?: string;
+  equipment?: (number | string)[];
+  exercises: RoutineEntry[];
+}
+
+export interface RoutinesFile {
+  routines: Routine[];
+}
