@@ -1,6 +1,23 @@
+import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { provideIonicAngular } from '@ionic/angular';
+import { MyApp } from './app/my-app.component';
+import { platformProviders } from './platform/platform.providers';
+import { LanguageService } from './services/language.service';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+// The store is restored before anything reads it; the language is settled before any screen exists.
+platformProviders()
+  .then((platform) =>
+    bootstrapApplication(MyApp, {
+      providers: [
+        provideZonelessChangeDetection(),
+        // The shell alone decides what back does, so Ionic's own back handling stays off.
+        provideIonicAngular({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, useSetInputAPI: true }),
+        ...platform,
+        provideAppInitializer(() => {
+          inject(LanguageService);
+        }),
+      ],
+    }),
+  )
+  .catch((e: unknown) => console.error(e));

@@ -12,6 +12,8 @@ export class AssetLoader {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         return response.json() as Promise<T>;
       })
-      .then(onLoaded, (e: unknown) => this.log.log(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`));
+      .then(onLoaded, (e: unknown) =>
+        this.log.log(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`),
+      );
   }
 }

@@ -1,0 +1,96 @@
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  PopoverController,
+} from '@ionic/angular';
+import { APP_SHELL } from '../platform/app-shell';
+import { DEVICE_INFO } from '../platform/device-info';
+import { HomePage } from '../pages/home/home.page';
+import { LanguageService } from '../services/language.service';
+import { sectionOf } from '../services/text-table.model';
+import { NavHost, Navigator, ScreenRef } from './navigator.service';
+import { screens } from './screens';
+
+interface MenuEntry {
+  title: string;
+  screen: ScreenRef;
+  setRoot: boolean;
+}
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
+  templateUrl: './my-app.component.html',
+  styleUrl: './my-app.component.scss',
+})
+export class MyApp implements AfterViewInit {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly shell = inject(APP_SHELL);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly menu = inject(MenuController);
+  private readonly alerts = inject(AlertController);
+  private readonly popovers = inject(PopoverController);
+  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+
+  readonly rootPage = HomePage;
+  readonly menuEntries = signal<MenuEntry[]>([]);
+
+  constructor() {
+    document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
+    this.language.getTranslations((table) => {
+      const sidebar = sectionOf(table, 'sidebar');
+      this.menuEntries.set([
+        { title: sidebar['home'] ?? '', screen: HomePage, setRoot: true },
+        { title: sidebar['all_routines'] ?? '', screen: screens.routinesFeed, setRoot: false },
+        { title: sidebar['create_routine'] ?? '', screen: screens.createRoutine, setRoot: false },
+        { title: sidebar['my_account'] ?? '', screen: screens.myAccount, setRoot: false },
+      ]);
+    });
+    void this.device.ready().then(() => {
+      void this.shell.setDefaultStatusBarStyle();
+      void this.shell.hideSplash();
+      this.shell.onBackButton(0, () => void this.backButton());
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.navigator.attach(this.nav().nativeElement as NavHost);
+  }
+
+  async openPage(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    if (entry.setRoot) await this.navigator.setRoot(entry.screen);
+    else await this.navigator.push(entry.screen);
+  }
+
+  /** The one hardware back handler: overlays first, then the top screen's own rule, else a pop. */
+  private async backButton(): Promise<void> {
+    if (await this.menu.isOpen()) {
+      await this.menu.close();
+      return;
+    }
+    const top = await this.navigator.top();
+    if (top?.backButtonPressed) {
+      top.backButtonPressed();
+      return;
+    }
+    const overlay = (await this.alerts.getTop()) ?? (await this.popovers.getTop());
+    if (overlay) {
+      await overlay.dismiss(undefined, 'cancel');
+      return;
+    }
+    await this.navigator.pop();
+  }
+}

@@ -1,0 +1,48 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+/**
+ * The header of a pushed screen. Its back control emits `back` so the screen
+ * closes through the navigator (and its close request), never by a bare pop.
+ */
+@Component({
+  selector: 'app-page-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonMenuButton],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          @if (showBack()) {
+            <ion-button class="back" (click)="back.emit()" [attr.aria-label]="backLabel()">
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+            </ion-button>
+          }
+          @if (showMenu()) {
+            <ion-menu-button aria-label="Menu"></ion-menu-button>
+          }
+        </ion-buttons>
+        <ion-title>{{ title() }}</ion-title>
+        <ng-content />
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .back {
+      min-width: 44px;
+      min-height: 44px;
+    }
+  `,
+})
+export class PageHeaderComponent {
+  readonly title = input('');
+  readonly showBack = input(true);
+  readonly showMenu = input(false);
+  readonly backLabel = input('Back');
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+}

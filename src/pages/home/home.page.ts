@@ -1,0 +1,100 @@
+import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoFacebook } from 'ionicons/icons';
+import { Navigator, Screen } from '../../app/navigator.service';
+import { APP_SHELL } from '../../platform/app-shell';
+import { IN_APP_BROWSER } from '../../platform/in-app-browser';
+import { AdsService } from '../../services/ads.service';
+import { LanguageService } from '../../services/language.service';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { settings } from '../../settings';
+import { HomeTabsComponent } from './home-tabs.component';
+
+@Component({
+  selector: 'app-home',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, HomeTabsComponent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy {
+  private readonly language = inject(LanguageService);
+  private readonly ads = inject(AdsService);
+  private readonly alerts = inject(AlertController);
+  private readonly shell = inject(APP_SHELL);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly navigator = inject(Navigator);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly tabs = viewChild.required(HomeTabsComponent);
+
+  readonly appName = signal('');
+  readonly homeTabs = signal<TextSection>({});
+  readonly questions = signal<TextSection>({});
+  readonly quitConfirmationShown = signal(false);
+
+  constructor() {
+    addIcons({ logoFacebook });
+    this.navigator.register(this.host.nativeElement, this);
+    this.language.getTranslations((table) => {
+      this.appName.set(table.content.app_name);
+      this.homeTabs.set(sectionOf(table, 'home_tabs'));
+      this.questions.set(sectionOf(table, 'questions'));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.tabs().screenWillEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.ads.BannerAd();
+    this.ads.PrepareInterstitial();
+  }
+
+  backButtonPressed(): void {
+    if (!this.quitConfirmationShown()) void this.presentQuitAlert();
+  }
+
+  async presentQuitAlert(): Promise<void> {
+    const q = this.questions();
+    const alert = await this.alerts.create({
+      header: q['quit_title'] ?? '',
+      message: q['quit'] ?? '',
+      buttons: [
+        { text: q['yes'] ?? '', handler: () => void this.exitApp() },
+        { text: q['no'] ?? '', role: 'cancel' },
+      ],
+    });
+    // A tap outside counts as "No": the flag is false whenever the dialog is gone.
+    void alert.onDidDismiss().then(() => this.quitConfirmationShown.set(false));
+    await alert.present();
+    this.quitConfirmationShown.set(true);
+  }
+
+  exitApp(): Promise<void> {
+    return this.shell.exitApp();
+  }
+
+  openUrl(address: string): void {
+    void this.browser.open(address);
+  }
+
+  openMakerPage(): void {
+    this.openUrl(settings.makerPageUrl);
+  }
+
+  ngOnDestroy(): void {
+    this.navigator.unregister(this.host.nativeElement);
+  }
+}

@@ -1,0 +1,45 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AD_COMPONENT } from './ad-component';
+import { NativeAdComponent } from './ad-component.native';
+import { WebAdComponent } from './ad-component.web';
+import { APP_LOG, ConsoleAppLog } from './app-log';
+import { APP_SHELL } from './app-shell';
+import { NativeAppShell, WebAppShell } from './app-shell.adapters';
+import { BrowserClock, CLOCK } from './clock';
+import { DEVICE_INFO } from './device-info';
+import { NativeDeviceInfo, WebDeviceInfo } from './device-info.adapters';
+import { IN_APP_BROWSER } from './in-app-browser';
+import { NativeInAppBrowser, WebInAppBrowser } from './in-app-browser.adapters';
+import { KEY_VALUE_STORE, KeyValueStore, MirroredKeyValueStore, WebKeyValueStore } from './key-value-store';
+import { preferencesStore } from './key-value-store.native';
+
+/**
+ * Everything that must be known before the app starts: the restored store and
+ * the device's language. Resolved in main.ts, then provided.
+ */
+export async function platformProviders(): Promise<(Provider | EnvironmentProviders)[]> {
+  const native = Capacitor.isNativePlatform();
+  const log = new ConsoleAppLog();
+  (window as unknown as { tavolenLog?: ConsoleAppLog }).tavolenLog = log;
+
+  let store: KeyValueStore;
+  if (native) {
+    const mirror = new MirroredKeyValueStore(localStorage, preferencesStore, (l) => log.log(l));
+    await mirror.restore().catch((e: unknown) => log.log(`store restore failed: ${String(e)}`));
+    store = mirror;
+  } else {
+    store = new WebKeyValueStore(localStorage);
+  }
+  const device = native ? await NativeDeviceInfo.create() : new WebDeviceInfo();
+
+  return [
+    { provide: APP_LOG, useValue: log },
+    { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: DEVICE_INFO, useValue: device },
+    { provide: CLOCK, useValue: new BrowserClock() },
+    { provide: APP_SHELL, useFactory: () => (native ? new NativeAppShell(log) : new WebAppShell(log)) },
+    { provide: IN_APP_BROWSER, useFactory: () => (native ? new NativeInAppBrowser() : new WebInAppBrowser()) },
+    { provide: AD_COMPONENT, useFactory: () => (native ? new NativeAdComponent() : new WebAdComponent()) },
+  ];
+}

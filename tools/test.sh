@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every check, in order; stops at the first that fails.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+CHROME_PATH="$(bash tools/find-chromium.sh)"
+export CHROME_PATH
+echo "== lint"; npm run lint
+echo "== unit tests"; npx vitest run
+echo "== production build"; npx ng build
+echo "== end-to-end tests ($CHROME_PATH)"; npx playwright test
+if [ -f bench/run.mjs ]; then echo "== benchmark smoke run"; node bench/run.mjs --smoke; fi
