@@ -1,0 +1,103 @@
+// Writes exercises.json and routines.json from postures.mjs and routines.mjs.
+// Run from the repository root: node tools/catalog/generate.mjs
+// Routine durations are computed here the way the workout runs them, so the
+// catalog's own figure stays true when a routine is edited.
+
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { postures, rest } from './postures.mjs';
+import { routines } from './routines.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const dataDir = join(root, 'public', 'assets', 'data');
+
+const licence = 'https://creativecommons.org/licenses/by/4.0/';
+const illustrationSet = 'Tavolen illustration set';
+
+/** The one demonstration clip: a beginners' class that holds the pose at length. */
+const demo = {
+  posture: 'downward_facing_dog',
+  video: {
+    src: 'https://www.youtube.com/embed/v7AYKMP6rOE',
+    credits: { author: 'Yoga With Adriene' },
+  },
+};
+
+function restEntry() {
+  return {
+    id: '0',
+    name: 'rest',
+    preview: 'rest',
+    label: 'Rest',
+    label_es: 'Descanso',
+    label_tec: '',
+    equipment: [],
+    tags: ['tags'],
+    delay: '0',
+    instructions: rest.en,
+    instructions_es: rest.es,
+  };
+}
+
+function postureEntry(p, id) {
+  const entry = {
+    id: String(id),
+    name: p.name,
+    preview: p.name,
+    label: p.label,
+    label_es: p.es,
+    label_tec: p.tec,
+    equipment: [],
+    tags: [p.tag],
+    delay: p.delay ?? '5',
+  };
+  if (p.side) entry.switchsides = 'true';
+  if (p.level) entry.level = p.level;
+  entry.instructions = p.en;
+  entry.instructions_es = p.es_steps;
+  // Both credit forms the details screen knows: a plain link, or text carrying its own link.
+  if (id % 3 === 0) {
+    entry.image_credits = `${illustrationSet}, CC BY 4.0`;
+    entry.image_credits_link = licence;
+  } else {
+    entry.image_credits = `${illustrationSet}, <a href="${licence}">CC BY 4.0</a>`;
+  }
+  if (p.name === demo.posture) entry.video = demo.video;
+  return entry;
+}
+
+const exercises = [restEntry(), ...postures.map((p, i) => postureEntry(p, i + 1))];
+const byName = new Map(exercises.map((e) => [e.name, e]));
+
+/** Seconds the workout spends on one catalog entry, split into halves when one-sided. */
+function runningSeconds(exercise, time) {
+  const delay = Math.max(Number(exercise.delay), 1);
+  if (exercise.switchsides === 'true') return 2 * (delay + Math.ceil(time / 2));
+  return delay + time;
+}
+
+const routineRecords = routines.map((r, i) => {
+  let seconds = 0;
+  const entries = r.steps.map(([name, time]) => {
+    const exercise = byName.get(name);
+    if (!exercise) throw new Error(`${r.name}: no posture named ${name}`);
+    seconds += runningSeconds(exercise, time);
+    return { index: '0', id: exercise.id, time: String(time) };
+  });
+  return {
+    id: String(i + 5),
+    name: r.name,
+    duration: String(Math.round(seconds / 60)),
+    type: 'preset',
+    level: r.level,
+    exercises: entries,
+  };
+});
+
+function write(relative, value) {
+  writeFileSync(join(dataDir, relative), JSON.stringify(value, null, 2) + '\n');
+}
+
+write('exercises/exercises.json', { exercises });
+write('routines/routines.json', { routines: routineRecords });
