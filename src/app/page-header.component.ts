@@ -19,12 +19,14 @@ import { arrowBack } from 'ionicons/icons';
               <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
             </ion-button>
           }
-          @if (showMenu()) {
-            <ion-menu-button aria-label="Menu"></ion-menu-button>
-          }
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
         <ng-content />
+        @if (showMenu()) {
+          <ion-buttons slot="end">
+            <ion-menu-button aria-label="Menu"></ion-menu-button>
+          </ion-buttons>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -38,7 +40,7 @@ import { arrowBack } from 'ionicons/icons';
 export class PageHeaderComponent {
   readonly title = input('');
   readonly showBack = input(true);
-  readonly showMenu = input(false);
+  readonly showMenu = input(true);
   readonly backLabel = input('Back');
   readonly back = output<void>();
 

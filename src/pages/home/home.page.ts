@@ -42,6 +42,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   readonly homeTabs = signal<TextSection>({});
   readonly questions = signal<TextSection>({});
   readonly quitConfirmationShown = signal(false);
+  private quitAlertPending = false;
 
   constructor() {
     addIcons({ logoFacebook });
@@ -67,6 +68,9 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   }
 
   async presentQuitAlert(): Promise<void> {
+    // A second press while the dialog is still animating in must not raise another.
+    if (this.quitAlertPending) return;
+    this.quitAlertPending = true;
     const q = this.questions();
     const alert = await this.alerts.create({
       header: q['quit_title'] ?? '',
@@ -77,7 +81,10 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
       ],
     });
     // A tap outside counts as "No": the flag is false whenever the dialog is gone.
-    void alert.onDidDismiss().then(() => this.quitConfirmationShown.set(false));
+    void alert.onDidDismiss().then(() => {
+      this.quitAlertPending = false;
+      this.quitConfirmationShown.set(false);
+    });
     await alert.present();
     this.quitConfirmationShown.set(true);
   }

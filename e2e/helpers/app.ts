@@ -1,0 +1,53 @@
+import { Page, expect } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+
+export type Lang = 'En-us' | 'Es-es';
+
+/** Opens the app with the language already stored (or left to the browser's language). */
+export async function openApp(page: Page, lang?: Lang, storage: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ([l, extra]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      if (l) localStorage.setItem('lang', l);
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem(k, v);
+    },
+    [lang ?? '', storage] as const,
+  );
+  await page.goto('/');
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+}
+
+/** The lines the app wrote to its log. */
+export function appLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { tavolenLog: { lines: string[] } }).tavolenLog.lines.slice());
+}
+
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The top screen of the root stack. */
+export function topScreen(page: Page) {
+  return page.locator('ion-nav#main > .ion-page:not(.ion-page-hidden)').last();
+}
+
+export async function stackDepth(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('ion-nav#main > .ion-page').length);
+}
+
+export async function openMenuEntry(page: Page, index: number): Promise<void> {
+  await topScreen(page).locator('ion-menu-button').first().click();
+  const items = page.locator('ion-menu ion-item');
+  await expect(items).toHaveCount(4);
+  await items.nth(index).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+export async function expectNoSeriousA11yIssues(page: Page, exclude: string[] = []): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

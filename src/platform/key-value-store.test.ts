@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { DurableStore, MirroredKeyValueStore } from './key-value-store';
+
+class MemoryStorage implements Storage {
+  private map = new Map<string, string>();
+  get length() {
+    return this.map.size;
+  }
+  clear() {
+    this.map.clear();
+  }
+  getItem(k: string) {
+    return this.map.get(k) ?? null;
+  }
+  key(i: number) {
+    return [...this.map.keys()][i] ?? null;
+  }
+  removeItem(k: string) {
+    this.map.delete(k);
+  }
+  setItem(k: string, v: string) {
+    this.map.set(k, v);
+  }
+}
+
+/** A durable store whose writes complete in an order the test controls. */
+class SlowDurable implements DurableStore {
+  readonly data = new Map<string, string>();
+  readonly log: string[] = [];
+  private releases: (() => void)[] = [];
+  keys() {
+    return Promise.resolve([...this.data.keys()]);
+  }
+  get(key: string) {
+    return Promise.resolve(this.data.get(key) ?? null);
+  }
+  set(key: string, value: string) {
+    this.log.push(`start set ${key}=${value}`);
+    return new Promise<void>((resolve) =>
+      this.releases.push(() => {
+        this.data.set(key, value);
+        this.log.push(`done set ${key}=${value}`);
+        resolve();
+      }),
+    );
+  }
+  remove(key: string) {
+    this.log.push(`start remove ${key}`);
+    this.data.delete(key);
+    return Promise.resolve();
+  }
+  releaseAll() {
+    const r = this.releases;
+    this.releases = [];
+    r.forEach((f) => f());
+  }
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+describe('mirrored key/value store', () => {
+  it('restores every durable key into a WebView that lost its storage', async () => {
+    const local = new MemoryStorage();
+    const durable = new SlowDurable();
+    durable.data.set('lang', 'Es-es');
+    durable.data.set('customRoutinesJson', '{ "custom_routines" : [] }');
+    await new MirroredKeyValueStore(local, durable, () => {}).restore();
+    expect(local.getItem('lang')).toBe('Es-es');
+    expect(local.getItem('customRoutinesJson')).toBe('{ "custom_routines" : [] }');
+  });
+
+  it('copies keys only the WebView has to the durable store, and lets the durable copy win', async () => {
+    const local = new MemoryStorage();
+    local.setItem('weight', '70');
+    local.setItem('lang', 'En-us');
+    const durable = new SlowDurable();
+    durable.data.set('lang', 'Es-es');
+    const store = new MirroredKeyValueStore(local, durable, () => {});
+    const restored = store.restore();
+    await tick();
+    durable.releaseAll();
+    await restored;
+    expect(local.getItem('lang')).toBe('Es-es');
+    expect(durable.data.get('weight')).toBe('70');
+  });
+
+  it('reads its own writes at once and writes through in call order', async () => {
+    const local = new MemoryStorage();
+    const durable = new SlowDurable();
+    const store = new MirroredKeyValueStore(local, durable, () => {});
+    store.set('customRoutineLastID', '0');
+    store.set('customRoutineLastID', '1');
+    store.remove('custom_routine_0');
+    expect(store.get('customRoutineLastID')).toBe('1');
+    for (let i = 0; i < 3; i++) {
+      await tick();
+      durable.releaseAll();
+    }
+    await store.flushed();
+    expect(durable.log).toEqual([
+      'start set customRoutineLastID=0',
+      'done set customRoutineLastID=0',
+      'start set customRoutineLastID=1',
+      'done set customRoutineLastID=1',
+      'start remove custom_routine_0',
+    ]);
+    expect(durable.data.get('customRoutineLastID')).toBe('1');
+  });
+
+  it('logs a failed durable write and keeps the later ones going', async () => {
+    const lines: string[] = [];
+    const local = new MemoryStorage();
+    let calls = 0;
+    const durable: DurableStore = {
+      keys: () => Promise.resolve([]),
+      get: () => Promise.resolve(null),
+      set: () => (++calls === 1 ? Promise.reject(new Error('disk full')) : Promise.resolve()),
+      remove: () => Promise.resolve(),
+    };
+    const store = new MirroredKeyValueStore(local, durable, (l) => lines.push(l));
+    store.set('a', '1');
+    store.set('b', '2');
+    await store.flushed();
+    expect(calls).toBe(2);
+    expect(lines).toEqual(['store a failed: Error: disk full']);
+  });
+});
