@@ -24,7 +24,7 @@ import { arrowBack } from 'ionicons/icons';
         <ng-content />
         @if (showMenu()) {
           <ion-buttons slot="end">
-            <ion-menu-button aria-label="Menu"></ion-menu-button>
+            <ion-menu-button [attr.aria-label]="menuLabel()"></ion-menu-button>
           </ion-buttons>
         }
       </ion-toolbar>
@@ -41,7 +41,8 @@ export class PageHeaderComponent {
   readonly title = input('');
   readonly showBack = input(true);
   readonly showMenu = input(true);
-  readonly backLabel = input('Back');
+  readonly backLabel = input('');
+  readonly menuLabel = input('');
   readonly back = output<void>();
 
   constructor() {

@@ -260,6 +260,28 @@ const SECTIONS: Record<string, string[]> = {
     'program_in_course_question',
   ],
   programs_filters: ['all', 'gender_title', 'man', 'woman', 'workouts_per_week'],
+  // Our own: the spoken names of icon-only controls, read by screen readers.
+  accessibility: [
+    'back',
+    'menu',
+    'close',
+    'pause',
+    'play',
+    'done',
+    'help',
+    'video',
+    'social',
+    'edit',
+    'delete',
+    'move_up',
+    'move_down',
+    'remove',
+    'reorder',
+    'finish_selection',
+    'time_left',
+    'loading',
+    'now_practising',
+  ],
 };
 
 const ONLY_IN: Record<Code, string> = {

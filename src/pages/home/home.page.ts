@@ -41,6 +41,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   readonly appName = signal('');
   readonly homeTabs = signal<TextSection>({});
   readonly questions = signal<TextSection>({});
+  readonly a11y = signal<TextSection>({});
   readonly quitConfirmationShown = signal(false);
   private quitAlertPending = false;
 
@@ -51,6 +52,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
       this.appName.set(table.content.app_name);
       this.homeTabs.set(sectionOf(table, 'home_tabs'));
       this.questions.set(sectionOf(table, 'questions'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
     });
   }
 
