@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process';
 const chromium =
   process.env['CHROME_PATH'] ?? process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium').toString().trim();
 const port = Number(process.env['E2E_PORT'] ?? 4317);
+// Lets several builds be tested side by side: E2E_DIST=dist/other/browser E2E_PORT=4400.
+const dist = process.env['E2E_DIST'] ?? 'dist/tavolen/browser';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +32,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx serve -s dist/tavolen/browser -l ${port} --no-request-logging`,
+    command: `npx serve -s ${dist} -l ${port} --no-request-logging`,
     url: `http://localhost:${port}`,
     reuseExistingServer: true,
     timeout: 30_000,
