@@ -104,7 +104,7 @@ function checkVideo(where: string, video: NonNullable<Exercise['video']>): strin
   return problems;
 }
 
-export function checkPostureCatalog(exercises: Exercise[]): string[] {
+function checkPostureCatalog(exercises: Exercise[]): string[] {
   const problems: string[] = [];
   if (exercises.length !== 86) problems.push(`catalog: ${exercises.length} entries, not 86`);
 
@@ -153,7 +153,7 @@ export function checkPostureCatalog(exercises: Exercise[]): string[] {
 }
 
 /** Seconds a routine really runs: every timed entry lasts max(delay, 1) + time; one-sided ones run as two halves. */
-export function runningSeconds(routine: Routine, exercises: Exercise[]): number {
+function runningSeconds(routine: Routine, exercises: Exercise[]): number {
   return routine.exercises.reduce((total, entry) => {
     const exercise = exercises[Number(entry.id)];
     const delay = Math.max(Number(exercise.delay), 1);
@@ -163,7 +163,7 @@ export function runningSeconds(routine: Routine, exercises: Exercise[]): number 
   }, 0);
 }
 
-export function checkRoutineCatalog(routines: Routine[], exercises: Exercise[]): string[] {
+function checkRoutineCatalog(routines: Routine[], exercises: Exercise[]): string[] {
   const problems: string[] = [];
   if (routines.length !== 16) problems.push(`catalog: ${routines.length} routines, not 16`);
   const expectedLevels = [...Array(6).fill('beginner'), ...Array(6).fill('intermediate'), ...Array(4).fill('advanced')];
@@ -222,7 +222,7 @@ export function checkRoutineCatalog(routines: Routine[], exercises: Exercise[]):
   return problems;
 }
 
-export function checkVideoCatalog(catalog: VideoCatalog, lang: string): string[] {
+function checkVideoCatalog(catalog: VideoCatalog, lang: string): string[] {
   const problems: string[] = [];
   if (JSON.stringify(Object.keys(catalog).sort()) !== JSON.stringify(['lang', 'videos'])) {
     problems.push(`${lang}: members are not lang and videos`);
@@ -244,7 +244,7 @@ export function checkVideoCatalog(catalog: VideoCatalog, lang: string): string[]
 }
 
 /** The posture clip must be one of the listed classes, credited to its channel. */
-export function checkPostureVideoSource(exercises: Exercise[], catalogs: VideoCatalog[]): string[] {
+function checkPostureVideoSource(exercises: Exercise[], catalogs: VideoCatalog[]): string[] {
   const listed = catalogs.flatMap((c) => c.videos);
   return exercises.flatMap((e) => {
     if (!e.video) return [];
@@ -273,7 +273,7 @@ const ICONS = [
   'resistance_band',
 ];
 
-export function checkAssets(exercises: Exercise[], files: AssetFiles): string[] {
+function checkAssets(exercises: Exercise[], files: AssetFiles): string[] {
   const wanted = [
     ...new Set(exercises.map((e) => `assets/imgs/exercises/${e.preview}.png`)),
     ...ICONS.map((icon) => `assets/imgs/icons/${icon}.png`),
