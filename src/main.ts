@@ -1,5 +1,6 @@
-import { inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { provideServiceWorker } from '@angular/service-worker';
 import { provideIonicAngular } from '@ionic/angular';
 import { MyApp } from './app/my-app.component';
 import { platformProviders } from './platform/platform.providers';
@@ -14,6 +15,8 @@ platformProviders()
         // The shell alone decides what back does, so Ionic's own back handling stays off.
         provideIonicAngular({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, useSetInputAPI: true }),
         ...platform,
+        // Offline after one visit; a new version is taken whole on the next start.
+        provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerImmediately' }),
         provideAppInitializer(() => {
           inject(LanguageService);
         }),
