@@ -1,0 +1,110 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { APP_LOG } from '../../platform/app-log';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { KEEP_AWAKE } from '../../platform/keep-awake';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { SOUND_PLAYER } from '../../platform/sound-player';
+import { SPEECH } from '../../platform/speech';
+import { FakeClock } from '../../platform/testing/fake-clock';
+import {
+  FakeAppLog,
+  FakeDeviceInfo,
+  FakeKeepAwake,
+  FakeKeyValueStore,
+  FakeSoundPlayer,
+  FakeSpeech,
+} from '../../platform/testing/fakes';
+import { AssetLoader } from '../../services/asset-loader.service';
+import { AudioService } from '../../services/audio.service';
+import { LanguageService } from '../../services/language.service';
+import { catalog, routine, timed } from './testing/workout-fixture';
+import { WorkoutEngine } from './workout-engine';
+
+const spanishWords = {
+  left_side: 'Lado izquierdo',
+  right_side: 'Lado derecho',
+  fortext: 'por',
+  seconds: 'segundos',
+  minutes: 'minutos',
+};
+
+/** The engine driving the real AudioService over fakes of the platform. */
+function setup(lang: string, installed: boolean) {
+  const speech = new FakeSpeech();
+  const sounds = new FakeSoundPlayer();
+  const keepAwake = new FakeKeepAwake();
+  const log = new FakeAppLog();
+  const audio = Injector.create({
+    providers: [
+      { provide: SPEECH, useValue: speech },
+      { provide: SOUND_PLAYER, useValue: sounds },
+      { provide: KEEP_AWAKE, useValue: keepAwake },
+      { provide: APP_LOG, useValue: log },
+      { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore({ lang }) },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('es-AR', installed) },
+      AssetLoader,
+      LanguageService,
+      AudioService,
+    ],
+  }).get(AudioService);
+  const clock = new FakeClock();
+  const engine = new WorkoutEngine(routine(timed(2, 8), timed(0, 3)), undefined, {
+    clock,
+    cues: audio,
+    catalogs: {
+      getFeedExercises: (cb) => cb({ exercises: catalog() }),
+      getFeedEquipment: (cb) => cb({ equipment: [] }),
+    },
+    screen: {
+      showExercise: () => undefined,
+      stopAnimation: () => undefined,
+      scrollAfterAdvance: () => undefined,
+      openRoutineFinished: () => undefined,
+      closeScreen: () => undefined,
+    },
+    texts: () => spanishWords,
+    askQuestion: () => Promise.resolve(false),
+  });
+  engine.willEnter();
+  return { engine, clock, speech, sounds, keepAwake, log };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the engine with the audio service', () => {
+  it('in Spanish speaks Spanish names and words with the locale "Es-ar", and plays beeps and the finished sound', () => {
+    const { engine, clock, speech, sounds } = setup('Es-es', true);
+    engine.activateExercise();
+    clock.advance(9000 + 9000 + 4000);
+    expect(speech.spoken).toEqual([
+      { text: 'Tree (es) Lado izquierdo por 4 segundos', locale: 'Es-ar', rate: 0.9 },
+      { text: 'Tree (es) Lado derecho por 4 segundos', locale: 'Es-ar', rate: 0.9 },
+      { text: 'Rest (es) por 3 segundos', locale: 'Es-ar', rate: 0.9 },
+    ]);
+    const beep = 'assets/audio/beep2.mp3';
+    const end = 'assets/audio/beep1.mp3';
+    expect(sounds.played).toEqual([beep, beep, beep, beep, end, beep, beep, beep, beep, end, beep, beep, beep, end]);
+  });
+
+  it('in a browser tab pause and resume log nothing about the screen and ask no keep-awake', async () => {
+    const { engine, clock, keepAwake, log } = setup('En-us', false);
+    engine.activateExercise();
+    clock.advance(2000);
+    engine.pauseExercise();
+    engine.unpauseExercise();
+    await settle();
+    expect(keepAwake.calls).toEqual([]);
+    expect(log.lines.filter((l) => l !== 'text spoken')).toEqual([]);
+  });
+
+  it('in an installed app Start, pause and resume switch keep-awake in that order', async () => {
+    const { engine, clock, keepAwake } = setup('En-us', true);
+    engine.activateExercise();
+    clock.advance(2000);
+    engine.pauseExercise();
+    engine.unpauseExercise();
+    await settle();
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
+  });
+});

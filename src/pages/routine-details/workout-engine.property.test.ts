@@ -1,0 +1,96 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { RoutineEntry } from '../../services/routine.model';
+import { WorkoutHarness, reps, routine, timed } from './testing/workout-fixture';
+import { wholeNumber } from './workout-preparation';
+
+type Action =
+  | { kind: 'start' | 'pause' | 'resume' | 'skip' | 'ask' | 'cancel' | 'close' | 'yes' | 'no' | 'enter' }
+  | { kind: 'advance'; ms: number }
+  | { kind: 'late'; ms: number };
+
+const entry: fc.Arbitrary<RoutineEntry> = fc.oneof(
+  fc.tuple(fc.integer({ min: 0, max: 5 }), fc.integer({ min: 1, max: 40 })).map(([id, t]) => timed(id, t)),
+  fc
+    .tuple(fc.integer({ min: 0, max: 5 }), fc.integer({ min: 1, max: 4 }), fc.integer({ min: 1, max: 12 }))
+    .map(([id, s, r]) => reps(id, s, r)),
+);
+
+const action: fc.Arbitrary<Action> = fc.oneof(
+  { weight: 6, arbitrary: fc.integer({ min: 1, max: 20_000 }).map((ms) => ({ kind: 'advance' as const, ms })) },
+  { weight: 1, arbitrary: fc.integer({ min: 0, max: 5000 }).map((ms) => ({ kind: 'late' as const, ms })) },
+  {
+    weight: 6,
+    arbitrary: fc.constantFrom(
+      ...(['start', 'pause', 'resume', 'skip', 'ask', 'cancel', 'close', 'yes', 'no', 'enter'] as const),
+    ).map((kind) => ({ kind })),
+  },
+);
+
+async function perform(h: WorkoutHarness, a: Action): Promise<void> {
+  const e = h.engine;
+  switch (a.kind) {
+    case 'start':
+      return e.activateExercise();
+    case 'pause':
+      return e.pauseExercise();
+    case 'resume':
+      return e.unpauseExercise();
+    case 'skip':
+      return e.skipExercise();
+    case 'ask':
+      return e.askIfCancelWorkout();
+    case 'cancel':
+      return e.cancelWorkout();
+    case 'close':
+      e.closeRequest();
+      return;
+    case 'yes':
+      return h.answer(true);
+    case 'no':
+      return h.answer(false);
+    case 'enter':
+      e.willEnter();
+      h.deliverExercises();
+      return;
+    case 'advance':
+      return h.clock.advance(a.ms);
+    case 'late':
+      h.clock.lateness = () => a.ms;
+      return;
+  }
+}
+
+function checkInvariants(h: WorkoutHarness, entries: number): void {
+  const e = h.engine;
+  expect(h.clock.activeTimers).toBeLessThanOrEqual(1);
+  expect(e.activeExercise === -1 || (e.activeExercise >= 0 && e.activeExercise < entries)).toBe(true);
+  // The clock runs exactly while an entry is active and not paused: no ghost clock after the end.
+  expect(h.clock.activeTimers === 1).toBe(e.activeExercise >= 0 && !e.isPaused);
+  const active = h.routine.exercises[e.activeExercise];
+  if (active?.time !== undefined) expect(e.timeElapsed).toBeLessThanOrEqual(wholeNumber(active.time));
+  expect(e.elapsedDelayTime).toBeLessThanOrEqual(e.totalTimeElapsed);
+  expect(h.finished.length).toBeLessThanOrEqual(1);
+  if (e.routineHasFinished) expect(e.activeExercise).toBe(-1);
+}
+
+describe('any sequence of workout events', () => {
+  it('keeps one clock at most, a valid active entry, a countdown within its time, and never throws', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(entry, { minLength: 1, maxLength: 5 }),
+        fc.array(action, { maxLength: 60 }),
+        async (entries, actions) => {
+          const h = new WorkoutHarness(routine(...entries)).ready();
+          const prepared = h.routine.exercises.length;
+          for (const a of actions) {
+            await perform(h, a);
+            checkInvariants(h, prepared);
+          }
+          expect(h.routine.exercises.length).toBe(prepared);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

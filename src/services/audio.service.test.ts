@@ -1,0 +1,191 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { APP_LOG } from '../platform/app-log';
+import { DEVICE_INFO } from '../platform/device-info';
+import { KEEP_AWAKE } from '../platform/keep-awake';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { SOUND_PLAYER } from '../platform/sound-player';
+import { SPEECH } from '../platform/speech';
+import {
+  FakeAppLog,
+  FakeDeviceInfo,
+  FakeKeepAwake,
+  FakeKeyValueStore,
+  FakeSoundPlayer,
+  FakeSpeech,
+} from '../platform/testing/fakes';
+import { AssetLoader } from './asset-loader.service';
+import { AudioService, composeAnnouncement } from './audio.service';
+import { Exercise } from './exercise.model';
+import { LanguageService } from './language.service';
+import { RoutineEntry } from './routine.model';
+
+const english = {
+  right_side: 'Right side',
+  left_side: 'Left side',
+  fortext: 'for',
+  minutes: 'minutes',
+  seconds: 'seconds',
+  sets: 'Sets',
+  reps_full: 'repetitions',
+};
+const spanish = {
+  right_side: 'Lado derecho',
+  left_side: 'Lado izquierdo',
+  fortext: 'por',
+  minutes: 'minutos',
+  seconds: 'segundos',
+  sets: 'Series',
+  reps_full: 'repeticiones',
+};
+
+const tree: Exercise = {
+  id: '2',
+  name: 'tree',
+  preview: 'tree',
+  label: 'Tree',
+  label_es: 'Árbol',
+  label_tec: 'Vrksasana',
+  equipment: [],
+  delay: '5',
+  switchsides: 'true',
+};
+
+function setup(lang: string | null, installed = true) {
+  const speech = new FakeSpeech();
+  const sounds = new FakeSoundPlayer();
+  const keepAwake = new FakeKeepAwake();
+  const log = new FakeAppLog();
+  const store = new FakeKeyValueStore(lang === null ? {} : { lang });
+  const injector = Injector.create({
+    providers: [
+      { provide: SPEECH, useValue: speech },
+      { provide: SOUND_PLAYER, useValue: sounds },
+      { provide: KEEP_AWAKE, useValue: keepAwake },
+      { provide: APP_LOG, useValue: log },
+      { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('en-US', installed) },
+      AssetLoader,
+      LanguageService,
+      AudioService,
+    ],
+  });
+  const audio = injector.get(AudioService);
+  // The language service stores a default on creation; a test of "nothing stored" removes it again.
+  if (lang === null) store.remove('lang');
+  return { audio, speech, sounds, keepAwake, log, store };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const timedEntry = (side?: 'left' | 'right'): RoutineEntry => ({ id: '2', time: '30', side });
+const repsEntry = (sets: string, reps: string): RoutineEntry => ({ id: '2', sets, reps });
+
+describe('the announcement', () => {
+  it.each<[string, RoutineEntry, number | undefined, string, string]>([
+    ['timed, 30 s', timedEntry(), 30, 'Tree for 30 seconds', 'Árbol por 30 segundos'],
+    ['timed, 90 s', timedEntry(), 90, 'Tree for 1 minutes 30 seconds', 'Árbol por 1 minutos 30 segundos'],
+    ['timed, 120 s', timedEntry(), 120, 'Tree for 2 minutes', 'Árbol por 2 minutos'],
+    ['timed, 60 s', timedEntry(), 60, 'Tree for 1 minutes', 'Árbol por 1 minutos'],
+    ['timed, 59 s', timedEntry(), 59, 'Tree for 59 seconds', 'Árbol por 59 segundos'],
+    ['left half', timedEntry('left'), 30, 'Tree Left side for 30 seconds', 'Árbol Lado izquierdo por 30 segundos'],
+    ['right half', timedEntry('right'), 23, 'Tree Right side for 23 seconds', 'Árbol Lado derecho por 23 segundos'],
+    ['3 sets of 10', repsEntry('3', '10'), undefined, 'Tree, 3 Sets, 10 repetitions', 'Árbol, 3 Series, 10 repeticiones'],
+    ['2 sets of 8', repsEntry('2', '8'), undefined, 'Tree, 2 Sets, 8 repetitions', 'Árbol, 2 Series, 8 repeticiones'],
+    ['1 set of 12', repsEntry('1', '12'), undefined, 'Tree, 12 repetitions', 'Árbol, 12 repeticiones'],
+  ])('%s: "%s" / "%s"', (_case, entry, time, inEnglish, inSpanish) => {
+    expect(composeAnnouncement('Tree', entry, english, time)).toBe(inEnglish);
+    expect(composeAnnouncement('Árbol', entry, spanish, time)).toBe(inSpanish);
+  });
+
+  it.each<[string | null, string, string]>([
+    ['Es-es', 'Árbol por 30 segundos', 'Es-ar'],
+    ['En-us', 'Tree por 30 segundos', 'En-us'],
+    [null, 'Tree por 30 segundos', 'En-us'],
+    ['es-ES', 'Tree por 30 segundos', 'En-us'],
+  ])('stored language %s: the name and locale follow it (%s, %s)', (lang, text, locale) => {
+    const { audio, speech } = setup(lang);
+    expect(audio.speechLocale()).toBe(locale);
+    audio.playExerciseAudio({ exercise: tree, entry: timedEntry(), words: spanish, locale: audio.speechLocale() }, 30);
+    expect(speech.spoken).toEqual([{ text, locale, rate: 0.9 }]);
+  });
+
+  it('reads the stored language at the moment of each announcement', () => {
+    const { audio, speech, store } = setup('En-us');
+    const announced = { exercise: tree, entry: timedEntry(), words: english, locale: 'En-us' };
+    audio.playExerciseAudio(announced, 30);
+    store.set('lang', 'Es-es');
+    audio.playExerciseAudio(announced, 30);
+    expect(speech.spoken.map((s) => s.text)).toEqual(['Tree for 30 seconds', 'Árbol for 30 seconds']);
+  });
+});
+
+describe('speech requests', () => {
+  it('logs "text spoken" on success and the reason of the service on failure', async () => {
+    const { audio, speech, log } = setup('En-us');
+    audio.speak('Tree for 30 seconds', 'En-us');
+    await settle();
+    speech.failWith = 'synthesis-failed';
+    audio.speak('Rest for 10 seconds', 'En-us');
+    await settle();
+    expect(log.lines).toEqual(['text spoken', 'synthesis-failed']);
+  });
+
+  it('a speech service that throws at once is logged like a failure', async () => {
+    const { audio, speech, log } = setup('En-us');
+    speech.speak = () => {
+      throw new Error('no voice');
+    };
+    expect(() => audio.speak('Tree', 'En-us')).not.toThrow();
+    await settle();
+    expect(log.lines).toEqual(['no voice']);
+  });
+});
+
+describe('sounds', () => {
+  it('gives a new player for each cue, on the beep and the finished files', async () => {
+    const { audio, sounds } = setup('En-us');
+    await audio.getBeepAudio().play();
+    await audio.getBeepAudio().play();
+    await audio.getFinishedAudio().play();
+    expect(sounds.created).toEqual(['assets/audio/beep2.mp3', 'assets/audio/beep2.mp3', 'assets/audio/beep1.mp3']);
+    expect(sounds.played).toEqual(sounds.created);
+  });
+
+  it('a sound that cannot play is ignored', async () => {
+    const { audio, sounds, log } = setup('En-us');
+    sounds.failPlay = true;
+    await expect(audio.getBeepAudio().play()).resolves.toBeUndefined();
+    expect(log.lines).toEqual([]);
+  });
+});
+
+describe('keeping the screen awake', () => {
+  it('in an installed app asks the service and logs the four outcomes', async () => {
+    const { audio, keepAwake, log } = setup('En-us', true);
+    audio.keepScreenAwake();
+    audio.allowScreenToSleep();
+    await settle();
+    keepAwake.fail = true;
+    audio.keepScreenAwake();
+    audio.allowScreenToSleep();
+    await settle();
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
+    expect(log.lines).toEqual([
+      'Keep screen awake',
+      'Screen allowed to sleep again',
+      'Error keeping screen awake',
+      'Error allowing screen to sleep',
+    ]);
+  });
+
+  it('in a browser tab sends no request and logs nothing', async () => {
+    const { audio, keepAwake, log } = setup('En-us', false);
+    expect(audio.isApp).toBe(false);
+    audio.keepScreenAwake();
+    audio.allowScreenToSleep();
+    await settle();
+    expect(keepAwake.calls).toEqual([]);
+    expect(log.lines).toEqual([]);
+  });
+});
