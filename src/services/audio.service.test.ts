@@ -90,7 +90,13 @@ describe('the announcement', () => {
     ['timed, 59 s', timedEntry(), 59, 'Tree for 59 seconds', 'Árbol por 59 segundos'],
     ['left half', timedEntry('left'), 30, 'Tree Left side for 30 seconds', 'Árbol Lado izquierdo por 30 segundos'],
     ['right half', timedEntry('right'), 23, 'Tree Right side for 23 seconds', 'Árbol Lado derecho por 23 segundos'],
-    ['3 sets of 10', repsEntry('3', '10'), undefined, 'Tree, 3 Sets, 10 repetitions', 'Árbol, 3 Series, 10 repeticiones'],
+    [
+      '3 sets of 10',
+      repsEntry('3', '10'),
+      undefined,
+      'Tree, 3 Sets, 10 repetitions',
+      'Árbol, 3 Series, 10 repeticiones',
+    ],
     ['2 sets of 8', repsEntry('2', '8'), undefined, 'Tree, 2 Sets, 8 repetitions', 'Árbol, 2 Series, 8 repeticiones'],
     ['1 set of 12', repsEntry('1', '12'), undefined, 'Tree, 12 repetitions', 'Árbol, 12 repeticiones'],
   ])('%s: "%s" / "%s"', (_case, entry, time, inEnglish, inSpanish) => {

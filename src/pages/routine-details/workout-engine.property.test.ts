@@ -21,9 +21,9 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { weight: 1, arbitrary: fc.integer({ min: 0, max: 5000 }).map((ms) => ({ kind: 'late' as const, ms })) },
   {
     weight: 6,
-    arbitrary: fc.constantFrom(
-      ...(['start', 'pause', 'resume', 'skip', 'ask', 'cancel', 'close', 'yes', 'no', 'enter'] as const),
-    ).map((kind) => ({ kind })),
+    arbitrary: fc
+      .constantFrom(...(['start', 'pause', 'resume', 'skip', 'ask', 'cancel', 'close', 'yes', 'no', 'enter'] as const))
+      .map((kind) => ({ kind })),
   },
 );
 

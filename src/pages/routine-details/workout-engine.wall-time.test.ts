@@ -14,7 +14,13 @@ function beeps(from: number, to: number): string[] {
 }
 
 function entryStart(tick: number, text: string, shown: string, finishedRow: number): string[] {
-  return [`${tick}: awake`, `${tick}: say ${text}`, `${tick}: show ${shown}`, `${tick}: scroll ${finishedRow}`, `${tick}: finished`];
+  return [
+    `${tick}: awake`,
+    `${tick}: say ${text}`,
+    `${tick}: show ${shown}`,
+    `${tick}: scroll ${finishedRow}`,
+    `${tick}: finished`,
+  ];
 }
 
 // Worked out by hand from the rules: an entry lasts max(delay, 1) + time ticks, and beeps
@@ -79,7 +85,13 @@ describe('the wall-time clock', () => {
     h.clock.lateness = () => 0;
     h.take();
     h.clock.advance(1000 + 11_000);
-    expect(h.timeline()).toEqual(['35: awake', '42: say Rest for 10 seconds', '42: show Rest', '42: scroll 0', '42: beep']);
+    expect(h.timeline()).toEqual([
+      '35: awake',
+      '42: say Rest for 10 seconds',
+      '42: show Rest',
+      '42: scroll 0',
+      '42: beep',
+    ]);
   });
 
   it('a workout that ends during a catch-up opens the finished screen once, with the finished sound', () => {

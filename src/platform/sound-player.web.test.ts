@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { WebSoundPlayer } from './sound-player.web';
+
+describe('web sound player', () => {
+  it('makes a new audio element for every sound and plays it', async () => {
+    const made: string[] = [];
+    const played: string[] = [];
+    const player = new WebSoundPlayer((src) => (made.push(src), { play: () => (played.push(src), Promise.resolve()) }));
+    await player.create('assets/audio/beep2.mp3').play();
+    await player.create('assets/audio/beep2.mp3').play();
+    expect(made).toEqual(['assets/audio/beep2.mp3', 'assets/audio/beep2.mp3']);
+    expect(played).toEqual(made);
+  });
+
+  it('turns every failure into a rejected play, never a throw', async () => {
+    const refused = new WebSoundPlayer(() => ({ play: () => Promise.reject(new Error('NotAllowedError')) }));
+    await expect(refused.create('a.mp3').play()).rejects.toThrow('NotAllowedError');
+    const broken = new WebSoundPlayer(() => {
+      throw new Error('no Audio');
+    });
+    await expect(broken.create('a.mp3').play()).rejects.toThrow('no Audio');
+    const old = new WebSoundPlayer(() => ({ play: () => undefined }));
+    await expect(old.create('a.mp3').play()).resolves.toBeUndefined();
+  });
+});

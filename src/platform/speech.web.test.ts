@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { SynthesisHost, WebSpeech, chooseVoice, speechLanguageTag } from './speech.web';
+
+interface FakeUtterance {
+  text: string;
+  lang: string;
+  rate: number;
+  voice: { lang: string; name: string } | null;
+  onend: (() => void) | null;
+  onerror: ((e: { error: string }) => void) | null;
+}
+
+function fakeSynthesis(voices: { lang: string; name: string }[] = []) {
+  const calls: string[] = [];
+  const utterances: FakeUtterance[] = [];
+  const host = {
+    synth: {
+      speak: (u: FakeUtterance) => calls.push(`speak ${u.text}`),
+      cancel: () => calls.push('cancel'),
+      getVoices: () => voices,
+    },
+    makeUtterance: (text: string) => {
+      const u: FakeUtterance = { text, lang: '', rate: 1, voice: null, onend: null, onerror: null };
+      utterances.push(u);
+      return u;
+    },
+  } as unknown as SynthesisHost;
+  return { host, calls, utterances };
+}
+
+describe('speech language tags', () => {
+  it.each([
+    ['En-us', 'en-US'],
+    ['Es-ar', 'es-AR'],
+    ['es', 'es'],
+  ])('%s is spoken as %s', (locale, tag) => {
+    expect(speechLanguageTag(locale)).toBe(tag);
+  });
+
+  it.each([
+    ['an exact voice over one of the language', [{ lang: 'es-ES' }, { lang: 'es-AR' }], 'es-AR', 'es-AR'],
+    ['a voice of the language when the region has none', [{ lang: 'en-US' }, { lang: 'es_MX' }], 'es-AR', 'es_MX'],
+    ['no voice when the language has none', [{ lang: 'en-US' }], 'es-AR', undefined],
+  ])('chooses %s', (_case, voices, tag, chosen) => {
+    expect(chooseVoice(voices, tag)?.lang).toBe(chosen);
+  });
+});
+
+describe('web speech', () => {
+  it('speaks with the tag, the rate and a voice of the language, interrupting what is still being said', async () => {
+    const { host, calls, utterances } = fakeSynthesis([
+      { lang: 'en-US', name: 'Ann' },
+      { lang: 'es-AR', name: 'Sol' },
+    ]);
+    const speech = new WebSpeech(host);
+    const spoken = speech.speak('Árbol por 30 segundos', 'Es-ar', 0.9);
+    const u = utterances[0];
+    expect([u.lang, u.rate, u.voice?.name]).toEqual(['es-AR', 0.9, 'Sol']);
+    expect(calls).toEqual(['cancel', 'speak Árbol por 30 segundos']);
+    u.onend?.();
+    await expect(spoken).resolves.toBeUndefined();
+  });
+
+  it('rejects with the reason of the browser, and when there is no speech synthesis at all', async () => {
+    const { host, utterances } = fakeSynthesis();
+    const failed = new WebSpeech(host).speak('Tree', 'En-us', 0.9);
+    utterances[0].onerror?.({ error: 'synthesis-failed' });
+    await expect(failed).rejects.toThrow('synthesis-failed');
+    const none = new WebSpeech({ synth: undefined, makeUtterance: host.makeUtterance });
+    await expect(none.speak('Tree', 'En-us', 0.9)).rejects.toThrow('speech synthesis not available');
+  });
+});

@@ -1,0 +1,72 @@
+import { Speech } from './speech';
+
+/** The app's speech locales ("En-us", "Es-ar") as language tags ("en-US", "es-AR"). */
+export function speechLanguageTag(locale: string): string {
+  const [language, region] = locale.split('-');
+  return region ? `${language.toLowerCase()}-${region.toUpperCase()}` : language.toLowerCase();
+}
+
+type Voice = Pick<SpeechSynthesisVoice, 'lang'>;
+
+/** A voice of exactly that tag, else one of the same language, else none (the platform picks). */
+export function chooseVoice<V extends Voice>(voices: readonly V[], tag: string): V | undefined {
+  const norm = (lang: string) => lang.replace('_', '-').toLowerCase();
+  const language = tag.split('-')[0].toLowerCase();
+  return (
+    voices.find((v) => norm(v.lang) === tag.toLowerCase()) ??
+    voices.find((v) => norm(v.lang).split('-')[0] === language)
+  );
+}
+
+/** The parts of `speechSynthesis` and its utterance that the adapter uses. */
+export interface SynthesisHost {
+  synth: Pick<SpeechSynthesis, 'speak' | 'cancel' | 'getVoices'> | undefined;
+  makeUtterance: (text: string) => SpeechSynthesisUtterance;
+}
+
+function browserHost(): SynthesisHost {
+  const synth = typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis;
+  return { synth, makeUtterance: (text) => new SpeechSynthesisUtterance(text) };
+}
+
+/**
+ * Speech on the browser's `speechSynthesis`. A new announcement interrupts one
+ * still being spoken: after a skip the old posture's name is no longer news.
+ */
+export class WebSpeech implements Speech {
+  // Held until it ends: some browsers drop an unreferenced utterance without an end event.
+  private current: SpeechSynthesisUtterance | null = null;
+
+  constructor(private readonly host: SynthesisHost = browserHost()) {}
+
+  speak(text: string, locale: string, rate: number): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const synth = this.host.synth;
+      if (synth === undefined) {
+        reject(new Error('speech synthesis not available'));
+        return;
+      }
+      const tag = speechLanguageTag(locale);
+      const utterance = this.host.makeUtterance(text);
+      utterance.lang = tag;
+      utterance.rate = rate;
+      const voice = chooseVoice(synth.getVoices(), tag);
+      if (voice !== undefined) utterance.voice = voice;
+      utterance.onend = () => {
+        this.release(utterance);
+        resolve();
+      };
+      utterance.onerror = (event) => {
+        this.release(utterance);
+        reject(new Error(event.error || 'speech failed'));
+      };
+      this.current = utterance;
+      synth.cancel();
+      synth.speak(utterance);
+    });
+  }
+
+  private release(utterance: SpeechSynthesisUtterance): void {
+    if (this.current === utterance) this.current = null;
+  }
+}
