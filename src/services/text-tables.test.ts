@@ -281,6 +281,7 @@ const SECTIONS: Record<string, string[]> = {
     'time_left',
     'loading',
     'now_practising',
+    'tag_filter',
   ],
 };
 
