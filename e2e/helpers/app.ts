@@ -37,11 +37,15 @@ export async function stackDepth(page: Page): Promise<number> {
 }
 
 export async function openMenuEntry(page: Page, index: number): Promise<void> {
-  await topScreen(page).locator('ion-menu-button').first().click();
+  const before = await stackDepth(page);
+  // Opened through its element: a header button may still be sliding in under the closing menu.
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.open() ?? false)).toBe(true);
   const items = page.locator('ion-menu ion-item');
   await expect(items).toHaveCount(4);
   await items.nth(index).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect.poll(() => stackDepth(page)).toBe(index === 0 ? 1 : before + 1);
+  await expect(page.locator('ion-nav#main > .ion-page.ion-page-hidden')).toHaveCount(index === 0 ? 0 : before);
 }
 
 export async function expectNoSeriousA11yIssues(page: Page, exclude: string[] = []): Promise<void> {

@@ -13,6 +13,14 @@ import { IN_APP_BROWSER } from './in-app-browser';
 import { NativeInAppBrowser, WebInAppBrowser } from './in-app-browser.adapters';
 import { KEY_VALUE_STORE, KeyValueStore, MirroredKeyValueStore, WebKeyValueStore } from './key-value-store';
 import { preferencesStore } from './key-value-store.native';
+import { KEEP_AWAKE } from './keep-awake';
+import { NativeKeepAwake } from './keep-awake.native';
+import { WebKeepAwake } from './keep-awake.web';
+import { SOUND_PLAYER } from './sound-player';
+import { WebSoundPlayer } from './sound-player.web';
+import { SPEECH } from './speech';
+import { NativeSpeech } from './speech.native';
+import { WebSpeech } from './speech.web';
 
 /**
  * Everything that must be known before the app starts: the restored store and
@@ -40,6 +48,9 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: CLOCK, useValue: new BrowserClock() },
     { provide: APP_SHELL, useFactory: () => (native ? new NativeAppShell(log) : new WebAppShell(log)) },
     { provide: IN_APP_BROWSER, useFactory: () => (native ? new NativeInAppBrowser() : new WebInAppBrowser()) },
+    { provide: SPEECH, useFactory: () => (native ? new NativeSpeech() : new WebSpeech()) },
+    { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
+    { provide: KEEP_AWAKE, useFactory: () => (native ? new NativeKeepAwake() : new WebKeepAwake()) },
     { provide: AD_COMPONENT, useFactory: () => (native ? new NativeAdComponent() : new WebAdComponent()) },
   ];
 }

@@ -42,6 +42,7 @@ export class HomeTabsComponent {
   }
 
   private activeRoot(): TabRoot | undefined {
-    return this.selectedTab() === 'routines' ? this.routinesRoot() : this.exercisesRoot();
+    const root: object | undefined = this.selectedTab() === 'routines' ? this.routinesRoot() : this.exercisesRoot();
+    return root as TabRoot | undefined;
   }
 }
