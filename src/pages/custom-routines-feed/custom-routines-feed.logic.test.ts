@@ -1,0 +1,106 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { APP_LOG } from '../../platform/app-log';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { CustomRoutineStore } from '../../services/custom-routine-store.service';
+import {
+  capitalizeWords,
+  customRoutineCards,
+  routineLengthText,
+  routineToRun,
+  unreadableRoutineText,
+} from './custom-routines-feed.logic';
+
+const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines' };
+const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas' };
+
+function storeWith(kv = new FakeKeyValueStore()) {
+  return Injector.create({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: kv },
+      { provide: APP_LOG, useValue: new FakeAppLog() },
+      CustomRoutineStore,
+    ],
+  }).get(CustomRoutineStore);
+}
+
+describe('card texts', () => {
+  it.each([
+    ['morning flow', 'Morning Flow'],
+    ['ñandú  rápido', 'Ñandú  Rápido'],
+    [' two\tparts\nhere ', ' Two\tParts\nHere '],
+    ['mIxEd case', 'MIxEd Case'],
+    ['🌞 sun salute', '🌞 Sun Salute'],
+    ['"quoted" \\slash', '"quoted" \\slash'],
+    ['', ''],
+  ])('%j shows as %j', (name, shown) => {
+    expect(capitalizeWords(name)).toBe(shown);
+  });
+
+  it.each([
+    [375, english, false, '6 minutes'],
+    [90, english, false, '2 minutes'],
+    [61, english, false, '1 minutes'],
+    [60, english, false, '1 minute'],
+    [45, english, false, '1 minute'],
+    [45, spanish, true, '1 minuto'],
+    [375, spanish, true, '6 minutos'],
+  ])('%i s read %j', (seconds, table, isSpanish, text) => {
+    expect(routineLengthText(seconds, table, isSpanish)).toBe(text);
+  });
+});
+
+describe('running a stored routine', () => {
+  it('hands the workout exactly the name as typed, whole minutes and the stored entries, as a fresh copy', () => {
+    const store = storeWith();
+    store.saveRoutine({
+      id: null,
+      name: 'lower case',
+      totalSeconds: 90,
+      entries: [
+        { id: '4', time: 30 },
+        { id: '7', sets: 1, reps: 5 },
+      ],
+    });
+    const read = store.readRoutine('0');
+    if (read.status !== 'ok') throw new Error('not stored');
+    const routine = routineToRun(read.routine);
+    expect(routine).toStrictEqual({
+      name: 'lower case',
+      duration: 2,
+      exercises: [
+        { index: '0', id: '4', time: '30' },
+        { index: '0', id: '7', sets: '1', reps: '5' },
+      ],
+    });
+    routine.exercises[0].time = '15';
+    expect(read.routine.exercises[0].time).toBe('30');
+  });
+});
+
+describe('cards and their state', () => {
+  it('a routine whose text is missing cannot run but can be edited; one that cannot be read can only be deleted', () => {
+    const kv = new FakeKeyValueStore();
+    const store = storeWith(kv);
+    for (const name of ['good one', 'gone', 'broken']) {
+      store.saveRoutine({ id: null, name, totalSeconds: 375, entries: [{ id: '3', time: 30 }] });
+    }
+    kv.remove('custom_routine_1');
+    kv.set('custom_routine_2', '{"name":');
+    const list = store.readList();
+    if (!list.ok) throw new Error('list unreadable');
+    const cards = customRoutineCards(list.items, (id) => store.routineStatus(id), english, false);
+    expect(cards.map((c) => [c.position, c.id, c.title, c.length, c.status, c.canRun, c.canEdit])).toEqual([
+      [0, '0', 'Good One', '6 minutes', 'ok', true, true],
+      [1, '1', 'Gone', '6 minutes', 'missing', false, true],
+      [2, '2', 'Broken', '6 minutes', 'unreadable', false, false],
+    ]);
+    expect(unreadableRoutineText(true)).toBe('Esta rutina no se puede leer');
+  });
+
+  it('an item whose time is no number shows no length', () => {
+    const item = { index: '0', name: 'x', id: '0', time: 'soon' };
+    expect(customRoutineCards([item], () => 'ok', english, false)[0].length).toBe('');
+  });
+});
