@@ -42,9 +42,17 @@ abstract class BaseAppShell implements AppShell {
 }
 
 export class NativeAppShell extends BaseAppShell {
-  constructor(log: AppLog) {
+  constructor(
+    log: AppLog,
+    private readonly flushStore: () => Promise<void>,
+  ) {
     super(log);
     void App.addListener('backButton', () => this.dispatchBack());
+  }
+
+  // The durable copy wins at start, so a restart waits until the last write has reached it.
+  override restart(): void {
+    void this.flushStore().finally(() => super.restart());
   }
 
   exitApp(): Promise<void> {

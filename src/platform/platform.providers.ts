@@ -32,10 +32,12 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
   (window as unknown as { tavolenLog?: ConsoleAppLog }).tavolenLog = log;
 
   let store: KeyValueStore;
+  let flushStore = (): Promise<void> => Promise.resolve();
   if (native) {
     const mirror = new MirroredKeyValueStore(localStorage, preferencesStore, (l) => log.log(l));
     await mirror.restore().catch((e: unknown) => log.log(`store restore failed: ${String(e)}`));
     store = mirror;
+    flushStore = () => mirror.flushed();
   } else {
     store = new WebKeyValueStore(localStorage);
   }
@@ -46,7 +48,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: KEY_VALUE_STORE, useValue: store },
     { provide: DEVICE_INFO, useValue: device },
     { provide: CLOCK, useValue: new BrowserClock() },
-    { provide: APP_SHELL, useFactory: () => (native ? new NativeAppShell(log) : new WebAppShell(log)) },
+    { provide: APP_SHELL, useFactory: () => (native ? new NativeAppShell(log, flushStore) : new WebAppShell(log)) },
     { provide: IN_APP_BROWSER, useFactory: () => (native ? new NativeInAppBrowser() : new WebInAppBrowser()) },
     { provide: SPEECH, useFactory: () => (native ? new NativeSpeech() : new WebSpeech()) },
     { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
