@@ -1,9 +1,31 @@
 import { expect, test } from '@playwright/test';
-import { appLog, expectNoSeriousA11yIssues, openApp, openMenuEntry, pressBack, stackDepth, topScreen } from './helpers/app';
+import {
+  appLog,
+  expectNoSeriousA11yIssues,
+  openApp,
+  openMenuEntry,
+  pressBack,
+  stackDepth,
+  topScreen,
+} from './helpers/app';
 
 const cases = [
-  { locale: 'en-US', title: 'Tavolen', tabs: ['Routines', 'Asanas'], menu: ['Home', 'All routines', 'Create routine', 'My account'], lang: 'En-us', quit: 'Are you sure to quit?' },
-  { locale: 'es-MX', title: 'Tavolen', tabs: ['Rutinas', 'Asanas'], menu: ['Inicio', 'Rutinas', 'Crear rutina', 'Mi cuenta'], lang: 'Es-es', quit: '¿Quieres salir de la aplicación?' },
+  {
+    locale: 'en-US',
+    title: 'Tavolen',
+    tabs: ['Routines', 'Asanas'],
+    menu: ['Home', 'All routines', 'Create routine', 'My account'],
+    lang: 'En-us',
+    quit: 'Are you sure to quit?',
+  },
+  {
+    locale: 'es-MX',
+    title: 'Tavolen',
+    tabs: ['Rutinas', 'Asanas'],
+    menu: ['Inicio', 'Rutinas', 'Crear rutina', 'Mi cuenta'],
+    lang: 'Es-es',
+    quit: '¿Quieres salir de la aplicación?',
+  },
 ];
 
 for (const c of cases) {
