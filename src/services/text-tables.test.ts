@@ -282,6 +282,7 @@ const SECTIONS: Record<string, string[]> = {
     'loading',
     'now_practising',
     'tag_filter',
+    'clear_search',
   ],
 };
 

@@ -1,9 +1,189 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonSpinner,
+  LoadingController,
+  PopoverController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline, videocamOutline } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator.service';
+import { screens } from '../../app/screens';
+import { CLOCK } from '../../platform/clock';
+import { EquipmentService, resolveEquipment } from '../../services/equipment.service';
+import { Equipment } from '../../services/equipment.model';
+import { Exercise } from '../../services/exercise.model';
+import { ExercisesService } from '../../services/exercises.service';
+import { LanguageService } from '../../services/language.service';
+import { exerciseLabel } from '../../services/localized-field';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
+import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
+import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
+import { ExerciseFilterBarComponent } from './exercise-filter-bar.component';
+import { ExerciseListFilter } from './exercise-list-filter';
+import { TAG_OPTIONS, tagTextKey } from './filter-items';
 
+const LOADING_INDICATOR_MS = 3000;
+
+/** The second tab of the home screen: every posture, by tag and name. */
 @Component({
   selector: 'app-exercises-feed',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [
+    IonContent,
+    IonSpinner,
+    IonCard,
+    IonButton,
+    IonIcon,
+    EquipmentIndicatorComponent,
+    ExerciseFilterBarComponent,
+  ],
+  templateUrl: './exercises-feed.page.html',
+  styleUrl: './exercises-feed.page.scss',
 })
-export class ExercisesFeedPage {}
+export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly exercisesService = inject(ExercisesService);
+  private readonly equipmentService = inject(EquipmentService);
+  private readonly popovers = inject(PopoverController);
+  private readonly loadings = inject(LoadingController);
+  private readonly alerts = inject(AlertController);
+  private readonly clock = inject(CLOCK);
+
+  readonly exercises = signal<Exercise[]>([]);
+  readonly equipment = signal<Equipment[]>([]);
+  readonly searchTerm = signal('');
+  readonly tagSelected = signal('');
+  readonly searching = signal(false);
+  readonly lang = signal<string | null>(null);
+  readonly tagsTranslations = signal<TextSection>({});
+  readonly translationsLoaded = signal(false);
+  readonly a11y = signal<TextSection>({});
+
+  private readonly list = new ExerciseListFilter(
+    this.clock,
+    () => this.lang(),
+    () => this.mirrorList(),
+  );
+  private loading: HTMLIonLoadingElement | null = null;
+  private loadingTimer: number | null = null;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ helpCircleOutline, videocamOutline });
+    void this.showLoadingIndicator();
+    this.language.getTranslations((table) => {
+      this.tagsTranslations.set(sectionOf(table, 'exercises_tags'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
+      this.translationsLoaded.set(true);
+    });
+    this.list.setFilteredExercises();
+  }
+
+  ionViewWillEnter(): void {
+    this.lang.set(this.language.getLang());
+    this.exercisesService.getFeedExercises((file) => this.list.setCatalog(file.exercises));
+    this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
+  }
+
+  filterItems(): Exercise[] {
+    return this.list.filterItems();
+  }
+
+  setFilteredExercises(): void {
+    this.list.setFilteredExercises();
+  }
+
+  tagWasSelected(value: unknown): void {
+    this.list.tagWasSelected(typeof value === 'string' ? value : '');
+  }
+
+  tagText(value: string): string {
+    return this.tagsTranslations()[tagTextKey(value)] ?? '';
+  }
+
+  /** A single-choice dialog over the seven options, with the selector's usual Cancel and OK. */
+  async presentTagSelector(): Promise<void> {
+    const alert = await this.alerts.create({
+      cssClass: 'tag-selector',
+      inputs: TAG_OPTIONS.map((value) => ({
+        type: 'radio' as const,
+        label: this.tagText(value),
+        value,
+        checked: value === this.tagSelected(),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (value: unknown) => this.tagWasSelected(value) },
+      ],
+    });
+    await alert.present();
+  }
+
+  onSearchInput(): void {
+    this.list.onSearchInput();
+  }
+
+  /** Every input event of the box, typing and clearing alike. */
+  searchInput(value: string): void {
+    this.onSearchInput();
+    this.list.searchChanged(value);
+  }
+
+  getLabel(exercise: Exercise): string {
+    return exerciseLabel(exercise, this.lang() === 'Es-es');
+  }
+
+  getSearchPlaceHolder(): string {
+    return this.lang() === 'Es-es' ? 'Buscar' : 'Search';
+  }
+
+  getEquipmentInfo(exercise: Exercise): Equipment[] {
+    return resolveEquipment(exercise.equipment, this.equipment()) ?? [];
+  }
+
+  thumbnail(exercise: Exercise): string {
+    return `assets/imgs/exercises/${exercise.preview}.png`;
+  }
+
+  goToExerciseDetail(exercise: Exercise): void {
+    const params: ExerciseDetailsParams = { exercise, equipment: this.getEquipmentInfo(exercise) };
+    void this.navigator.push(screens.exerciseDetails, params);
+  }
+
+  showExerciseVideo(exercise: Exercise): void {
+    void showExerciseVideoPopover(this.popovers, exercise);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.list.destroy();
+    if (this.loadingTimer !== null) this.clock.clearTimeout(this.loadingTimer);
+    void this.loading?.dismiss();
+  }
+
+  /** Shown on the first opening for a fixed time, however fast the catalogs arrive. */
+  private async showLoadingIndicator(): Promise<void> {
+    this.loadingTimer = this.clock.setTimeout(() => {
+      this.loadingTimer = null;
+      void this.loading?.dismiss();
+    }, LOADING_INDICATOR_MS);
+    const loading = await this.loadings.create({ spinner: 'crescent' });
+    if (this.destroyed || this.loadingTimer === null) return;
+    this.loading = loading;
+    await loading.present();
+  }
+
+  private mirrorList(): void {
+    this.exercises.set(this.list.exercises);
+    this.searching.set(this.list.searching);
+    this.searchTerm.set(this.list.searchTerm);
+    this.tagSelected.set(this.list.tagSelected);
+  }
+}

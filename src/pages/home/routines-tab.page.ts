@@ -1,9 +1,45 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonContent } from '@ionic/angular';
+import { Navigator, ScreenRef } from '../../app/navigator.service';
+import { screens } from '../../app/screens';
+import { LanguageService } from '../../services/language.service';
+import { TextSection, sectionOf } from '../../services/text-table.model';
 
+interface CategoryCard {
+  key: 'preset' | 'custom' | 'video';
+  picture: string;
+  screen: ScreenRef;
+  params?: object;
+}
+
+/** The first tab of the home screen: the three ways to a routine. */
 @Component({
   selector: 'app-routines-tab',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [IonContent, IonCard],
+  templateUrl: './routines-tab.page.html',
+  styleUrl: './routines-tab.page.scss',
 })
-export class RoutinesTabPage {}
+export class RoutinesTabPage {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+
+  readonly workout_types = signal<TextSection>({});
+  readonly cards: readonly CategoryCard[] = [
+    { key: 'preset', picture: 'assets/imgs/ui/background.png', screen: screens.routinesFeed, params: { rtype: 'preset' } },
+    { key: 'custom', picture: 'assets/imgs/ui/background2.png', screen: screens.customRoutinesFeed },
+    { key: 'video', picture: 'assets/imgs/ui/background4.png', screen: screens.videoRoutinesFeed },
+  ];
+
+  constructor() {
+    this.language.getTranslations((table) => this.workout_types.set(sectionOf(table, 'workout_types')));
+  }
+
+  /** A missing picture leaves the card's own colour rather than a broken-image mark. */
+  hidePicture(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
+  open(card: CategoryCard): void {
+    void this.navigator.push(card.screen, card.params);
+  }
+}

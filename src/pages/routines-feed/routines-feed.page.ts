@@ -1,16 +1,122 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { screens } from '../../app/screens';
+import { Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
+import { EquipmentService } from '../../services/equipment.service';
+import { Equipment } from '../../services/equipment.model';
+import { LanguageService } from '../../services/language.service';
+import { Routine } from '../../services/routine.model';
+import { RoutinesService } from '../../services/routines.service';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
+import { ROUTINE_LEVELS, RoutineLevel, getEquipmentInfo, isOfType, routinesShown } from './routine-list';
 
-// Stand-in until this screen is built.
+const routineDetailsScreen = screens.routineDetails;
+
+export interface RoutinesFeedParams {
+  /** Only routines of this type; every type when absent. */
+  rtype?: string;
+}
+
+/** What the workout screen is opened with. */
+export interface RoutineDetailsParams {
+  routine: Routine;
+  /** No list at all for a routine without equipment. */
+  equipment?: Equipment[];
+}
+
 @Component({
   selector: 'app-routines-feed',
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header (back)="close()" /><ion-content></ion-content>`,
+  imports: [
+    PageHeaderComponent,
+    IonContent,
+    IonSpinner,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonIcon,
+    EquipmentIndicatorComponent,
+  ],
+  templateUrl: './routines-feed.page.html',
+  styleUrl: './routines-feed.page.scss',
 })
-export class RoutinesFeedPage {
+export class RoutinesFeedPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly routinesService = inject(RoutinesService);
+  private readonly equipmentService = inject(EquipmentService);
+
+  readonly rtype = input<string | undefined>(undefined);
+
+  readonly levels = ROUTINE_LEVELS;
+  readonly routineLevelSelected = signal<RoutineLevel>('beginner');
+  readonly routines = signal<Routine[]>([]);
+  readonly equipment = signal<Equipment[]>([]);
+  readonly isLoading = signal(true);
+  readonly workout_levels = signal<TextSection>({});
+  readonly routines_list = signal<TextSection>({});
+  readonly a11y = signal<TextSection>({});
+  readonly spanish = signal(false);
+
+  readonly shownRoutines = computed(() =>
+    routinesShown(this.routines(), this.routineType, this.routineLevelSelected()),
+  );
+
+  constructor() {
+    this.language.getTranslations((table) => {
+      this.workout_levels.set(sectionOf(table, 'workout_levels'));
+      this.routines_list.set(sectionOf(table, 'routines_list'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
+    });
+  }
+
+  get routineType(): string | undefined {
+    return this.rtype();
+  }
+
+  /** Read anew at every showing: the workout screen rewrites the routine it is handed. */
+  ionViewWillEnter(): void {
+    this.spanish.set(this.language.isSpanish());
+    this.routinesService.getFeedRoutines((file) => {
+      this.routines.set(file.routines);
+      this.isLoading.set(false);
+    });
+    this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
+  }
+
+  selectLevel(value: unknown): void {
+    if (ROUTINE_LEVELS.includes(value as RoutineLevel)) this.routineLevelSelected.set(value as RoutineLevel);
+  }
+
+  isOfType(routine: Routine): boolean {
+    return isOfType(routine, this.routineType);
+  }
+
+  getEquipmentInfo(routine: Routine): Equipment[] | undefined {
+    return getEquipmentInfo(routine, this.equipment());
+  }
+
+  goToRoutineDetails(routine: Routine): void {
+    const params: RoutineDetailsParams = { routine, equipment: this.getEquipmentInfo(routine) };
+    void this.navigator.push(routineDetailsScreen, params);
+  }
 
   close(): void {
     void this.navigator.pop();

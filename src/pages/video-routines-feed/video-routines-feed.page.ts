@@ -1,16 +1,54 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonContent, IonSpinner, PopoverController, ViewWillEnter } from '@ionic/angular';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
+import { LanguageService } from '../../services/language.service';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { videoThumbnailAddress } from '../../services/video-embed';
+import { VideoRoutineModel } from '../../services/video-routine.model';
+import { VideoRoutinesService } from '../../services/video-routines.service';
+import { settings } from '../../settings';
+import { showYoutubeVideoPopover } from '../youtube-video/youtube-video.popover';
 
-// Stand-in until this screen is built.
+/** The video classes of the stored language. */
 @Component({
   selector: 'app-video-routines-feed',
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header (back)="close()" /><ion-content></ion-content>`,
+  imports: [PageHeaderComponent, IonContent, IonSpinner, IonCard],
+  templateUrl: './video-routines-feed.page.html',
+  styleUrl: './video-routines-feed.page.scss',
 })
-export class VideoRoutinesFeedPage {
+export class VideoRoutinesFeedPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly videos = inject(VideoRoutinesService);
+  private readonly popovers = inject(PopoverController);
+
+  readonly routines = signal<VideoRoutineModel[]>([]);
+  readonly isLoading = signal(true);
+  readonly routines_list = signal<TextSection>({});
+  readonly a11y = signal<TextSection>({});
+
+  constructor() {
+    this.language.getTranslations((table) => {
+      this.routines_list.set(sectionOf(table, 'routines_list'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.videos.getVideoRoutines((file) => {
+      this.routines.set(file.videos);
+      this.isLoading.set(false);
+    });
+  }
+
+  thumbnail(entry: VideoRoutineModel): string | null {
+    return videoThumbnailAddress(entry.code);
+  }
+
+  showRoutineVideo(entry: VideoRoutineModel): void {
+    void showYoutubeVideoPopover(this.popovers, { url: settings.videoEmbedBase + entry.code, title: entry.title });
+  }
 
   close(): void {
     void this.navigator.pop();

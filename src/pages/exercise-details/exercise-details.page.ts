@@ -1,0 +1,156 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, close, pause, play } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator.service';
+import { PageHeaderComponent } from '../../app/page-header.component';
+import { CLOCK } from '../../platform/clock';
+import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
+import { needsEquipment } from '../../services/equipment.service';
+import { Equipment } from '../../services/equipment.model';
+import { Exercise } from '../../services/exercise.model';
+import { LanguageService } from '../../services/language.service';
+import { equipmentName, exerciseInstructions, exerciseLabel } from '../../services/localized-field';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { FrameAnimation } from './frame-animation';
+
+export interface ExerciseDetailsParams {
+  exercise: Exercise;
+  /** The posture's equipment, already resolved by the caller; no badges when absent. */
+  equipment?: Equipment[];
+}
+
+/** One posture: pushed from the posture list, or shown as a popover over the workout. */
+@Component({
+  selector: 'app-exercise-details',
+  imports: [
+    NgTemplateOutlet,
+    PageHeaderComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonBadge,
+  ],
+  host: { '(click)': 'creditsClicked($event)' },
+  templateUrl: './exercise-details.page.html',
+  styleUrl: './exercise-details.page.scss',
+})
+export class ExerciseDetailsPage implements OnInit, OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly clock = inject(CLOCK);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly exercise = input.required<Exercise>();
+  readonly equipment = input<Equipment[] | undefined>(undefined);
+  /** Set by the popover that shows this screen; absent when pushed. */
+  popover?: { dismiss(): Promise<boolean> };
+
+  readonly exercise_details = signal<TextSection>({});
+  readonly a11y = signal<TextSection>({});
+  readonly inPopover = signal(false);
+  readonly currentFrameName = signal('');
+  readonly animating = signal(false);
+  readonly canAnimate = signal(false);
+  private animation: FrameAnimation | null = null;
+
+  readonly exerciseEquipment = computed(() => this.equipment() ?? []);
+  readonly credits = computed(() => {
+    const { image_credits: text, image_credits_link: link } = this.exercise();
+    if (!text) return null;
+    if (link === undefined || link === '') return { kind: 'formatted' as const, text };
+    return isOpenableAddress(link) ? { kind: 'link' as const, text, link } : { kind: 'plain' as const, text };
+  });
+
+  constructor() {
+    addIcons({ checkmarkCircle, close, play, pause });
+    this.language.getTranslations((table) => {
+      this.exercise_details.set(sectionOf(table, 'exercise_details'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
+    });
+  }
+
+  ngOnInit(): void {
+    this.inPopover.set(this.popover !== undefined || this.host.nativeElement.closest('ion-popover') !== null);
+    this.animation = new FrameAnimation(this.clock, this.exercise(), () => this.mirrorAnimation());
+    this.mirrorAnimation();
+  }
+
+  animate(): void {
+    this.animation?.animate();
+  }
+
+  nextFrame(): void {
+    this.animation?.nextFrame();
+  }
+
+  stopAnimation(): void {
+    this.animation?.stopAnimation();
+  }
+
+  hasEquipment(exercise: Exercise): boolean {
+    return needsEquipment(exercise);
+  }
+
+  getLabel(exercise: Exercise): string {
+    return exerciseLabel(exercise, this.language.isSpanish());
+  }
+
+  getEquipmentName(equipment: Equipment): string {
+    return equipmentName(equipment, this.language.isSpanish());
+  }
+
+  getInstructions(exercise: Exercise): string[] {
+    return exerciseInstructions(exercise, this.language.isSpanish());
+  }
+
+  picture(name: string): string {
+    return `assets/imgs/exercises/${name}.png`;
+  }
+
+  openUrl(url: string): void {
+    if (isOpenableAddress(url)) void this.browser.open(url);
+  }
+
+  /** Links inside the formatted credits open in the in-app browser, never in the app's own view. */
+  creditsClicked(event: MouseEvent): void {
+    const anchor = (event.target as Element | null)?.closest('.credits a');
+    if (!anchor) return;
+    event.preventDefault();
+    this.openUrl(anchor.getAttribute('href') ?? '');
+  }
+
+  close(): void {
+    if (this.popover) void this.popover.dismiss();
+    else void this.navigator.pop();
+  }
+
+  ngOnDestroy(): void {
+    this.animation?.stopAnimation();
+  }
+
+  private mirrorAnimation(): void {
+    const a = this.animation;
+    if (!a) return;
+    this.currentFrameName.set(a.currentFrameName);
+    this.animating.set(a.animating);
+    this.canAnimate.set(a.canAnimate);
+  }
+}

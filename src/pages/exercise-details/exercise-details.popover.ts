@@ -1,0 +1,19 @@
+import { PopoverController } from '@ionic/angular';
+import { Equipment } from '../../services/equipment.model';
+import { Exercise } from '../../services/exercise.model';
+
+/** Opens a posture's details over the current screen; the page loads on first use. */
+export async function showExerciseDetailsPopover(
+  popovers: PopoverController,
+  exercise: Exercise,
+  equipment: Equipment[] | undefined,
+): Promise<HTMLIonPopoverElement> {
+  const { ExerciseDetailsPage } = await import('./exercise-details.page');
+  const popover = await popovers.create({
+    component: ExerciseDetailsPage,
+    componentProps: { exercise, equipment },
+    cssClass: 'app-popover',
+  });
+  await popover.present();
+  return popover;
+}

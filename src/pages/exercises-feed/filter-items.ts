@@ -1,0 +1,32 @@
+import { Exercise } from '../../services/exercise.model';
+
+/** The first option of the tag selector: every posture. */
+export const ALL_TAGS = '';
+
+/** The selector's options, in order; every value but the first is a tag word of the catalog. */
+export const TAG_OPTIONS = [ALL_TAGS, 'backwardbend', 'forwardbend', 'sit', 'balance', 'headstand', 'shoulderstand'];
+
+/** The text key of an option in the `exercises_tags` section. */
+export function tagTextKey(value: string): string {
+  return value === ALL_TAGS ? 'all' : value;
+}
+
+/**
+ * The postures passing the name and tag tests, in catalog order. The term is
+ * used as typed (not trimmed); tags match whole words only.
+ */
+export function filterItems(
+  dataexercises: readonly Exercise[],
+  searchTerm: string,
+  tagSelected: string,
+  lang: string | null,
+): Exercise[] {
+  const term = searchTerm.toLowerCase();
+  const tag = tagSelected.toLowerCase();
+  return dataexercises.filter((exercise) => {
+    const label = lang === 'Es-es' ? exercise.label_es : exercise.label;
+    const nameMatches = searchTerm === '' || label.toLowerCase().includes(term);
+    const tagMatches = tagSelected === ALL_TAGS || !Array.isArray(exercise.tags) || exercise.tags.includes(tag);
+    return nameMatches && tagMatches;
+  });
+}

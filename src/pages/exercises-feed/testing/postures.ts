@@ -1,0 +1,15 @@
+import { Exercise } from '../../../services/exercise.model';
+
+export function posture(id: string, label: string, label_es: string, tags?: string[]): Exercise {
+  return { id, name: label.toLowerCase(), preview: 'p' + id, label, label_es, label_tec: '', equipment: [], tags, delay: '5' };
+}
+
+/** Rest with the placeholder tag, two tagged postures, one untagged, one whose label continues the word "Half". */
+export const postures: Exercise[] = [
+  posture('0', 'Rest', 'Descanso', ['tags']),
+  posture('1', 'Downward-Facing Dog', 'Perro boca abajo', ['forwardbend']),
+  posture('2', 'Tree Pose', 'Postura del árbol', ['balance']),
+  posture('3', 'Half Moon', 'Media luna'),
+  posture('4', 'Bridge Pose', 'Postura del puente', ['backwardbend']),
+  posture('5', 'Half-Lotus', 'Medio loto', ['sit']),
+];
