@@ -11,4 +11,10 @@ export const screens = {
     import('../pages/custom-routines-feed/custom-routines-feed.page').then((m) => m.CustomRoutinesFeedPage),
   videoRoutinesFeed: (): Promise<Type<unknown>> =>
     import('../pages/video-routines-feed/video-routines-feed.page').then((m) => m.VideoRoutinesFeedPage),
+  exerciseDetails: (): Promise<Type<unknown>> =>
+    import('../pages/exercise-details/exercise-details.page').then((m) => m.ExerciseDetailsPage),
+  routineDetails: (): Promise<Type<unknown>> =>
+    import('../pages/routine-details/routine-details.page').then((m) => m.RoutineDetailsPage),
+  routineFinished: (): Promise<Type<unknown>> =>
+    import('../pages/routine-finished/routine-finished.page').then((m) => m.RoutineFinishedPage),
 };

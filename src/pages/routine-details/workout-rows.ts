@@ -1,0 +1,94 @@
+import { resolveEquipment } from '../../services/equipment.service';
+import type { Equipment } from '../../services/equipment.model';
+import type { Exercise } from '../../services/exercise.model';
+import { exerciseLabel } from '../../services/localized-field';
+import type { RoutineEntry } from '../../services/routine.model';
+import type { TextSection } from '../../services/text-table.model';
+import { isTimed, timeToMinutes, wholeNumber } from './workout-preparation';
+
+export type RowClass = '' | 'active' | 'completed';
+
+/** One prepared entry as the list shows it. */
+export interface EntryRow {
+  exercise: Exercise;
+  picture: string;
+  name: string;
+  time: string;
+  /** The side, alternate or "each side" line; empty when the posture has none. */
+  notes: string[];
+  equipment: Equipment[] | undefined;
+  hasVideo: boolean;
+  rowClass: RowClass;
+}
+
+/** What the rows are drawn from: the engine's fields and the screen's texts. */
+export interface RowsSource {
+  entries: RoutineEntry[];
+  routineExercises: Exercise[];
+  equipment: Equipment[];
+  activeExercise: number;
+  currentExerciseSecondsLeft: string | undefined;
+  words: TextSection;
+  spanish: boolean;
+}
+
+export function picturePath(name: string): string {
+  return `assets/imgs/exercises/${name}.png`;
+}
+
+export function getExerciseClass(i: number, activeExercise: number): RowClass {
+  if (i === activeExercise) return 'active';
+  return i < activeExercise ? 'completed' : '';
+}
+
+/** "3x10" for a repetition entry, m:ss otherwise; the active timed entry shows what is left. */
+export function entryTimeText(entry: RoutineEntry, active: boolean, secondsLeft: string | undefined): string {
+  if (!isTimed(entry)) return `${decimal(entry.sets)}x${decimal(entry.reps)}`;
+  if (active && secondsLeft !== undefined) return secondsLeft;
+  return timeToMinutes(wholeNumber(entry.time));
+}
+
+/** The lines under a posture's name for alternating and one-sided postures. */
+export function entryNotes(exercise: Exercise, entry: RoutineEntry, words: TextSection): string[] {
+  const word = (key: string): string => words[key] ?? '';
+  const repsLine = (ending: string): string =>
+    `${decimal(entry.sets)} ${word('sets')}, ${decimal(entry.reps)} ${word('reps')} ${word(ending)}`;
+  const notes: string[] = [];
+  if (hasValue(exercise.alternate)) {
+    notes.push(isTimed(entry) ? word('alternate_sides') : repsLine('alternating'));
+  }
+  if (exercise.switchsides === 'true') {
+    if (!isTimed(entry)) notes.push(repsLine('each_side'));
+    else notes.push(word(entry.side === 'left' ? 'left_side' : 'right_side'));
+  }
+  return notes;
+}
+
+export function entryRows(source: RowsSource): EntryRow[] {
+  const rows: EntryRow[] = [];
+  source.entries.forEach((entry, i) => {
+    const exercise = source.routineExercises[i];
+    if (exercise === undefined) return;
+    const active = i === source.activeExercise;
+    rows.push({
+      exercise,
+      picture: picturePath(exercise.preview),
+      name: exerciseLabel(exercise, source.spanish),
+      time: entryTimeText(entry, active, source.currentExerciseSecondsLeft),
+      notes: entryNotes(exercise, entry, source.words),
+      equipment: resolveEquipment(exercise.equipment, source.equipment),
+      hasVideo: exercise.video !== undefined && exercise.video !== null,
+      rowClass: getExerciseClass(i, source.activeExercise),
+    });
+  });
+  return rows;
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== false;
+}
+
+function decimal(text: string | undefined): string {
+  const n = parseInt(text ?? '', 10);
+  return Number.isNaN(n) ? (text ?? '') : String(n);
+}
