@@ -1,0 +1,57 @@
+// Puts every posture picture on one sheet with its English label, to check at
+// a glance that each reads as its posture. Writes .contact-sheet/postures.png.
+// Usage: node tools/pictures/contact-sheet.mjs [name ...] [--cell=200] [--cols=8]
+
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const pictures = join(root, 'public', 'assets', 'imgs', 'exercises');
+const catalog = join(root, 'public', 'assets', 'data', 'exercises', 'exercises.json');
+const outDir = join(root, '.contact-sheet');
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
+const only = args.filter((a) => !a.startsWith('--'));
+const cell = option('cell', 200);
+
+/** Picture names with their labels: catalog order first, then pictures no entry names. */
+function entries() {
+  const labels = new Map();
+  if (existsSync(catalog)) {
+    for (const e of JSON.parse(readFileSync(catalog, 'utf8')).exercises) if (!labels.has(e.preview)) labels.set(e.preview, e.label);
+  }
+  const files = readdirSync(pictures)
+    .filter((f) => f.endsWith('.png'))
+    .map((f) => f.slice(0, -4));
+  const named = [...labels.keys()].filter((n) => files.includes(n));
+  const rest = files.filter((n) => !labels.has(n)).sort();
+  const pretty = (n) => n.replace(/[_-]/g, ' ').replace(/^./, (c) => c.toUpperCase());
+  return [...named, ...rest].filter((n) => !only.length || only.includes(n)).map((n) => ({ name: n, label: labels.get(n) ?? pretty(n) }));
+}
+
+const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;');
+
+const list = entries();
+const cols = Math.min(option('cols', 8), list.length);
+const rows = Math.ceil(list.length / cols);
+const labelH = 34;
+const w = cols * cell;
+const h = rows * (cell + labelH);
+const parts = list.map(({ name, label }, i) => {
+  const x = (i % cols) * cell;
+  const y = Math.floor(i / cols) * (cell + labelH);
+  const data = readFileSync(join(pictures, `${name}.png`)).toString('base64');
+  return (
+    `<rect x="${x + 3}" y="${y + 3}" width="${cell - 6}" height="${cell + labelH - 6}" rx="8" fill="#ffffff" stroke="#e4e4ea"/>` +
+    `<image x="${x + 6}" y="${y + 6}" width="${cell - 12}" height="${cell - 12}" href="data:image/png;base64,${data}"/>` +
+    `<text x="${x + cell / 2}" y="${y + cell + 14}" font-family="DejaVu Sans, sans-serif" font-size="14" text-anchor="middle" fill="#333">${escapeXml(label)}</text>`
+  );
+});
+const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#f3f3f6"/>${parts.join('')}</svg>`;
+mkdirSync(outDir, { recursive: true });
+const out = join(outDir, only.length ? 'selection.png' : 'postures.png');
+await sharp(Buffer.from(svg)).png().toFile(out);
+console.log(`${list.length} pictures on ${out}`);
