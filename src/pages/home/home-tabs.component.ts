@@ -1,6 +1,16 @@
-import { Component, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ComponentRef,
+  Injector,
+  ViewContainerRef,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
-import { ExercisesFeedPage } from '../exercises-feed/exercises-feed.page';
 import { RoutinesTabPage } from './routines-tab.page';
 
 type Tab = 'routines' | 'exercises';
@@ -9,10 +19,10 @@ interface TabRoot {
   ionViewWillEnter?(): void;
 }
 
-/** The two tab roots live inside the home screen; the second is built when first chosen. */
+/** The two tab roots live inside the home screen; the posture list is fetched and built when first chosen. */
 @Component({
   selector: 'app-home-tabs',
-  imports: [IonSegment, IonSegmentButton, IonLabel, RoutinesTabPage, ExercisesFeedPage],
+  imports: [IonSegment, IonSegmentButton, IonLabel, RoutinesTabPage],
   templateUrl: './home-tabs.component.html',
   styleUrl: './home-tabs.component.scss',
 })
@@ -21,16 +31,28 @@ export class HomeTabsComponent {
   readonly exercisesTitle = input('');
 
   readonly selectedTab = signal<Tab>('routines');
-  readonly exercisesOpened = signal(false);
   private readonly routinesRoot = viewChild(RoutinesTabPage);
-  private readonly exercisesRoot = viewChild(ExercisesFeedPage);
+  private readonly exercisesHost = viewChild('exercisesHost', { read: ViewContainerRef });
+  private exercisesRoot: ComponentRef<TabRoot> | undefined;
+  private exercisesLoading = false;
+
+  constructor() {
+    // Lets the start-up benchmark see when the tab titles are on screen.
+    const injector = inject(Injector);
+    let marked = false;
+    effect(() => {
+      if (marked || !this.routinesTitle()) return;
+      marked = true;
+      afterNextRender(() => performance.mark('home-texts-shown'), { injector });
+    });
+  }
 
   select(value: unknown): void {
     const tab: Tab = value === 'exercises' ? 'exercises' : 'routines';
     if (tab === this.selectedTab()) return;
     this.selectedTab.set(tab);
-    if (tab === 'exercises' && !this.exercisesOpened()) {
-      this.exercisesOpened.set(true);
+    if (tab === 'exercises' && !this.exercisesRoot) {
+      void this.openExercises();
       return;
     }
     this.activeRoot()?.ionViewWillEnter?.();
@@ -41,8 +63,19 @@ export class HomeTabsComponent {
     this.activeRoot()?.ionViewWillEnter?.();
   }
 
+  private async openExercises(): Promise<void> {
+    if (this.exercisesLoading) return;
+    this.exercisesLoading = true;
+    const { ExercisesFeedPage } = await import('../exercises-feed/exercises-feed.page');
+    const host = this.exercisesHost();
+    if (!host) return;
+    this.exercisesRoot = host.createComponent<TabRoot>(ExercisesFeedPage);
+    this.exercisesRoot.location.nativeElement.classList.add('tab-root');
+  }
+
   private activeRoot(): TabRoot | undefined {
-    const root: object | undefined = this.selectedTab() === 'routines' ? this.routinesRoot() : this.exercisesRoot();
+    const root: object | undefined =
+      this.selectedTab() === 'routines' ? this.routinesRoot() : this.exercisesRoot?.instance;
     return root as TabRoot | undefined;
   }
 }

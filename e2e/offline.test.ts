@@ -1,0 +1,106 @@
+import { expect, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { serveFolder } from './helpers/static-server';
+
+const dist = process.env['E2E_DIST'] ?? 'dist/tavolen/browser';
+let root: string;
+let server: Server;
+let origin: string;
+
+// Each test serves its own copy of the build, so one can publish an update without touching the others.
+test.beforeEach(async ({}, testInfo) => {
+  const port = Number(process.env['E2E_PORT'] ?? 4317) + 50 + testInfo.parallelIndex;
+  origin = `http://localhost:${port}`;
+  root = mkdtempSync(join(tmpdir(), 'tavolen-sw-'));
+  cpSync(dist, root, { recursive: true });
+  server = await serveFolder(root, port);
+});
+
+test.afterEach(async () => {
+  await new Promise((r) => server.close(r));
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** Waits until the worker has installed the app and every file its manifest lists. */
+async function waitForOfflineCopy(page: import('@playwright/test').Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const state = await fetch('/ngsw/state').then((r) => r.text());
+          if (!state.includes('Driver state: NORMAL')) return -1;
+          const manifest = (await fetch('/ngsw.json').then((r) => r.json())) as { hashTable: Record<string, string> };
+          let missing = 0;
+          for (const url of Object.keys(manifest.hashTable)) {
+            if (!(await caches.match(url))) missing++;
+          }
+          return missing;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+}
+
+test('after one visit the app starts and browses with the network off', async ({ page, context }) => {
+  await page.addInitScript(() => localStorage.setItem('lang', 'Es-es'));
+  await page.goto(origin);
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home-tabs ion-segment-button').first()).toHaveText('Rutinas');
+  const exercises = await page.evaluate(() => fetch('assets/data/exercises/exercises.json').then((r) => r.json()));
+  expect(exercises.exercises).toHaveLength(86);
+  const picture = await page.evaluate(() => fetch('assets/imgs/exercises/tree.png').then((r) => r.status));
+  expect(picture).toBe(200);
+});
+
+test('a new version replaces the old one on a later start', async ({ page }) => {
+  await page.goto(origin);
+  await waitForOfflineCopy(page);
+  expect(await page.locator('meta[name="tavolen-build"]').count()).toBe(0);
+  const latest = () =>
+    page.evaluate(() =>
+      fetch('/ngsw/state').then(async (r) => /Latest manifest hash: (\w+)/.exec(await r.text())?.[1]),
+    );
+  const before = await latest();
+
+  // Publish a new build: a changed index.html, with the manifest's hash and timestamp to match.
+  const index = readFileSync(join(root, 'index.html'), 'utf8').replace(
+    '<head>',
+    '<head><meta name="tavolen-build" content="2">',
+  );
+  writeFileSync(join(root, 'index.html'), index);
+  const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8'));
+  manifest.timestamp = Date.now();
+  manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
+  writeFileSync(join(root, 'ngsw.json'), JSON.stringify(manifest));
+
+  // The start that follows still runs the installed version whole, and finds the new one once the app is idle.
+  await page.reload();
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  expect(await page.locator('meta[name="tavolen-build"]').count()).toBe(0);
+  await expect.poll(latest, { timeout: 40_000, intervals: [2000] }).not.toBe(before);
+
+  await page.reload();
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('meta[name="tavolen-build"]')).toHaveCount(1);
+});
+
+test('the content policy refuses a frame from another origin', async ({ page }) => {
+  await page.goto(origin);
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  const violation = page.waitForEvent('console', (m) => /Content Security Policy/.test(m.text()));
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.src = 'https://example.com/';
+    document.body.appendChild(frame);
+  });
+  expect((await violation).text()).toContain('frame-src');
+});
