@@ -1,5 +1,6 @@
-// Writes the posture pictures, the rest and placeholder pictures, the
-// equipment icons and the interface art under public/assets/imgs.
+// Writes the posture pictures and the rest and placeholder pictures under
+// public/assets/imgs/exercises (the icons and the interface art have their
+// own generators in tools/icons and tools/ui-art).
 // Run from anywhere: node tools/pictures/generate.mjs [name ...]
 // (names limit the run to those postures, for quick work on a pose).
 
