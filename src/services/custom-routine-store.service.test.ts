@@ -180,8 +180,8 @@ describe('ids, deletes and edits', () => {
 });
 
 describe('minutes of a routine and the unit word', () => {
-  const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines' };
-  const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas' };
+  const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
+  const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
   it.each([
     [0, '0', 'minute', 'minuto'],
     [29, '0', 'minute', 'minuto'],
@@ -196,12 +196,12 @@ describe('minutes of a routine and the unit word', () => {
   ])('%i s: %s %s / %s', (seconds, minutes, en, es) => {
     const { store } = open();
     expect(store.timeToMinutesTruncated(seconds)).toBe(minutes);
-    expect(store.getMinutesText(seconds, english, false)).toBe(en);
-    expect(store.getMinutesText(seconds, spanish, true)).toBe(es);
+    expect(store.getMinutesText(seconds, english)).toBe(en);
+    expect(store.getMinutesText(seconds, spanish)).toBe(es);
   });
 
   it('a table that one day has its own singular word is used', () => {
-    expect(open().store.getMinutesText(45, { minutes: 'minutes', minute: 'min' }, false)).toBe('min');
+    expect(open().store.getMinutesText(45, { minutes: 'minutes', minute: 'min', one_minute: 'minute' })).toBe('min');
   });
 });
 

@@ -23,9 +23,6 @@ export function routineKey(id: string | number): string {
   return `custom_routine_${id}`;
 }
 
-/** The text tables have no singular; it follows the plural's case. */
-const SINGULAR_MINUTE = { en: 'minute', es: 'minuto' };
-
 /**
  * The user's own routines in the key/value store: the list, the id counter and
  * one text per routine. Synchronous; every stored form is written exactly.
@@ -127,8 +124,8 @@ export class CustomRoutineStore {
     return timeToMinutesTruncated(seconds);
   }
 
-  getMinutesText(seconds: number, routinesList: TextSection, spanish: boolean): string {
-    return getMinutesText(seconds, routinesList, spanish);
+  getMinutesText(seconds: number, routinesList: TextSection): string {
+    return getMinutesText(seconds, routinesList);
   }
 }
 
@@ -144,10 +141,13 @@ export function timeToMinutesTruncated(seconds: number): string {
   return String(minutes);
 }
 
-/** Decided by the seconds, not by the minutes shown: 60 s is singular, 61 s plural. */
-export function getMinutesText(seconds: number, routinesList: TextSection, spanish: boolean): string {
+/**
+ * Decided by the seconds, not by the minutes shown: 60 s is singular, 61 s plural.
+ * The tables hold the singular as `one_minute`; a `minute` of their own would come first.
+ */
+export function getMinutesText(seconds: number, routinesList: TextSection): string {
   if (seconds > 60) return routinesList['minutes'] ?? '';
-  return routinesList['minute'] ?? (spanish ? SINGULAR_MINUTE.es : SINGULAR_MINUTE.en);
+  return routinesList['minute'] ?? routinesList['one_minute'] ?? '';
 }
 
 /** The body of a JSON string: quote, reverse solidus and control characters escaped, nothing else. */

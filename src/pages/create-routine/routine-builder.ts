@@ -15,23 +15,12 @@ export const REPS_OPTIONS: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 1
 /** `custom_routines` keys of the three validation messages, in the order they are checked. */
 export type ValidationError = 'error_add_exercises' | 'error_insert_time_or_reps' | 'error_insert_routine_name';
 
-/** Words the text tables lack, and the messages for stored texts that cannot be read. */
-const FIXED_TEXTS = {
-  en: {
-    oneset: 'Set',
-    'list-unreadable':
-      'The routine has been kept, but the list of your routines could not be read, so it does not show there.',
-    'routine-unreadable': 'The stored routine could not be read, so it has not been replaced.',
-    'invalid-routine': 'The routine could not be saved.',
-  },
-  es: {
-    oneset: 'Serie',
-    'list-unreadable':
-      'La rutina se ha guardado, pero no se pudo leer la lista de tus rutinas, así que no aparece en ella.',
-    'routine-unreadable': 'No se pudo leer la rutina guardada, así que no se ha reemplazado.',
-    'invalid-routine': 'No se pudo guardar la rutina.',
-  },
-};
+/** `custom_routines` keys of the messages for a save the store refused. */
+const SAVE_PROBLEMS = {
+  'list-unreadable': 'error_list_unreadable',
+  'routine-unreadable': 'error_routine_unreadable',
+  'invalid-routine': 'error_invalid_routine',
+} as const;
 
 /** Seconds a step adds to the total: time plus the posture's lead-in, or 4 s a repetition and 30 s after each set. */
 export function stepContribution(step: SelectedExerciseModel): number {
@@ -180,7 +169,8 @@ export class RoutineBuilder {
   async openRepsPicker(position: number): Promise<void> {
     const step = this.selected_exercises[position];
     if (step === undefined || !this.offersReps(step)) return;
-    const oneSet = this.custom_routines_text['oneset'] ?? this.fixedTexts().oneset;
+    // The tables hold the singular as `one_set`; an `oneset` of their own would come first.
+    const oneSet = this.custom_routines_text['oneset'] ?? this.text('one_set');
     const selection = await this.pick({
       columns: [
         column('setsNumber', SETS_OPTIONS, 3, (n) => `${n} ${n === 1 ? oneSet : this.text('sets')}`),
@@ -269,7 +259,7 @@ export class RoutineBuilder {
       });
       if (!result.ok) {
         if (result.problem === 'list-unreadable' && this.routineToEditID === null) this.unlistedRoutineID = result.id;
-        return await this.presentErrorAlert(this.fixedTexts()[result.problem]);
+        return await this.presentErrorAlert(this.text(SAVE_PROBLEMS[result.problem]));
       }
       this.unlistedRoutineID = null;
       this.ports.ads.InterstitialAd();
@@ -427,10 +417,6 @@ export class RoutineBuilder {
 
   private text(key: string): string {
     return this.custom_routines_text[key] ?? '';
-  }
-
-  private fixedTexts(): (typeof FIXED_TEXTS)['en'] {
-    return this.ports.language.isSpanish() ? FIXED_TEXTS.es : FIXED_TEXTS.en;
   }
 }
 

@@ -4,16 +4,10 @@ import { APP_LOG } from '../../platform/app-log';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
-import {
-  capitalizeWords,
-  customRoutineCards,
-  routineLengthText,
-  routineToRun,
-  unreadableRoutineText,
-} from './custom-routines-feed.logic';
+import { capitalizeWords, customRoutineCards, routineLengthText, routineToRun } from './custom-routines-feed.logic';
 
-const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines' };
-const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas' };
+const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
+const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
 
 function storeWith(kv = new FakeKeyValueStore()) {
   return Injector.create({
@@ -39,15 +33,15 @@ describe('card texts', () => {
   });
 
   it.each([
-    [375, english, false, '6 minutes'],
-    [90, english, false, '2 minutes'],
-    [61, english, false, '1 minutes'],
-    [60, english, false, '1 minute'],
-    [45, english, false, '1 minute'],
-    [45, spanish, true, '1 minuto'],
-    [375, spanish, true, '6 minutos'],
-  ])('%i s read %j', (seconds, table, isSpanish, text) => {
-    expect(routineLengthText(seconds, table, isSpanish)).toBe(text);
+    [375, english, '6 minutes'],
+    [90, english, '2 minutes'],
+    [61, english, '1 minutes'],
+    [60, english, '1 minute'],
+    [45, english, '1 minute'],
+    [45, spanish, '1 minuto'],
+    [375, spanish, '6 minutos'],
+  ])('%i s read %j', (seconds, table, text) => {
+    expect(routineLengthText(seconds, table)).toBe(text);
   });
 });
 
@@ -90,17 +84,16 @@ describe('cards and their state', () => {
     kv.set('custom_routine_2', '{"name":');
     const list = store.readList();
     if (!list.ok) throw new Error('list unreadable');
-    const cards = customRoutineCards(list.items, (id) => store.routineStatus(id), english, false);
+    const cards = customRoutineCards(list.items, (id) => store.routineStatus(id), english);
     expect(cards.map((c) => [c.position, c.id, c.title, c.length, c.status, c.canRun, c.canEdit])).toEqual([
       [0, '0', 'Good One', '6 minutes', 'ok', true, true],
       [1, '1', 'Gone', '6 minutes', 'missing', false, true],
       [2, '2', 'Broken', '6 minutes', 'unreadable', false, false],
     ]);
-    expect(unreadableRoutineText(true)).toBe('Esta rutina no se puede leer');
   });
 
   it('an item whose time is no number shows no length', () => {
     const item = { index: '0', name: 'x', id: '0', time: 'soon' };
-    expect(customRoutineCards([item], () => 'ok', english, false)[0].length).toBe('');
+    expect(customRoutineCards([item], () => 'ok', english)[0].length).toBe('');
   });
 });

@@ -19,24 +19,14 @@ export interface CustomRoutineCard {
   canEdit: boolean;
 }
 
-const UNREADABLE_TEXT = {
-  en: 'This routine cannot be read',
-  es: 'Esta rutina no se puede leer',
-};
-
-/** Shown on a card that cannot run; the text tables hold no such text. */
-export function unreadableRoutineText(spanish: boolean): string {
-  return spanish ? UNREADABLE_TEXT.es : UNREADABLE_TEXT.en;
-}
-
 /** The first character of every word in upper case, everything else as typed. */
 export function capitalizeWords(name: string): string {
   return name.replace(/(^|\s)(\S)/gu, (_, space: string, first: string) => space + first.toUpperCase());
 }
 
 /** The minutes of a routine, one space and the unit word: "6 minutes", "1 minuto". */
-export function routineLengthText(seconds: number, routinesList: TextSection, spanish: boolean): string {
-  return `${timeToMinutesTruncated(seconds)} ${getMinutesText(seconds, routinesList, spanish)}`;
+export function routineLengthText(seconds: number, routinesList: TextSection): string {
+  return `${timeToMinutesTruncated(seconds)} ${getMinutesText(seconds, routinesList)}`;
 }
 
 /** The routine handed to the workout: name, whole minutes and the stored entries, nothing else. */
@@ -52,7 +42,6 @@ export function customRoutineCards(
   items: CustomRoutineListItem[],
   statusOf: (id: string) => RoutineStatus,
   routinesList: TextSection,
-  spanish: boolean,
 ): CustomRoutineCard[] {
   return items.map((item, position) => {
     const status = statusOf(item.id);
@@ -60,7 +49,7 @@ export function customRoutineCards(
       position,
       id: item.id,
       title: capitalizeWords(item.name),
-      length: /^\d+$/.test(item.time) ? routineLengthText(parseInt(item.time, 10), routinesList, spanish) : '',
+      length: /^\d+$/.test(item.time) ? routineLengthText(parseInt(item.time, 10), routinesList) : '',
       status,
       canRun: status === 'ok',
       canEdit: status !== 'unreadable',

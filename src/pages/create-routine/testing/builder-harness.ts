@@ -5,6 +5,8 @@ import { FakeAppLog, FakeKeyValueStore } from '../../../platform/testing/fakes';
 import { CustomRoutineStore } from '../../../services/custom-routine-store.service';
 import type { Exercise, ExercisesFile } from '../../../services/exercise.model';
 import type { TextSection, TextTable } from '../../../services/text-table.model';
+import englishTable from '../../../../public/assets/data/languages/En-us.json';
+import spanishTable from '../../../../public/assets/data/languages/Es-es.json';
 import { RoutineBuilder } from '../routine-builder';
 import type {
   BuilderAlert,
@@ -14,31 +16,9 @@ import type {
   PickerSelection,
 } from '../routine-builder-ports';
 
-export const englishTexts: TextSection = {
-  done: 'Done',
-  sets: 'Sets',
-  seconds: 'seconds',
-  minutes: 'minutes',
-  yes: 'Yes',
-  no: 'No',
-  routine_saved: 'Routine saved',
-  routine_saved_description: 'The routine has been saved successfuly',
-  error_add_exercises: 'Please insert exercises',
-  error_insert_time_or_reps: 'Please insert time or reps for all exercises',
-  error_insert_routine_name: 'Please insert routine name',
-  delete_all_exercises_title: 'Delete exercises',
-  delete_all_exercises: 'Are you sure to delete all exercises?',
-};
-
-export const spanishTexts: TextSection = {
-  ...englishTexts,
-  done: 'Hecho',
-  sets: 'Series',
-  seconds: 'segundos',
-  minutes: 'minutos',
-  yes: 'Si',
-  routine_saved: 'Rutina guardada',
-};
+/** The `custom_routines` sections of the shipped tables. */
+export const englishTexts: TextSection = englishTable.content.custom_routines;
+export const spanishTexts: TextSection = spanishTable.content.custom_routines;
 
 /** The rest at 0 (delay 0), postures with delay 5, and a meditation posture with delay 0 at 9. */
 export function catalog(size = 45): Exercise[] {
