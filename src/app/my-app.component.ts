@@ -13,7 +13,10 @@ import {
   IonToolbar,
   MenuController,
   PopoverController,
+  IonIcon,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, homeOutline, listOutline, personOutline } from 'ionicons/icons';
 import { APP_SHELL } from '../platform/app-shell';
 import { DEVICE_INFO } from '../platform/device-info';
 import { HomePage } from '../pages/home/home.page';
@@ -24,13 +27,14 @@ import { screens } from './screens';
 
 interface MenuEntry {
   title: string;
+  icon: string;
   screen: ScreenRef;
   setRoot: boolean;
 }
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav, IonIcon],
   templateUrl: './my-app.component.html',
   styleUrl: './my-app.component.scss',
 })
@@ -48,14 +52,20 @@ export class MyApp implements AfterViewInit {
   readonly menuEntries = signal<MenuEntry[]>([]);
 
   constructor() {
+    addIcons({ homeOutline, listOutline, addCircleOutline, personOutline });
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
     this.language.getTranslations((table) => {
       const sidebar = sectionOf(table, 'sidebar');
       this.menuEntries.set([
-        { title: sidebar['home'] ?? '', screen: HomePage, setRoot: true },
-        { title: sidebar['all_routines'] ?? '', screen: screens.routinesFeed, setRoot: false },
-        { title: sidebar['create_routine'] ?? '', screen: screens.createRoutine, setRoot: false },
-        { title: sidebar['my_account'] ?? '', screen: screens.myAccount, setRoot: false },
+        { title: sidebar['home'] ?? '', icon: 'home-outline', screen: HomePage, setRoot: true },
+        { title: sidebar['all_routines'] ?? '', icon: 'list-outline', screen: screens.routinesFeed, setRoot: false },
+        {
+          title: sidebar['create_routine'] ?? '',
+          icon: 'add-circle-outline',
+          screen: screens.createRoutine,
+          setRoot: false,
+        },
+        { title: sidebar['my_account'] ?? '', icon: 'person-outline', screen: screens.myAccount, setRoot: false },
       ]);
     });
     void this.device.ready().then(() => {
