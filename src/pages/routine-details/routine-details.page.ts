@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, Type, computed, inject, input, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import {
   AlertController,
   IonBadge,
@@ -8,8 +8,10 @@ import {
   IonIcon,
   IonSpinner,
   IonToolbar,
+  MenuController,
   PopoverController,
   ViewWillEnter,
+  ViewWillLeave,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle, helpCircleOutline, pause, play, videocamOutline } from 'ionicons/icons';
@@ -27,11 +29,14 @@ import { equipmentName, exerciseLabel } from '../../services/localized-field';
 import { Routine } from '../../services/routine.model';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
+import { showExerciseDetailsPopover } from '../exercise-details/exercise-details.popover';
+import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
+import { PopoverSlot } from './popover-slot';
 import { PostureFrames } from './posture-frames';
 import { WorkoutEngine } from './workout-engine';
 import type { CancelQuestion, FinishedParams, WorkoutPorts } from './workout-ports';
-import { timeToMinutes } from './workout-preparation';
-import { entryNotes, entryRows, getExerciseClass, picturePath } from './workout-rows';
+import { isTimed, timeToMinutes } from './workout-preparation';
+import { EntryRow, entryNotes, entryRows, getExerciseClass, picturePath } from './workout-rows';
 
 export interface RoutineDetailsParams {
   routine: Routine;
@@ -72,7 +77,7 @@ const SCROLL_MS = 600;
   templateUrl: './routine-details.page.html',
   styleUrl: './routine-details.page.scss',
 })
-export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDestroy {
+export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly audio = inject(AudioService);
@@ -80,6 +85,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
   private readonly equipmentService = inject(EquipmentService);
   private readonly alerts = inject(AlertController);
   private readonly popovers = inject(PopoverController);
+  private readonly menu = inject(MenuController);
   private readonly clock = inject(CLOCK);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
@@ -95,10 +101,11 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
   readonly view = signal<WorkoutView | null>(null);
   readonly currentFrameName = signal<string | undefined>(undefined);
 
-  showingPopover = false;
-  openedPopover: HTMLIonPopoverElement | null = null;
-  private dismissWhenOpened = false;
+  private readonly popover = new PopoverSlot<HTMLIonPopoverElement>();
   private engine: WorkoutEngine | null = null;
+  private question: HTMLIonAlertElement | null = null;
+  private inFront = false;
+  private menuLocked = false;
   private readonly postureFrames = new PostureFrames(this.clock, () =>
     this.currentFrameName.set(this.postureFrames.currentFrameName),
   );
@@ -133,27 +140,28 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
     const exercise = v?.routineExercises[i];
     const entry = this.routine().exercises[i];
     if (exercise === undefined || entry === undefined) return null;
-    const timed = entry.time !== undefined;
     return {
       name: exerciseLabel(exercise, this.spanish()),
-      note: entryNotes(exercise, entry, this.realtime_workout()).join(' · '),
-      repetitions: !timed,
+      note: entryNotes(exercise, entry, this.realtime_workout()).join(', '),
+      repetitions: !isTimed(entry),
     };
   });
+  /** Read out politely when the posture changes; the countdown itself is never live. */
   readonly announcement = computed(() => {
     const p = this.activePosture();
     if (p === null) return '';
-    return [this.a11y()['now_practising'], p.name, p.note].filter((t) => t).join(': ');
+    const posture = [p.name, p.note].filter((t) => t !== '').join(', ');
+    return [this.a11y()['now_practising'], posture].filter((t) => t).join(': ');
   });
+  readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
 
   readonly levelText = computed(() => {
     const level = this.routine().level;
     return level ? (this.workout_levels()[level] ?? '') : null;
   });
+  readonly durationText = computed(() => `${this.routine().duration} ${this.routines_list()['minutes'] ?? ''}`);
   readonly routineNeedsEquipment = computed(() => needsEquipment(this.routine()));
-  readonly equipmentBadges = computed(() =>
-    (this.equipment() ?? []).map((e) => equipmentName(e, this.spanish())),
-  );
+  readonly equipmentBadges = computed(() => (this.equipment() ?? []).map((e) => equipmentName(e, this.spanish())));
   readonly panelPicture = computed(() => {
     const name = this.currentFrameName();
     return name ? `url("${picturePath(name)}")` : 'none';
@@ -170,6 +178,14 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
     });
   }
 
+  get showingPopover(): boolean {
+    return this.popover.showingPopover;
+  }
+
+  get openedPopover(): HTMLIonPopoverElement | null {
+    return this.popover.openedPopover;
+  }
+
   ngOnInit(): void {
     this.engine = new WorkoutEngine(this.routine(), this.equipment(), this.ports());
     this.engine.onChange = () => this.mirror();
@@ -177,14 +193,24 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
   }
 
   ionViewWillEnter(): void {
+    this.inFront = true;
     this.spanish.set(this.language.isSpanish());
     this.engine?.willEnter();
+    this.lockMenu();
+  }
+
+  ionViewWillLeave(): void {
+    this.inFront = false;
+    this.lockMenu();
   }
 
   ngOnDestroy(): void {
+    this.inFront = false;
+    this.lockMenu();
     this.engine?.destroy();
     this.postureFrames.stop();
-    void this.openedPopover?.dismiss();
+    this.popover.close();
+    void this.question?.dismiss(undefined, 'cancel');
     this.navigator.unregister(this.host.nativeElement);
   }
 
@@ -212,6 +238,11 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
     return getExerciseClass(i, this.view()?.activeExercise ?? -1);
   }
 
+  /** "Posture details: Cat Pose": every row has one, so each says whose it is. */
+  controlLabel(key: string, row: EntryRow): string {
+    return `${this.a11y()[key] ?? ''}: ${row.name}`;
+  }
+
   closeRequest(): boolean {
     return this.engine?.closeRequest() ?? true;
   }
@@ -221,63 +252,26 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
   }
 
   backButtonPressed(): void {
-    if (!this.showingPopover) {
-      void this.navigator.pop();
+    if (this.popover.closeForBack()) return;
+    // Back on the cancel question answers No, as a tap outside it does.
+    if (this.question !== null) {
+      void this.question.dismiss(undefined, 'cancel');
       return;
     }
-    this.showingPopover = false;
-    if (this.openedPopover !== null) void this.openedPopover.dismiss();
-    else this.dismissWhenOpened = true;
+    void this.navigator.pop();
   }
 
   /** The details pause the workout; it stays paused after they close. */
-  async showExerciseDetails(exercise: Exercise): Promise<void> {
-    if (this.showingPopover) return;
+  showExerciseDetails(exercise: Exercise): void {
+    if (this.popover.showingPopover) return;
     this.pauseExercise();
     const equipment = resolveEquipment(exercise.equipment, this.view()?.equipment ?? []);
-    await this.openPopover(async () => (await import('../exercise-details/exercise-details.page')).ExerciseDetailsPage, {
-      exercise,
-      equipment,
-    });
+    void this.popover.open(() => showExerciseDetailsPopover(this.popovers, exercise, equipment));
   }
 
-  async showExerciseVideo(exercise: Exercise): Promise<void> {
-    if (this.showingPopover) return;
-    await this.openPopover(async () => (await import('../exercise-video/exercise-video.page')).ExerciseVideoPage, {
-      ex: exercise,
-    });
-  }
-
-  private async openPopover(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>): Promise<void> {
-    this.showingPopover = true;
-    this.dismissWhenOpened = false;
-    let popover: HTMLIonPopoverElement;
-    try {
-      const component = await load();
-      popover = await this.popovers.create({
-        component,
-        componentProps,
-        cssClass: 'app-popover',
-      });
-    } catch {
-      this.showingPopover = false;
-      return;
-    }
-    this.openedPopover = popover;
-    // However it closes (its own control, a tap outside, back), the next back goes to the screen.
-    void popover.onDidDismiss().then(() => {
-      if (this.openedPopover !== popover) return;
-      this.openedPopover = null;
-      this.showingPopover = false;
-    });
-    if (this.dismissWhenOpened) {
-      // Back was pressed while it was still being made.
-      this.openedPopover = null;
-      this.showingPopover = false;
-      popover.remove();
-      return;
-    }
-    await popover.present();
+  /** The clip leaves the workout running. */
+  showExerciseVideo(exercise: Exercise): void {
+    void this.popover.open(() => showExerciseVideoPopover(this.popovers, exercise));
   }
 
   private ports(): WorkoutPorts {
@@ -309,9 +303,11 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
         { text: q.yes, role: 'confirm' },
       ],
     });
+    this.question = alert;
     await alert.present();
     // A tap outside counts as No.
     const { role } = await alert.onDidDismiss();
+    if (this.question === alert) this.question = null;
     return role === 'confirm';
   }
 
@@ -323,6 +319,14 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
     const scroller = await content.getScrollElement();
     const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await content.scrollToPoint(0, top + 50, SCROLL_MS);
+  }
+
+  /** No side menu while a workout runs: a screen opened from it would leave the workout going underneath. */
+  private lockMenu(): void {
+    const lock = this.inFront && this.isWorkingOut() && !this.routineHasFinished();
+    if (lock === this.menuLocked) return;
+    this.menuLocked = lock;
+    void this.menu.enable(!lock);
   }
 
   private mirror(): void {
@@ -340,5 +344,6 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, OnDest
       routineExercises: e.routineExercises,
       equipment: e.equipment,
     });
+    this.lockMenu();
   }
 }
