@@ -1,10 +1,73 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { trophyOutline } from 'ionicons/icons';
+import { Navigator, Screen } from '../../app/navigator.service';
+import { PageHeaderComponent } from '../../app/page-header.component';
+import { AdsService } from '../../services/ads.service';
+import { LanguageService } from '../../services/language.service';
+import { Routine } from '../../services/routine.model';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { HomePage } from '../home/home.page';
 
-// Placeholder until the summary screen lands.
+export interface RoutineFinishedParams {
+  routine: Routine;
+  /** The workout's counted seconds divided by 60, rounded up. */
+  minutesWorkingOut: number;
+}
+
+/** The summary after the last entry; every way out ends on a new home screen. */
 @Component({
   selector: 'app-routine-finished',
-  imports: [IonContent],
-  template: `<ion-content></ion-content>`,
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon],
+  templateUrl: './routine-finished.page.html',
+  styleUrl: './routine-finished.page.scss',
 })
-export class RoutineFinishedPage {}
+export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly ads = inject(AdsService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly routine = input.required<Routine>();
+  readonly minutesWorkingOut = input.required<number>();
+
+  readonly workout_finished = signal<TextSection>({});
+  readonly a11y = signal<TextSection>({});
+
+  readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.routine().name}`);
+  readonly subheading = computed(
+    () => `${this.minutesWorkingOut()} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
+  );
+
+  constructor() {
+    addIcons({ trophyOutline });
+    this.navigator.register(this.host.nativeElement, this);
+    this.language.getTranslations((table) => {
+      this.workout_finished.set(sectionOf(table, 'workout_finished'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.ads.InterstitialAd();
+  }
+
+  /** Going back never uncovers the emptied workout screen: the home screen becomes the root instead. */
+  async closeRequest(): Promise<boolean> {
+    await this.goToHome();
+    return true;
+  }
+
+  close(): void {
+    void this.navigator.pop();
+  }
+
+  goToHome(): Promise<void> {
+    return this.navigator.setRoot(HomePage);
+  }
+
+  ngOnDestroy(): void {
+    this.navigator.unregister(this.host.nativeElement);
+  }
+}
