@@ -285,6 +285,7 @@ const SECTIONS: Record<string, string[]> = {
     'reorder',
     'finish_selection',
     'time_left',
+    'time_worked_out',
     'loading',
     'now_practising',
     'tag_filter',
