@@ -1,0 +1,474 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Lang, expectNoSeriousA11yIssues, openApp, pressBack, stackDepth, topScreen } from './helpers/app';
+
+// Routes must see every catalog read, so no worker may answer from its cache.
+test.use({ serviceWorkers: 'block' });
+
+interface Posture {
+  label: string;
+  label_es: string;
+  preview: string;
+  delay: string;
+  switchsides?: string;
+  frames?: string[];
+  animationSpeed?: number;
+}
+interface Entry {
+  id: string;
+  time?: string;
+  sets?: string;
+  reps?: string;
+}
+interface CatalogRoutine {
+  name: string;
+  level?: string;
+  equipment?: string[];
+  exercises: Entry[];
+}
+
+const data = join(__dirname, '../public/assets/data');
+const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(data, path), 'utf8')) as T;
+const postures = readJson<{ exercises: Posture[] }>('exercises/exercises.json').exercises;
+const routines = readJson<{ routines: CatalogRoutine[] }>('routines/routines.json').routines;
+const routineNamed = (name: string): CatalogRoutine => routines.find((r) => r.name === name)!;
+
+const languages = [
+  {
+    lang: 'En-us' as Lang,
+    speechLang: 'en-US',
+    words: { left: 'Left side', right: 'Right side', for: 'for', minutes: 'minutes', seconds: 'seconds' },
+    finished: 'Workout finished!',
+    minutesWorkingOut: 'minutes working out',
+    returnHome: 'Return home',
+    cancel: { title: 'Cancel workout', message: 'Do you want to cancel the workout?', no: 'No', yes: 'Yes' },
+  },
+  {
+    lang: 'Es-es' as Lang,
+    speechLang: 'es-AR',
+    words: { left: 'Lado izquierdo', right: 'Lado derecho', for: 'por', minutes: 'minutos', seconds: 'segundos' },
+    finished: 'Entrenamiento terminado!',
+    minutesWorkingOut: 'minutos entrenando',
+    returnHome: 'Volver al inicio',
+    cancel: {
+      title: 'Cancelar entrenamiento',
+      message: 'Realmente quieres cancelar el entrenamiento?',
+      no: 'No',
+      yes: 'Si',
+    },
+  },
+];
+type Language = (typeof languages)[number];
+
+const seconds = (s: number) => `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+
+/** A routine's entries as a workout runs them: timed one-sided postures become a left and a right half. */
+function prepared(routine: CatalogRoutine) {
+  return routine.exercises.flatMap((entry) => {
+    const posture = postures[Number(entry.id)];
+    const delay = Math.max(Number(posture.delay), 1);
+    if (entry.time === undefined) return [{ posture, side: undefined, time: undefined, delay }];
+    const time = Number(entry.time);
+    if (posture.switchsides !== 'true') return [{ posture, side: undefined, time, delay }];
+    const half = Math.ceil(time / 2);
+    return (['left', 'right'] as const).map((side) => ({ posture, side, time: half, delay }));
+  });
+}
+
+function announcement(entry: ReturnType<typeof prepared>[number], l: Language): string {
+  const name = l.lang === 'Es-es' ? entry.posture.label_es : entry.posture.label;
+  const side = entry.side === undefined ? '' : ` ${entry.side === 'left' ? l.words.left : l.words.right}`;
+  const t = entry.time!;
+  const time =
+    t >= 60
+      ? ` ${Math.floor(t / 60)} ${l.words.minutes}` + (t % 60 > 0 ? ` ${t % 60} ${l.words.seconds}` : '')
+      : ` ${t} ${l.words.seconds}`;
+  return `${name}${side} ${l.words.for}${time}`;
+}
+
+/** Every cue of a whole timed routine, in order, with the tick (seconds after Start) it falls on. */
+function expectedCues(routine: CatalogRoutine, l: Language) {
+  const cues: string[] = [];
+  let start = 0;
+  for (const entry of prepared(routine)) {
+    cues.push(`${start} say ${announcement(entry, l)}`);
+    if (start > 0) cues.push(`${start} finished`);
+    const time = entry.time!;
+    for (let k = 1; k <= time; k++) if (time - k <= 3) cues.push(`${start + entry.delay - 1 + k} beep`);
+    start += entry.delay + time;
+  }
+  cues.push(`${start} finished`);
+  return { cues, seconds: start };
+}
+
+interface Cue {
+  kind: 'speech' | 'sound';
+  text: string;
+  lang?: string;
+  rate?: number;
+  t: number;
+  epoch: number;
+}
+
+/** Records speech and sounds, and lets time run only when the test says so. */
+async function installCueRecorder(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const cues: unknown[] = [];
+    (window as unknown as { cues: unknown[] }).cues = cues;
+    const record = (kind: string, text: string, extra: object = {}) =>
+      cues.push({ kind, text, t: performance.now(), epoch: Date.now(), ...extra });
+    const synth = {
+      speak(u: SpeechSynthesisUtterance) {
+        record('speech', u.text, { lang: u.lang, rate: Math.round(u.rate * 100) / 100 });
+        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+      },
+      cancel() {},
+      getVoices: () => [],
+    };
+    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
+    class RecordingAudio {
+      constructor(readonly src: string) {
+        record('sound', src);
+      }
+      play() {
+        return Promise.resolve();
+      }
+    }
+    (window as unknown as { Audio: unknown }).Audio = RecordingAudio;
+  });
+}
+
+const recordedCues = (page: Page) => page.evaluate(() => (window as unknown as { cues: Cue[] }).cues.slice());
+
+/** The recorded cues as "<tick> say <text>", "<tick> beep" and "<tick> finished", ticks counted from Start. */
+async function cueTimeline(page: Page): Promise<string[]> {
+  const cues = await recordedCues(page);
+  const t0 = cues.find((c) => c.kind === 'speech')!.t;
+  return cues.map((c) => {
+    const tick = Math.round((c.t - t0) / 1000);
+    if (c.kind === 'speech') return `${tick} say ${c.text}`;
+    return `${tick} ${c.text.includes('beep2') ? 'beep' : c.text.includes('beep1') ? 'finished' : c.text}`;
+  });
+}
+
+/** Stops time `ms` after Start, having fired every timer due until then, one by one. */
+async function pauseAfterStart(page: Page, ms: number): Promise<void> {
+  const start = (await recordedCues(page)).find((c) => c.kind === 'speech')!.epoch;
+  // A jump would fire each due timer only once; stop first, then run the rest in order.
+  const stop = (await page.evaluate(() => Date.now())) + 100;
+  expect(stop).toBeLessThan(start + ms);
+  await page.clock.pauseAt(stop);
+  await page.clock.runFor(start + ms - stop);
+}
+
+async function openRoutine(page: Page, lang: Lang, name: string): Promise<Locator> {
+  await installCueRecorder(page);
+  await openApp(page, lang);
+  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-feed ion-card.routine', { hasText: name }).click();
+  const screen = page.locator('app-routine-details');
+  await expect(screen.locator('.entry').first()).toBeVisible();
+  await expect(screen.locator('ion-button.start')).toBeEnabled();
+  return screen;
+}
+
+const workout = (screen: Locator) => ({
+  rows: screen.locator('.entry'),
+  active: screen.locator('.entry.active'),
+  completed: screen.locator('.entry.completed'),
+  clock: screen.locator('.panel .clock'),
+  panel: screen.locator('.panel'),
+  pause: screen.locator('.panel ion-button.pause'),
+  play: screen.locator('.panel ion-button.play'),
+  done: screen.locator('.panel ion-button.done'),
+  start: screen.locator('ion-button.start'),
+  cancel: screen.locator('ion-button.cancel'),
+  skip: screen.locator('ion-button.skip'),
+  overview: screen.locator('.overview'),
+});
+
+async function answer(page: Page, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('button', { hasText: new RegExp(`^${button}$`) }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+for (const l of languages) {
+  test.describe(`in ${l.lang}`, () => {
+    test('a whole beginner routine: picture at once, every announcement, beeps and chimes on their ticks, the summary', async ({
+      page,
+    }) => {
+      const name = 'Hip Opener';
+      const routine = routineNamed(name);
+      const expected = expectedCues(routine, l);
+      const screen = await openRoutine(page, l.lang, name);
+      const w = workout(screen);
+      const first = prepared(routine)[0];
+
+      await w.start.click();
+      await expect(w.panel).toHaveAttribute('style', new RegExp(`exercises/${first.posture.preview}\\.png`));
+      await expect(w.clock).toHaveText('0:00');
+      await expect(w.active).toHaveCount(1);
+      await expect(screen.locator('ion-content')).toHaveClass(/working-out/);
+
+      await page.clock.runFor(expected.seconds * 1000 + 500);
+      const finished = page.locator('app-routine-finished');
+      await expect(finished.locator('h1')).toHaveText(`${l.finished} - ${name}`);
+      await expect(finished.locator('h2')).toHaveText(`${Math.ceil(expected.seconds / 60)} ${l.minutesWorkingOut}`);
+      await expect(finished.locator('ion-title')).toHaveText(l.finished);
+      expect(await cueTimeline(page)).toEqual(expected.cues);
+      const speech = (await recordedCues(page)).filter((c) => c.kind === 'speech');
+      expect(new Set(speech.map((c) => `${c.lang} ${c.rate}`))).toEqual(new Set([`${l.speechLang} 0.9`]));
+      // The emptied workout screen beneath keeps only its title bar.
+      await expect(screen.locator('ion-content')).toHaveCount(0);
+      await expect(screen.locator('.panel')).toHaveCount(0);
+
+      await finished.locator('ion-button.return-home').click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+      await expect.poll(() => stackDepth(page)).toBe(1);
+    });
+
+    test('a one-sided posture runs as a left and a right half; at 0:00 the bar is empty and the next tick moves on', async ({
+      page,
+    }) => {
+      const routine = routineNamed('Hip Opener');
+      const entries = prepared(routine);
+      const screen = await openRoutine(page, l.lang, 'Hip Opener');
+      const w = workout(screen);
+      const split = entries.findIndex((e) => e.side === 'left');
+      const whole = Number(routine.exercises.find((e) => postures[Number(e.id)].switchsides === 'true')!.time);
+      for (const [i, side] of [
+        [split, l.words.left],
+        [split + 1, l.words.right],
+      ] as const) {
+        await expect(w.rows.nth(i).locator('.note')).toHaveText(side);
+        await expect(w.rows.nth(i).locator('.time')).toHaveText(seconds(Math.ceil(whole / 2)));
+      }
+
+      await w.start.click();
+      const { delay, time } = entries[0];
+      await pauseAfterStart(page, (delay + time - 1) * 1000 + 500);
+      await expect(w.rows.nth(0)).toHaveClass(/active/);
+      await expect(w.rows.nth(0).locator('.time')).toHaveText('0:00');
+      await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /width: 0%/);
+      await expect(w.rows.nth(1).locator('.time')).toHaveText(seconds(entries[1].time!));
+
+      await page.clock.runFor(1000);
+      await expect(w.rows.nth(0)).toHaveClass(/completed/);
+      await expect(w.rows.nth(0).locator('.done-mark')).toBeVisible();
+      await expect(w.rows.nth(1)).toHaveClass(/active/);
+      await expect(w.rows.nth(1).locator('.progress')).toHaveAttribute('style', /width: 100%/);
+      // The list scrolls to 50 px below the top of the row just finished.
+      await page.clock.runFor(900);
+      const scroll = await screen.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLIonContentElement).getScrollElement();
+        const row = content.querySelector<HTMLElement>('.entry')!;
+        const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+        return { at: scroller.scrollTop, wanted: top + 50 };
+      });
+      expect(Math.abs(scroll.at - scroll.wanted)).toBeLessThanOrEqual(2);
+    });
+
+    test('Cancel asks: No resumes, Yes shows the overview again; back during a workout asks, and Yes closes', async ({
+      page,
+    }) => {
+      const screen = await openRoutine(page, l.lang, 'Gentle Start');
+      const w = workout(screen);
+      const alert = page.locator('ion-alert');
+
+      const menu = page.locator('ion-menu');
+      await expect(menu).toHaveJSProperty('disabled', false);
+      await w.start.click();
+      // A screen opened from the side menu would leave the workout running underneath.
+      await expect(menu).toHaveJSProperty('disabled', true);
+      await page.clock.runFor(3000);
+      await expect(w.clock).toHaveText('0:03');
+      await w.cancel.click();
+      await expect(alert.locator('.alert-title')).toHaveText(l.cancel.title);
+      await expect(alert.locator('.alert-message')).toHaveText(l.cancel.message);
+      await expect(alert.locator('button')).toHaveText([l.cancel.no, l.cancel.yes]);
+      await page.clock.runFor(5000);
+      await expect(w.clock).toHaveText('0:03');
+      await answer(page, l.cancel.no);
+      await page.clock.runFor(2000);
+      await expect(w.clock).toHaveText('0:05');
+      await expect(w.pause).toBeVisible();
+
+      await w.skip.click();
+      await w.cancel.click();
+      await answer(page, l.cancel.yes);
+      await expect(w.overview).toBeVisible();
+      await expect(w.start).toBeVisible();
+      await expect(w.panel).toHaveCount(0);
+      await expect(w.active).toHaveCount(0);
+      await expect(w.completed).toHaveCount(0);
+      await expect(screen.locator('ion-content')).not.toHaveClass(/working-out/);
+      await expect(menu).toHaveJSProperty('disabled', false);
+      await page.clock.runFor(3000);
+      await w.start.click();
+      await expect(w.clock).toHaveText('0:00');
+      await expect(w.rows.nth(0)).toHaveClass(/active/);
+      await page.clock.runFor(1000);
+      await expect(w.clock).toHaveText('0:01');
+
+      // Back on the question answers No; the next back asks again.
+      await pressBack(page);
+      await expect(alert.locator('.alert-title')).toHaveText(l.cancel.title);
+      await pressBack(page);
+      await expect(alert).toHaveCount(0);
+      await expect(w.pause).toBeVisible();
+      await screen.locator('app-page-header ion-button.back').click();
+      await expect(alert).toHaveCount(1);
+      await answer(page, l.cancel.yes);
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
+      await expect.poll(() => stackDepth(page)).toBe(2);
+      await expect(page.locator('app-routine-details')).toHaveCount(0);
+      // Its clock went with it.
+      const spoken = (await recordedCues(page)).length;
+      await page.clock.runFor(60_000);
+      expect((await recordedCues(page)).length).toBe(spoken);
+    });
+  });
+}
+
+test('help pauses the workout, back closes it and play resumes; the clip leaves the workout running', async ({
+  page,
+}) => {
+  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ body: '<html></html>' }));
+  const screen = await openRoutine(page, 'En-us', 'Gentle Start');
+  const w = workout(screen);
+  const details = page.locator('ion-popover app-exercise-details');
+  const video = page.locator('ion-popover app-exercise-video');
+  await expect(screen.locator('ion-button.video')).toHaveCount(1);
+
+  await w.start.click();
+  await page.clock.runFor(2000);
+  await w.rows.nth(0).locator('ion-button.help').click();
+  await expect(details).toBeVisible();
+  await expect(details.locator('ion-title')).toHaveText(
+    postures[Number(routineNamed('Gentle Start').exercises[0].id)].label,
+  );
+  await expect(w.play).toBeAttached();
+  await page.clock.runFor(4000);
+  await expect(w.clock).toHaveText('0:02');
+  await pressBack(page);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await page.clock.runFor(2000);
+  await expect(w.clock).toHaveText('0:02');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await w.play.click();
+  await page.clock.runFor(3000);
+  await expect(w.clock).toHaveText('0:05');
+
+  await screen.locator('ion-button.video').click();
+  await expect(video).toBeVisible();
+  await page.clock.runFor(3000);
+  await expect(w.clock).toHaveText('0:08');
+  await expect(w.pause).toBeAttached();
+  await video.locator('ion-button.close').click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await pressBack(page);
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Cancel workout');
+});
+
+test('a repetition entry waits for the checkmark; equipment badges; frames keep turning while paused', async ({
+  page,
+}) => {
+  const lunge = postures.findIndex((p) => p.label === 'Low Lunge');
+  const cat = postures.findIndex((p) => p.label === 'Cat Pose');
+  const frames = [postures[lunge].preview, postures[cat].preview];
+  await page.route('**/assets/data/routines/routines.json', async (route) => {
+    const file = readJson<{ routines: CatalogRoutine[] }>('routines/routines.json');
+    const routine = file.routines.find((r) => r.name === 'Gentle Start')!;
+    routine.equipment = ['0', '1'];
+    routine.exercises = [
+      { id: String(lunge), sets: '3', reps: '10' },
+      { id: String(cat), time: '30' },
+    ];
+    await route.fulfill({ json: file });
+  });
+  await page.route('**/assets/data/exercises/exercises.json', async (route) => {
+    const file = readJson<{ exercises: Posture[] }>('exercises/exercises.json');
+    Object.assign(file.exercises[lunge], { frames, animationSpeed: 500 });
+    await route.fulfill({ json: file });
+  });
+  const screen = await openRoutine(page, 'En-us', 'Gentle Start');
+  const w = workout(screen);
+  await expect(w.overview.locator('ion-badge')).toHaveText(['Dumbbells', 'Rope']);
+  await expect(w.rows).toHaveCount(2);
+  await expect(w.rows.nth(0).locator('.time')).toHaveText('3x10');
+  await expect(w.rows.nth(0).locator('.note')).toHaveText('3 Sets, 10 Reps each side');
+
+  await w.start.click();
+  // Frames turn every 500 ms from Start: time stands still between the steps below.
+  await pauseAfterStart(page, 400);
+  const picture = (name: string) => new RegExp(`exercises/${name}\\.png`);
+  await expect(w.panel).toHaveAttribute('style', picture(frames[0]));
+  await expect(w.done).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(w.panel).toHaveAttribute('style', picture(frames[1]));
+  await page.clock.runFor(20_000);
+  await expect(w.clock).toHaveText('0:20');
+  await expect(w.rows.nth(0)).toHaveClass(/active/);
+  await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /width: 100%/);
+
+  await w.pause.click();
+  await page.clock.runFor(100);
+  await expect(w.done).toHaveCount(0);
+  const shown = await w.panel.getAttribute('style');
+  await page.clock.runFor(500);
+  await expect(w.panel).not.toHaveAttribute('style', shown!);
+  await w.skip.click();
+  await page.clock.runFor(100);
+  await expect(w.rows.nth(1)).toHaveClass(/active/);
+  await expect(w.pause).toBeVisible();
+  await expect(w.done).toHaveCount(0);
+  await expect(w.panel).toHaveAttribute('style', picture(postures[cat].preview));
+  const cues = (await recordedCues(page)).map((c) => (c.kind === 'speech' ? c.text : 'sound'));
+  expect(cues).toEqual(['Low Lunge, 3 Sets, 10 repetitions', 'Cat Pose for 30 seconds']);
+});
+
+test('every way out of the summary ends on the home screen alone', async ({ page }) => {
+  for (const way of ['title-bar back', 'hardware back'] as const) {
+    const screen = way === 'title-bar back' ? await openRoutine(page, 'En-us', 'Back Care') : await reopen(page);
+    const w = workout(screen);
+    await w.start.click();
+    const count = await w.rows.count();
+    for (let i = 0; i < count; i++) await w.skip.click();
+    const finished = page.locator('app-routine-finished');
+    await expect(finished.locator('h1')).toHaveText('Workout finished! - Back Care');
+    await expect(finished.locator('h2')).toHaveText(/^\d+ minutes working out$/);
+    if (way === 'title-bar back') await finished.locator('app-page-header ion-button.back').click();
+    else await pressBack(page);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+    await expect.poll(() => stackDepth(page)).toBe(1);
+  }
+
+  async function reopen(p: Page): Promise<Locator> {
+    await p.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+    await p.locator('app-routines-feed ion-card.routine', { hasText: 'Back Care' }).click();
+    const screen = p.locator('app-routine-details');
+    await expect(screen.locator('ion-button.start')).toBeEnabled();
+    return screen;
+  }
+});
+
+test('no serious accessibility finding on the overview, the running screen and the summary', async ({ page }) => {
+  const screen = await openRoutine(page, 'En-us', 'Balance Builder');
+  const w = workout(screen);
+  await expectNoSeriousA11yIssues(page);
+  await w.start.click();
+  await page.clock.runFor(40_000);
+  await expect(w.completed).toHaveCount(1);
+  await expectNoSeriousA11yIssues(page);
+  // The posture change is announced politely, the countdown never.
+  await expect(screen.locator('[aria-live="polite"]')).toHaveText(/^Now: /);
+  await expect(screen.locator('[aria-live]')).toHaveCount(1);
+  const count = await w.rows.count();
+  for (let i = 1; i < count; i++) await w.skip.click();
+  await expect(page.locator('app-routine-finished h1')).toBeVisible();
+  await expect(screen).toHaveClass(/ion-page-hidden/);
+  await expectNoSeriousA11yIssues(page);
+});
