@@ -1,6 +1,7 @@
 // Puts every posture picture on one sheet with its English label, to check at
 // a glance that each reads as its posture. Writes .contact-sheet/postures.png.
-// Usage: node tools/pictures/contact-sheet.mjs [name ...] [--cell=200] [--cols=8]
+// Usage: node tools/pictures/contact-sheet.mjs [name ...] [--cell=200] [--cols=8] [--dark]
+// (--dark lays the sheet out on the app's dark background, to check the pictures there).
 
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,12 +17,17 @@ const args = process.argv.slice(2);
 const option = (name, fallback) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
 const only = args.filter((a) => !a.startsWith('--'));
 const cell = option('cell', 200);
+const dark = args.includes('--dark');
+const colors = dark
+  ? { page: '#121212', card: '#1e1e1e', edge: '#2c2c2c', text: '#e6e6e6' }
+  : { page: '#f3f3f6', card: '#ffffff', edge: '#e4e4ea', text: '#333333' };
 
 /** Picture names with their labels: catalog order first, then pictures no entry names. */
 function entries() {
   const labels = new Map();
   if (existsSync(catalog)) {
-    for (const e of JSON.parse(readFileSync(catalog, 'utf8')).exercises) if (!labels.has(e.preview)) labels.set(e.preview, e.label);
+    for (const e of JSON.parse(readFileSync(catalog, 'utf8')).exercises)
+      if (!labels.has(e.preview)) labels.set(e.preview, e.label);
   }
   const files = readdirSync(pictures)
     .filter((f) => f.endsWith('.png'))
@@ -29,7 +35,9 @@ function entries() {
   const named = [...labels.keys()].filter((n) => files.includes(n));
   const rest = files.filter((n) => !labels.has(n)).sort();
   const pretty = (n) => n.replace(/[_-]/g, ' ').replace(/^./, (c) => c.toUpperCase());
-  return [...named, ...rest].filter((n) => !only.length || only.includes(n)).map((n) => ({ name: n, label: labels.get(n) ?? pretty(n) }));
+  return [...named, ...rest]
+    .filter((n) => !only.length || only.includes(n))
+    .map((n) => ({ name: n, label: labels.get(n) ?? pretty(n) }));
 }
 
 const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;');
@@ -45,13 +53,13 @@ const parts = list.map(({ name, label }, i) => {
   const y = Math.floor(i / cols) * (cell + labelH);
   const data = readFileSync(join(pictures, `${name}.png`)).toString('base64');
   return (
-    `<rect x="${x + 3}" y="${y + 3}" width="${cell - 6}" height="${cell + labelH - 6}" rx="8" fill="#ffffff" stroke="#e4e4ea"/>` +
+    `<rect x="${x + 3}" y="${y + 3}" width="${cell - 6}" height="${cell + labelH - 6}" rx="8" fill="${colors.card}" stroke="${colors.edge}"/>` +
     `<image x="${x + 6}" y="${y + 6}" width="${cell - 12}" height="${cell - 12}" href="data:image/png;base64,${data}"/>` +
-    `<text x="${x + cell / 2}" y="${y + cell + 14}" font-family="DejaVu Sans, sans-serif" font-size="14" text-anchor="middle" fill="#333">${escapeXml(label)}</text>`
+    `<text x="${x + cell / 2}" y="${y + cell + 14}" font-family="DejaVu Sans, sans-serif" font-size="14" text-anchor="middle" fill="${colors.text}">${escapeXml(label)}</text>`
   );
 });
-const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="#f3f3f6"/>${parts.join('')}</svg>`;
+const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${colors.page}"/>${parts.join('')}</svg>`;
 mkdirSync(outDir, { recursive: true });
-const out = join(outDir, only.length ? 'selection.png' : 'postures.png');
+const out = join(outDir, `${only.length ? 'selection' : 'postures'}${dark ? '-dark' : ''}.png`);
 await sharp(Buffer.from(svg)).png().toFile(out);
 console.log(`${list.length} pictures on ${out}`);

@@ -136,7 +136,9 @@ function pose1(pose) {
     const a0 = base + (spec.bend ?? 1) * off;
     const joint = add(root, dir(a0), l1);
     const a1 = angleOf(joint, target);
-    const end = spec.end ?? (spec.endRel !== undefined ? a1 + spec.endRel : endDefault(name, [a0, a1]));
+    // A hand set down on the floor lies flat, pointing the way its forearm leans.
+    const flatHand = spec.ik.floor && name.startsWith('arm') ? (((a1 % 360) + 360) % 360 <= 180 ? 90 : 270) : undefined;
+    const end = spec.end ?? (spec.endRel !== undefined ? a1 + spec.endRel : (flatHand ?? endDefault(name, [a0, a1])));
     place(name, [a0, a1, end]);
   };
 
@@ -150,7 +152,8 @@ function pose1(pose) {
   for (const n of pending.filter((n) => specs[n].ik.floor)) reach(n, specs[n], floorY);
 
   const floor = floorBottom();
-  if (ground !== null && floor > ground + 4) warnings.push(`something reaches ${Math.round(floor - ground)} px below the floor`);
+  if (ground !== null && floor > ground + 4)
+    warnings.push(`something reaches ${Math.round(floor - ground)} px below the floor`);
   for (const c of pose.contacts ?? []) {
     const seg = segs.find((s) => limbs[s.limb].joints.some((j) => j === c) && (pts[c] === s.to || pts[c] === s.from));
     const r = seg ? seg.w / 2 : c === 'head' ? body.headR : 0;
@@ -166,7 +169,8 @@ function lowest({ pts, segs, torsoW }, owners) {
   let y = -Infinity;
   for (const s of segs) if (counts(s.limb)) y = Math.max(y, s.from[1] + s.w / 2, s.to[1] + s.w / 2);
   if (counts('head')) y = Math.max(y, pts.head[1] + body.headR);
-  if (counts('torso')) y = Math.max(y, pts.pelvis[1] + torsoW[0] / 2, pts.mid[1] + torsoW[1] / 2, pts.neck[1] + torsoW[1] / 2 - 4);
+  if (counts('torso'))
+    y = Math.max(y, pts.pelvis[1] + torsoW[0] / 2, pts.mid[1] + torsoW[1] / 2, pts.neck[1] + torsoW[1] / 2 - 4);
   return y;
 }
 
@@ -210,7 +214,8 @@ export function solve(pose) {
   let p = pose;
   const notes = [];
   for (const fit of pose.fit ?? []) {
-    const owners = fit.floorFrom ?? allOwners.filter((o) => o !== ownerOf(fit.point));
+    // Limbs set down on the floor follow it, so they cannot tell where it is.
+    const owners = fit.floorFrom ?? allOwners.filter((o) => o !== ownerOf(fit.point) && !pose[o]?.ik?.floor);
     const gap = (d) => {
       const f = pose1(tweak(p, fit.vary, d));
       return lowest(f, owners) - f.pts[fit.point][1] - fit.above;
@@ -306,7 +311,8 @@ export function bounds(figure) {
 export function figureSvg(figure, pose, colors = palette) {
   const side = figure.view === 'side';
   const far = new Set(pose.far ?? (side ? ['armB', 'legB'] : []));
-  const order = pose.order ?? (side ? ['armB', 'legB', 'torso', 'legA', 'armA'] : ['legB', 'legA', 'torso', 'armB', 'armA']);
+  const order =
+    pose.order ?? (side ? ['armB', 'legB', 'torso', 'legA', 'armA'] : ['legB', 'legA', 'torso', 'armB', 'armA']);
   const halo = pose.halo ?? 4;
   return order
     .map((name) => {

@@ -7,6 +7,10 @@ import { palette } from './palette.mjs';
 
 export const SIZE = 600;
 const MARGIN = 34;
+/** The figure sits on a white rounded square so it keeps its contrast on dark screens too. */
+const TILE_RADIUS = 54;
+/** A yoga block, stood on its side under a hand. */
+export const BLOCK = { w: 60, h: 44 };
 
 function propSvg(prop, figure) {
   const { pts, floor } = figure;
@@ -32,6 +36,13 @@ function propSvg(prop, figure) {
         `</g>`
       );
     }
+    case 'block': {
+      const x = at(prop.pt, prop.dx)[0];
+      return (
+        `<rect x="${x - BLOCK.w / 2}" y="${floor - BLOCK.h}" width="${BLOCK.w}" height="${BLOCK.h}" rx="7" fill="${palette.prop}"/>` +
+        `<rect x="${x - BLOCK.w / 2 + 6}" y="${floor - BLOCK.h + 6}" width="${BLOCK.w - 12}" height="6" rx="3" fill="#ffffff" opacity="0.45"/>`
+      );
+    }
     case 'towel': {
       const [cx] = at(prop.pt, prop.dx);
       return `<rect x="${cx - 40}" y="${floor - 22}" width="80" height="22" rx="11" fill="${palette.prop}" opacity="0.7"/>`;
@@ -48,6 +59,10 @@ function propBounds(prop, figure) {
     const cy = p[1] + (prop.dy ?? 0);
     return { x0: cx - prop.r, y0: cy - prop.r, x1: cx + prop.r, y1: cy + prop.r };
   }
+  if (prop.type === 'block') {
+    const x = figure.pts[prop.pt][0] + (prop.dx ?? 0);
+    return { x0: x - BLOCK.w / 2, y0: figure.floor - BLOCK.h, x1: x + BLOCK.w / 2, y1: figure.floor };
+  }
   if (prop.type === 'wall') {
     const x = figure.pts[prop.pt][0] + (prop.dx ?? 0);
     return { x0: x, y0: figure.floor - (prop.height ?? 470), x1: x + 26, y1: figure.floor };
@@ -55,7 +70,8 @@ function propBounds(prop, figure) {
   return null;
 }
 
-const union = (a, b) => (b ? { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) } : a);
+const union = (a, b) =>
+  b ? { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) } : a;
 
 /** The whole picture of a pose, as SVG text, and the solver's warnings. */
 export function pictureSvg(pose, colors = palette) {
@@ -90,6 +106,7 @@ export function pictureSvg(pose, colors = palette) {
   const front = (pose.props ?? []).filter((p) => p.type === 'bottle').map((p) => propSvg(p, figure));
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
+    `<rect width="${SIZE}" height="${SIZE}" rx="${TILE_RADIUS}" fill="#ffffff"/>` +
     `<g transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${s.toFixed(4)})">` +
     behind.join('') +
     matSvg +
