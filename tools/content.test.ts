@@ -446,4 +446,13 @@ describe('the checks report a broken catalog', () => {
       'the beep and the finished sound are the same file',
     ]);
   });
+
+  it.each([
+    ['an equipment icon', 'assets/imgs/icons/exercise_ball.png'],
+    ['the rest picture', 'assets/imgs/exercises/rest.png'],
+    ['the countdown beep', 'assets/audio/beep2.mp3'],
+  ])('assets: missing %s', (_, lost) => {
+    const files: AssetFiles = { exists: (path) => path !== lost && diskFiles.exists(path), read: diskFiles.read };
+    expect(checkAssets(shipped.exercises, files)).toEqual([`missing ${lost}`]);
+  });
 });
