@@ -176,7 +176,7 @@ const SECTIONS: Record<string, string[]> = {
     'cancel',
     'language',
   ],
-  exercise_video: ['video_from'],
+  exercise_video: ['video_from', 'offline'],
   exercise_details: ['animate', 'instructions', 'equipment', 'stop_animation', 'images_from'],
   main_menu: [
     'workout_routines',
@@ -290,6 +290,7 @@ const SECTIONS: Record<string, string[]> = {
     'now_practising',
     'tag_filter',
     'clear_search',
+    'time_unit',
   ],
 };
 

@@ -1,18 +1,207 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { Navigator } from '../../app/navigator.service';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  AlertController,
+  IonBadge,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSpinner,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular';
+import type { ReorderEndEventDetail } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, checkmark, reorderThree, trashOutline } from 'ionicons/icons';
+import { Navigator, Screen } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
+import { screens } from '../../app/screens';
+import { APP_LOG } from '../../platform/app-log';
+import { AdsService } from '../../services/ads.service';
+import { CustomRoutineStore } from '../../services/custom-routine-store.service';
+import { ExercisesService } from '../../services/exercises.service';
+import { LanguageService } from '../../services/language.service';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { IonicBuilderDialogs } from './builder-dialogs';
+import { defineBuilderElements } from './builder-elements';
+import { BuilderView, EMPTY_BUILDER_VIEW, StepControl, StepRow, builderView } from './builder-view';
+import { RoutineBuilder } from './routine-builder';
+import type { PickerRequest, PickerSelection, RoutineBuilderPorts } from './routine-builder-ports';
+import { RoutinePickerComponent } from './routine-picker.component';
 
-// Stand-in until this screen is built.
+export interface CreateRoutineParams {
+  /** The id of the stored routine to edit, as text; a new routine without it. */
+  routineToEditID?: string;
+}
+
+/** The routine builder: composition mode with its steps, selection mode over the posture catalog. */
 @Component({
   selector: 'app-create-routine',
-  imports: [IonContent, PageHeaderComponent],
-  template: `<app-page-header (back)="close()" /><ion-content></ion-content>`,
+  imports: [
+    PageHeaderComponent,
+    RoutinePickerComponent,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonBadge,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+  ],
+  // The name field, tick boxes, drag handles, the check-mark button and the picker sheet.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './create-routine.page.html',
+  styleUrl: './create-routine.page.scss',
 })
-export class CreateRoutinePage {
+export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pickerSheet = viewChild(RoutinePickerComponent);
+  private readonly alerts = inject(AlertController);
+  private readonly dialogs = new IonicBuilderDialogs(this.alerts, (r) => this.pickerRequest.set(r));
+  private readonly ports: RoutineBuilderPorts = {
+    store: inject(CustomRoutineStore),
+    catalog: inject(ExercisesService),
+    language: {
+      // One read of the table serves the builder's section and the screen's spoken names.
+      getTranslations: (onLoaded) =>
+        this.language.getTranslations((table) => {
+          this.a11y.set(sectionOf(table, 'accessibility'));
+          onLoaded(table);
+        }),
+      isSpanish: () => this.language.isSpanish(),
+    },
+    ads: inject(AdsService),
+    dialogs: this.dialogs,
+    navigation: { openCustomRoutines: () => void this.navigator.push(screens.customRoutinesFeed) },
+    log: inject(APP_LOG),
+  };
+  private builder: RoutineBuilder | null = null;
+  private readonly revision = signal(0);
+
+  readonly routineToEditID = input<string | undefined>(undefined);
+
+  readonly a11y = signal<TextSection>({});
+  readonly pickerRequest = signal<PickerRequest | null>(null);
+  readonly view = computed<BuilderView>(() => {
+    this.revision();
+    return this.builder === null ? EMPTY_BUILDER_VIEW : builderView(this.builder);
+  });
+  readonly texts = computed(() => this.view().texts);
+  readonly pickerLabels = computed(() => ({
+    time: this.texts()['time'] ?? '',
+    timeUnit: this.a11y()['time_unit'] ?? '',
+    setsNumber: this.texts()['sets'] ?? '',
+    repsNumber: this.texts()['reps'] ?? '',
+  }));
+
+  constructor() {
+    defineBuilderElements();
+    addIcons({ arrowDown, arrowUp, checkmark, reorderThree, trashOutline });
+    this.navigator.register(this.host.nativeElement, this);
+  }
+
+  ngOnInit(): void {
+    this.engine();
+  }
+
+  ionViewWillEnter(): void {
+    this.engine().willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.engine().didEnter();
+  }
+
+  ngOnDestroy(): void {
+    this.navigator.unregister(this.host.nativeElement);
+  }
+
+  /** An open picker sheet is closed as if left without its button; an alert is left to the shell. */
+  backButtonPressed(): void {
+    if (this.dialogs.picking) this.pickerSheet()?.cancel();
+    else void this.closeOrDismissAlert();
+  }
+
+  nameChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.engine().routineName = value ?? '';
+    this.repaint();
+  }
+
+  tick(position: number, event: Event): void {
+    this.engine().checkboxes[position] = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
+    this.repaint();
+  }
+
+  /** The drag handle: the elements go back and the list is redrawn in the new order. */
+  reordered(event: Event): void {
+    const { from, to, complete } = (event as CustomEvent<ReorderEndEventDetail>).detail;
+    void complete(false);
+    this.engine().reorderExercise(from, to);
+  }
+
+  pickerClosed(selection: PickerSelection | null): void {
+    this.dialogs.pickerClosed(selection);
+  }
+
+  selectExercises = (): void => this.engine().selectExercises();
+  doneSelectingExercises = (): void => this.engine().doneSelectingExercises();
+  addRest = (): void => this.engine().addRest();
+  enterRestTimes = (): void => void this.engine().enterRestTimes();
+  presentDeleteExercisesConfirmation = (): void => void this.engine().presentDeleteExercisesConfirmation();
+  saveRoutine = (): void => void this.engine().saveRoutine();
+
+  /** A step row's control. */
+  press(control: StepControl, row: StepRow): void {
+    const b = this.engine();
+    const actions: Record<StepControl, () => unknown> = {
+      edit: () => b.editTimeOrReps(row.step),
+      trash: () => b.deleteExercise(row.position),
+      up: () => b.moveUp(row.position),
+      down: () => b.moveDown(row.position),
+      reps: () => b.openRepsPicker(row.position),
+      time: () => b.openTimePicker(row.position),
+    };
+    void actions[control]();
+  }
 
   close(): void {
     void this.navigator.pop();
+  }
+
+  /** The one builder of this screen, made once its parameter is known. */
+  private engine(): RoutineBuilder {
+    if (this.builder === null) {
+      this.builder = new RoutineBuilder(this.routineToEditID() ?? null, this.ports);
+      this.builder.onChange = () => this.repaint();
+      this.repaint();
+    }
+    return this.builder;
+  }
+
+  private repaint(): void {
+    this.revision.update((n) => n + 1);
+  }
+
+  private async closeOrDismissAlert(): Promise<void> {
+    const alert = await this.alerts.getTop();
+    if (alert) await alert.dismiss(undefined, 'cancel');
+    else await this.navigator.pop();
   }
 }
