@@ -1,0 +1,76 @@
+import { chromium, devices } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { chromePath } from './config.mjs';
+
+/** Debian's Chromium, never a downloaded one. */
+export function launchBrowser() {
+  if (!existsSync(chromePath)) throw new Error(`no Chromium at ${chromePath}; set CHROME_PATH`);
+  return chromium.launch({
+    executablePath: chromePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone-sized context: empty cache, no service worker, English. */
+export async function newPhonePage(browser, { cpuSlowdown = 1 } = {}) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US', colorScheme: 'light' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp };
+}
+
+/** The start time of a performance mark, waiting for it to be set. */
+export function markTime(page, name, timeoutMs = 30_000) {
+  return page.evaluate(
+    ([mark, timeout]) =>
+      new Promise((resolve, reject) => {
+        const found = () => performance.getEntriesByName(mark, 'mark')[0];
+        const now = found();
+        if (now) return resolve(now.startTime);
+        const timer = setTimeout(() => reject(new Error(`no mark ${mark} after ${timeout} ms`)), timeout);
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName(mark)[0];
+          if (!entry) return;
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve(entry.startTime);
+        }).observe({ type: 'mark', buffered: true });
+      }),
+    [name, timeoutMs],
+  );
+}
+
+/** When the first text or picture was painted. */
+export function firstContentfulPaint(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (!entry) return;
+          observer.disconnect();
+          resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/**
+ * Live JavaScript heap after full collections, in bytes. What the page logged
+ * is dropped first: the inspector keeps every logged object alive, which no
+ * phone without a debugger attached would.
+ */
+export async function heapAfterCollection(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

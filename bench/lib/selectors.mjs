@@ -1,0 +1,22 @@
+/** Every part of the app's DOM the bench touches, in one place: change them here when the screens change. */
+export const sel = {
+  homeTitle: 'app-home ion-title',
+  homeTabLabels: 'app-home-tabs ion-segment-button',
+  presetCard: 'app-routines-tab ion-card[data-kind="preset"]',
+  routineCard: 'app-routines-feed ion-card.routine',
+  routineCardTitle: 'ion-card-title',
+  entryRow: 'app-routine-details li.entry',
+  startButton: 'app-routine-details ion-button.start',
+  finishedScreen: 'app-routine-finished',
+  finishedReturnHome: 'app-routine-finished ion-content ion-button',
+  menu: 'ion-menu',
+  menuEntries: 'ion-menu ion-item',
+  /** Screens of the root stack; a hidden one is covered and its transition is over. */
+  stackPages: 'ion-nav#main > .ion-page',
+  shownPages: 'ion-nav#main > .ion-page:not(.ion-page-hidden)',
+};
+
+/** Set by the home screen once its tab titles are on screen. */
+export const HOME_MARK = 'home-texts-shown';
+/** Set by the blank app once its title is on screen. */
+export const BLANK_MARK = 'blank-title-shown';

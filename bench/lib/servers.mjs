@@ -1,0 +1,46 @@
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { root } from './config.mjs';
+
+const serveMain = join(root, 'node_modules', 'serve', 'build', 'main.js');
+
+async function waitUntilUp(url, child, timeoutMs = 20_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the server for ${url} ended (${child.exitCode})`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no server at ${url} after ${timeoutMs} ms`);
+}
+
+/**
+ * Serves each folder with `serve`, which compresses, so transfer sizes are the
+ * ones a real host would send. Returns each site's address and a stop function.
+ */
+export async function startServers(sites) {
+  const children = [];
+  const urls = {};
+  const stop = () => {
+    for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  };
+  try {
+    for (const [name, { dir, port, single }] of Object.entries(sites)) {
+      const args = [serveMain, dir, '-l', `tcp://localhost:${port}`, '--no-request-logging', '--no-clipboard'];
+      if (single) args.push('--single');
+      const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+      children.push(child);
+      urls[name] = `http://localhost:${port}/`;
+      await waitUntilUp(urls[name], child);
+    }
+  } catch (e) {
+    stop();
+    throw e;
+  }
+  return { urls, stop };
+}
