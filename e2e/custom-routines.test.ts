@@ -407,6 +407,13 @@ test.describe('the builder screen', () => {
     await expect(page.locator('ion-modal.routine-picker')).toHaveCount(0);
     await expectTop(page, 'APP-CREATE-ROUTINE');
     expect(await rows(builder)).toContain('Guerrero invertido | - | trash up reps time');
+    // Back with the restart question open only closes the question.
+    await builder.locator('.restart').click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText('Reiniciar');
+    await pressBack(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(steps(builder)).toHaveCount(2);
+    await expectTop(page, 'APP-CREATE-ROUTINE');
     await builder.locator('.add-exercises').click();
     await expect(builder.locator('ion-checkbox')).toHaveCount(86);
     await expectNoSeriousA11yIssues(page);
