@@ -1,15 +1,26 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonCard, IonHeader, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  PopoverController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { APP_LOG } from '../../platform/app-log';
+import { watchOnline } from '../../platform/network-status';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
 import { Exercise, VideoCredits } from '../../services/exercise.model';
 import { LanguageService } from '../../services/language.service';
 import { exerciseLabel } from '../../services/localized-field';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { exerciseVideoAddress } from '../../services/video-embed';
+import { VideoPlayerComponent } from '../youtube-video/video-player.component';
 
 export interface ExerciseVideoParams {
   /** A posture that has a `video`. */
@@ -28,7 +39,7 @@ const NETWORKS: { network: Network; key: keyof VideoCredits; icon: string; name:
 /** The demonstration clip of one posture, with its author's credits. */
 @Component({
   selector: 'app-exercise-video',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCard, VideoPlayerComponent],
   templateUrl: './exercise-video.page.html',
   styleUrl: './exercise-video.page.scss',
 })
@@ -45,6 +56,7 @@ export class ExerciseVideoPage {
 
   readonly exercise_video = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
+  readonly online = watchOnline();
 
   readonly exercise = computed(() => this.ex());
   readonly frameTitle = computed(() => exerciseLabel(this.ex(), this.language.isSpanish()));

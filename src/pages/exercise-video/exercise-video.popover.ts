@@ -7,7 +7,11 @@ export async function showExerciseVideoPopover(
   ex: Exercise,
 ): Promise<HTMLIonPopoverElement> {
   const { ExerciseVideoPage } = await import('./exercise-video.page');
-  const popover = await popovers.create({ component: ExerciseVideoPage, componentProps: { ex }, cssClass: 'app-popover' });
+  const popover = await popovers.create({
+    component: ExerciseVideoPage,
+    componentProps: { ex },
+    cssClass: 'app-popover',
+  });
   await popover.present();
   return popover;
 }

@@ -25,7 +25,12 @@ export class RoutinesTabPage {
 
   readonly workout_types = signal<TextSection>({});
   readonly cards: readonly CategoryCard[] = [
-    { key: 'preset', picture: 'assets/imgs/ui/background.png', screen: screens.routinesFeed, params: { rtype: 'preset' } },
+    {
+      key: 'preset',
+      picture: 'assets/imgs/ui/background.png',
+      screen: screens.routinesFeed,
+      params: { rtype: 'preset' },
+    },
     { key: 'custom', picture: 'assets/imgs/ui/background2.png', screen: screens.customRoutinesFeed },
     { key: 'video', picture: 'assets/imgs/ui/background4.png', screen: screens.videoRoutinesFeed },
   ];

@@ -1,4 +1,3 @@
-import { screens } from '../../app/screens';
 import { Component, computed, inject, input, signal } from '@angular/core';
 import {
   IonCard,
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
+import { screens } from '../../app/screens';
 import { EquipmentService } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { LanguageService } from '../../services/language.service';
@@ -23,20 +23,12 @@ import { Routine } from '../../services/routine.model';
 import { RoutinesService } from '../../services/routines.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
+import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { ROUTINE_LEVELS, RoutineLevel, getEquipmentInfo, isOfType, routinesShown } from './routine-list';
-
-const routineDetailsScreen = screens.routineDetails;
 
 export interface RoutinesFeedParams {
   /** Only routines of this type; every type when absent. */
   rtype?: string;
-}
-
-/** What the workout screen is opened with. */
-export interface RoutineDetailsParams {
-  routine: Routine;
-  /** No list at all for a routine without equipment. */
-  equipment?: Equipment[];
 }
 
 @Component({
@@ -80,6 +72,7 @@ export class RoutinesFeedPage implements ViewWillEnter {
   );
 
   constructor() {
+    addIcons({ timeOutline });
     this.language.getTranslations((table) => {
       this.workout_levels.set(sectionOf(table, 'workout_levels'));
       this.routines_list.set(sectionOf(table, 'routines_list'));
@@ -115,7 +108,7 @@ export class RoutinesFeedPage implements ViewWillEnter {
 
   goToRoutineDetails(routine: Routine): void {
     const params: RoutineDetailsParams = { routine, equipment: this.getEquipmentInfo(routine) };
-    void this.navigator.push(routineDetailsScreen, params);
+    void this.navigator.push(screens.routineDetails, params);
   }
 
   close(): void {

@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonContent, IonSpinner, PopoverController, ViewWillEnter } from '@ionic/angular';
+import { IonCard, IonContent, IonIcon, IonSpinner, PopoverController, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { videocamOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { LanguageService } from '../../services/language.service';
@@ -13,7 +15,7 @@ import { showYoutubeVideoPopover } from '../youtube-video/youtube-video.popover'
 /** The video classes of the stored language. */
 @Component({
   selector: 'app-video-routines-feed',
-  imports: [PageHeaderComponent, IonContent, IonSpinner, IonCard],
+  imports: [PageHeaderComponent, IonContent, IonSpinner, IonCard, IonIcon],
   templateUrl: './video-routines-feed.page.html',
   styleUrl: './video-routines-feed.page.scss',
 })
@@ -27,8 +29,11 @@ export class VideoRoutinesFeedPage implements ViewWillEnter {
   readonly isLoading = signal(true);
   readonly routines_list = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
+  /** Codes whose picture could not be fetched (offline, say): their box keeps its plain icon. */
+  private readonly missingThumbnails = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
+    addIcons({ videocamOutline });
     this.language.getTranslations((table) => {
       this.routines_list.set(sectionOf(table, 'routines_list'));
       this.a11y.set(sectionOf(table, 'accessibility'));
@@ -43,7 +48,11 @@ export class VideoRoutinesFeedPage implements ViewWillEnter {
   }
 
   thumbnail(entry: VideoRoutineModel): string | null {
-    return videoThumbnailAddress(entry.code);
+    return this.missingThumbnails().has(entry.code) ? null : videoThumbnailAddress(entry.code);
+  }
+
+  thumbnailFailed(entry: VideoRoutineModel): void {
+    this.missingThumbnails.update((codes) => new Set(codes).add(entry.code));
   }
 
   showRoutineVideo(entry: VideoRoutineModel): void {

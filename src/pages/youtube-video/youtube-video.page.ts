@@ -1,12 +1,14 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, PopoverController } from '@ionic/angular';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { APP_LOG } from '../../platform/app-log';
+import { watchOnline } from '../../platform/network-status';
 import { LanguageService } from '../../services/language.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { routineVideoAddress } from '../../services/video-embed';
+import { VideoPlayerComponent } from './video-player.component';
 
 export interface YoutubeVideoParams {
   /** The embed address to play. */
@@ -17,7 +19,7 @@ export interface YoutubeVideoParams {
 /** One video class in the embedded player. */
 @Component({
   selector: 'app-youtube-video',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, VideoPlayerComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -26,18 +28,15 @@ export interface YoutubeVideoParams {
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <h1 class="title">{{ title() }}</h1>
       </ion-toolbar>
     </ion-header>
-    @if (getVideoUrl(); as address) {
-      <iframe
-        class="player"
-        [src]="address"
-        [title]="title()"
-        allow="autoplay; encrypted-media; picture-in-picture"
-        allowfullscreen
-      ></iframe>
-    }
+    <app-video-player
+      [address]="getVideoUrl()"
+      [title]="title()"
+      [online]="online()"
+      [offlineText]="exercise_video()['offline']"
+    />
   `,
   styles: `
     :host {
@@ -48,12 +47,16 @@ export interface YoutubeVideoParams {
       min-width: 44px;
       min-height: 44px;
     }
-    .player {
-      display: block;
-      width: 100%;
-      height: 480px;
-      border: 0;
-      background: #000;
+    /* Class titles are long: two lines rather than a few words and an ellipsis. */
+    .title {
+      margin: 8px 16px 8px 4px;
+      font-size: 1.05rem;
+      font-weight: 500;
+      line-height: 1.3;
+      display: -webkit-box;
+      -webkit-line-clamp: 2;
+      -webkit-box-orient: vertical;
+      overflow: hidden;
     }
   `,
 })
@@ -69,6 +72,8 @@ export class YoutubeVideoPage {
   popover?: { dismiss(): Promise<boolean> };
 
   readonly a11y = signal<TextSection>({});
+  readonly exercise_video = signal<TextSection>({});
+  readonly online = watchOnline();
 
   /** Only the embed base and a well-formed code ever reach the frame. */
   private readonly videoUrl = computed<SafeResourceUrl | null>(() => {
@@ -82,7 +87,10 @@ export class YoutubeVideoPage {
 
   constructor() {
     addIcons({ close });
-    this.language.getTranslations((table) => this.a11y.set(sectionOf(table, 'accessibility')));
+    this.language.getTranslations((table) => {
+      this.a11y.set(sectionOf(table, 'accessibility'));
+      this.exercise_video.set(sectionOf(table, 'exercise_video'));
+    });
   }
 
   getVideoUrl(): SafeResourceUrl | null {

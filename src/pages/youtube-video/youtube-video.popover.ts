@@ -6,7 +6,11 @@ export async function showYoutubeVideoPopover(
   params: YoutubeVideoParams,
 ): Promise<HTMLIonPopoverElement> {
   const { YoutubeVideoPage } = await import('./youtube-video.page');
-  const popover = await popovers.create({ component: YoutubeVideoPage, componentProps: params, cssClass: 'app-popover' });
+  const popover = await popovers.create({
+    component: YoutubeVideoPage,
+    componentProps: params,
+    cssClass: 'app-popover',
+  });
   await popover.present();
   return popover;
 }

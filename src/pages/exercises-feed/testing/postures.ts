@@ -1,7 +1,17 @@
 import { Exercise } from '../../../services/exercise.model';
 
 export function posture(id: string, label: string, label_es: string, tags?: string[]): Exercise {
-  return { id, name: label.toLowerCase(), preview: 'p' + id, label, label_es, label_tec: '', equipment: [], tags, delay: '5' };
+  return {
+    id,
+    name: label.toLowerCase(),
+    preview: 'p' + id,
+    label,
+    label_es,
+    label_tec: '',
+    equipment: [],
+    tags,
+    delay: '5',
+  };
 }
 
 /** Rest with the placeholder tag, two tagged postures, one untagged, one whose label continues the word "Half". */
