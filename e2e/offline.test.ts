@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
+import { openMenuEntry, topScreen } from './helpers/app';
 import { serveFolder } from './helpers/static-server';
 
 const dist = process.env['E2E_DIST'] ?? 'dist/tavolen/browser';
@@ -59,6 +60,58 @@ test('after one visit the app starts and browses with the network off', async ({
   expect(exercises.exercises).toHaveLength(86);
   const picture = await page.evaluate(() => fetch('assets/imgs/exercises/tree.png').then((r) => r.status));
   expect(picture).toBe(200);
+
+  await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+  const thumb = page.locator('app-exercises-feed ion-card.posture img.thumb').first();
+  await expect
+    .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+test('offline, a routine is built and saved, then worked out from Start to the summary', async ({ page, context }) => {
+  await page.clock.install();
+  await page.goto(origin);
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await waitForOfflineCopy(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+
+  await openMenuEntry(page, 2);
+  const builder = topScreen(page);
+  await expect(builder).toHaveJSProperty('tagName', 'APP-CREATE-ROUTINE');
+  await builder.locator('.add-exercises').click();
+  await expect(builder.locator('ion-checkbox')).toHaveCount(86);
+  await builder.locator('ion-checkbox').nth(2).click();
+  await builder.locator('.done-selecting').click();
+  await builder.locator('.step [data-control=time]').click();
+  const sheet = page.locator('ion-modal.routine-picker');
+  await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
+  await sheet.locator('.picker-done').click();
+  await expect(sheet).toHaveCount(0);
+  await builder.locator('ion-input.routine-name input').fill('offline flow');
+  await builder.locator('.save').click();
+  await page.locator('ion-alert button', { hasText: /^Ok$/i }).click();
+  expect(await page.evaluate(() => localStorage.getItem('customRoutinesJson'))).toContain('"name":"offline flow"');
+
+  const list = topScreen(page);
+  await expect(list).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
+  await list.locator('ion-card.routine').click();
+  const workout = page.locator('app-routine-details');
+  await expect(workout.locator('ion-button.start')).toBeEnabled();
+  await workout.locator('ion-button.start').click();
+  // The posture's picture and the beeps come from the installed copy.
+  const picture = await workout.locator('.panel').evaluate((panel: HTMLElement) => {
+    const url = /url\("?([^")]+)"?\)/.exec(panel.style.backgroundImage)?.[1] ?? '';
+    return fetch(url).then((r) => `${url} ${r.status} ${r.headers.get('content-type')}`);
+  });
+  expect(picture).toMatch(/assets\/imgs\/exercises\/\w+\.png 200 image\/png/);
+  await page.clock.runFor(40_000);
+  await expect(page.locator('app-routine-finished h1')).toHaveText('Workout finished! - offline flow');
+  const sounds = await page.evaluate(() =>
+    Promise.all(['assets/audio/beep1.mp3', 'assets/audio/beep2.mp3'].map((u) => fetch(u).then((r) => r.status))),
+  );
+  expect(sounds).toEqual([200, 200]);
 });
 
 test('a new version replaces the old one on a later start', async ({ page }) => {
