@@ -37,6 +37,11 @@ const measures = [
   },
   { name: 'lighthouse', run: measureLighthouse, plan: plan.lighthouse, fails: ['Lighthouse'] },
 ].filter((m) => !only || only.includes(m.name));
+const unknown = only?.filter((name) => !measures.some((m) => m.name === name)) ?? [];
+if (unknown.length) {
+  console.error(`no such figure: ${unknown.join(', ')}`);
+  process.exit(2);
+}
 
 async function main() {
   const started = Date.now();
@@ -56,7 +61,7 @@ async function main() {
     for (const m of measures) {
       const t = Date.now();
       try {
-        figures.push(...(await m.run({ browser, urls: servers.urls, plan: m.plan, log, smoke })).map(settle));
+        figures.push(...(await m.run({ browser, urls: servers.urls, plan: m.plan, log })).map(settle));
       } catch (e) {
         broken = true;
         console.error(`  ${m.name} failed: ${e instanceof Error ? e.stack : e}`);

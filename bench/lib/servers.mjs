@@ -3,6 +3,11 @@ import { join } from 'node:path';
 import { root } from './config.mjs';
 
 const serveMain = join(root, 'node_modules', 'serve', 'build', 'main.js');
+const answers = (url) =>
+  fetch(url).then(
+    () => true,
+    () => false,
+  );
 
 async function waitUntilUp(url, child, timeoutMs = 20_000) {
   const deadline = Date.now() + timeoutMs;
@@ -29,14 +34,32 @@ export async function startServers(sites) {
   const stop = () => {
     for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   };
+  // However the bench ends, its servers end with it.
+  process.once('exit', stop);
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ])
+    process.once(signal, () => process.exit(code));
   try {
     for (const [name, { dir, port, single }] of Object.entries(sites)) {
-      const args = [serveMain, dir, '-l', `tcp://localhost:${port}`, '--no-request-logging', '--no-clipboard'];
+      const url = `http://localhost:${port}/`;
+      // Whatever already answers there is not ours to measure.
+      if (await answers(url)) throw new Error(`port ${port} is already in use`);
+      const args = [
+        serveMain,
+        dir,
+        '-l',
+        `tcp://localhost:${port}`,
+        '--no-port-switching',
+        '--no-request-logging',
+        '--no-clipboard',
+      ];
       if (single) args.push('--single');
       const child = spawn(process.execPath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
       children.push(child);
-      urls[name] = `http://localhost:${port}/`;
-      await waitUntilUp(urls[name], child);
+      urls[name] = url;
+      await waitUntilUp(url, child);
     }
   } catch (e) {
     stop();
