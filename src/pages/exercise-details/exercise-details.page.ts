@@ -13,6 +13,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, close, pause, play } from 'ionicons/icons';
+import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { CLOCK } from '../../platform/clock';
@@ -63,6 +64,7 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
   /** Set by the popover that shows this screen; absent when pushed. */
   popover?: { dismiss(): Promise<boolean> };
 
+  readonly titleId = POPOVER_TITLE_ID;
   readonly exercise_details = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
   readonly inPopover = signal(false);

@@ -1,4 +1,5 @@
 import { PopoverController } from '@ionic/angular';
+import { presentAppPopover } from '../../app/app-popover';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 
@@ -9,11 +10,5 @@ export async function showExerciseDetailsPopover(
   equipment: Equipment[] | undefined,
 ): Promise<HTMLIonPopoverElement> {
   const { ExerciseDetailsPage } = await import('./exercise-details.page');
-  const popover = await popovers.create({
-    component: ExerciseDetailsPage,
-    componentProps: { exercise, equipment },
-    cssClass: 'app-popover',
-  });
-  await popover.present();
-  return popover;
+  return presentAppPopover(popovers, ExerciseDetailsPage, { exercise, equipment });
 }

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/icons';
+import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { APP_LOG } from '../../platform/app-log';
 import { watchOnline } from '../../platform/network-status';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
@@ -54,6 +55,7 @@ export class ExerciseVideoPage {
   /** Set by the popover that shows this page. */
   popover?: { dismiss(): Promise<boolean> };
 
+  readonly titleId = POPOVER_TITLE_ID;
   readonly exercise_video = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
   readonly online = watchOnline();

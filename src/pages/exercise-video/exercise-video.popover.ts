@@ -1,4 +1,5 @@
 import { PopoverController } from '@ionic/angular';
+import { presentAppPopover } from '../../app/app-popover';
 import { Exercise } from '../../services/exercise.model';
 
 /** Opens a posture's clip over the current screen; the page loads on first use. */
@@ -7,11 +8,5 @@ export async function showExerciseVideoPopover(
   ex: Exercise,
 ): Promise<HTMLIonPopoverElement> {
   const { ExerciseVideoPage } = await import('./exercise-video.page');
-  const popover = await popovers.create({
-    component: ExerciseVideoPage,
-    componentProps: { ex },
-    cssClass: 'app-popover',
-  });
-  await popover.present();
-  return popover;
+  return presentAppPopover(popovers, ExerciseVideoPage, { ex });
 }

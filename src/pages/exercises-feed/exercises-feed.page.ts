@@ -83,6 +83,7 @@ export class ExercisesFeedPage implements OnInit, ViewWillEnter, OnDestroy {
       this.tagsTranslations.set(sectionOf(table, 'exercises_tags'));
       this.a11y.set(sectionOf(table, 'accessibility'));
       this.translationsLoaded.set(true);
+      this.nameLoadingIndicator();
     });
     this.list.setFilteredExercises();
   }
@@ -185,7 +186,14 @@ export class ExercisesFeedPage implements OnInit, ViewWillEnter, OnDestroy {
     const loading = await this.loadings.create({ spinner: 'crescent' });
     if (this.destroyed || this.loadingTimer === null) return;
     this.loading = loading;
+    this.nameLoadingIndicator();
     await loading.present();
+  }
+
+  /** The indicator has no text of its own; screen readers still need a name for the dialog. */
+  private nameLoadingIndicator(): void {
+    const name = this.a11y()['loading'];
+    if (this.loading && name) this.loading.setAttribute('aria-label', name);
   }
 
   private mirrorList(): void {

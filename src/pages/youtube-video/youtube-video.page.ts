@@ -3,6 +3,7 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { APP_LOG } from '../../platform/app-log';
 import { watchOnline } from '../../platform/network-status';
 import { LanguageService } from '../../services/language.service';
@@ -28,7 +29,7 @@ export interface YoutubeVideoParams {
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <h1 class="title">{{ title() }}</h1>
+        <h1 class="title" [id]="titleId">{{ title() }}</h1>
       </ion-toolbar>
     </ion-header>
     <app-video-player
@@ -71,6 +72,7 @@ export class YoutubeVideoPage {
   /** Set by the popover that shows this page. */
   popover?: { dismiss(): Promise<boolean> };
 
+  readonly titleId = POPOVER_TITLE_ID;
   readonly a11y = signal<TextSection>({});
   readonly exercise_video = signal<TextSection>({});
   readonly online = watchOnline();

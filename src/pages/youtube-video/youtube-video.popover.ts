@@ -1,16 +1,12 @@
 import { PopoverController } from '@ionic/angular';
+import { presentAppPopover } from '../../app/app-popover';
 import type { YoutubeVideoParams } from './youtube-video.page';
 
+/** Opens a video class over the current screen; the page loads on first use. */
 export async function showYoutubeVideoPopover(
   popovers: PopoverController,
   params: YoutubeVideoParams,
 ): Promise<HTMLIonPopoverElement> {
   const { YoutubeVideoPage } = await import('./youtube-video.page');
-  const popover = await popovers.create({
-    component: YoutubeVideoPage,
-    componentProps: params,
-    cssClass: 'app-popover',
-  });
-  await popover.present();
-  return popover;
+  return presentAppPopover(popovers, YoutubeVideoPage, { ...params });
 }
