@@ -1,20 +1,16 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import {
-  AlertController,
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  PopoverController,
-  IonIcon,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, homeOutline, listOutline, personOutline } from 'ionicons/icons';
 import { APP_SHELL } from '../platform/app-shell';
@@ -44,8 +40,6 @@ export class MyApp implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
   private readonly device = inject(DEVICE_INFO);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
   readonly rootPage = HomePage;
@@ -96,11 +90,19 @@ export class MyApp implements AfterViewInit {
       top.backButtonPressed();
       return;
     }
-    const overlay = (await this.alerts.getTop()) ?? (await this.popovers.getTop());
+    const overlay = topOverlay('ion-alert') ?? topOverlay('ion-popover');
     if (overlay) {
       await overlay.dismiss(undefined, 'cancel');
       return;
     }
     await this.navigator.pop();
   }
+}
+
+/** The newest presented overlay of a kind, found in the page so the start-up code needs no overlay controller. */
+function topOverlay(tag: 'ion-alert' | 'ion-popover'): HTMLIonAlertElement | HTMLIonPopoverElement | undefined {
+  const shown = [...document.querySelectorAll<HTMLIonAlertElement | HTMLIonPopoverElement>(tag)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  return shown.at(-1);
 }

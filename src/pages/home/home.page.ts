@@ -1,16 +1,12 @@
-import { Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  ViewDidEnter,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { Component, ElementRef, Injector, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
@@ -31,7 +27,7 @@ import { HomeTabsComponent } from './home-tabs.component';
 export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly ads = inject(AdsService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly shell = inject(APP_SHELL);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly navigator = inject(Navigator);
@@ -74,7 +70,9 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
     if (this.quitAlertPending) return;
     this.quitAlertPending = true;
     const q = this.questions();
-    const alert = await this.alerts.create({
+    // Fetched on first use: the home screen shows sooner without the dialog's code.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: q['quit_title'] ?? '',
       message: q['quit'] ?? '',
       buttons: [

@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator, ScreenRef } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
