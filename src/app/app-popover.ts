@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The id a popover's page gives its title, which names the dialog for screen readers. */
 export const POPOVER_TITLE_ID = 'app-popover-title';
