@@ -454,6 +454,48 @@ test.describe('browsing edge cases', () => {
     await expect(topScreen(page).locator('.equipment')).toHaveCount(0);
   });
 
+  test('a posture with frames: Animate and Stop, at its own period, resuming after the frame it stopped on', async ({
+    page,
+  }) => {
+    await routeCatalog<{ exercises: (Posture & { frames?: string[]; animationSpeed?: string })[] }>(
+      page,
+      'exercises/exercises.json',
+      (c) => {
+        c.exercises[2].frames = ['chair', 'bridge', 'plow'];
+        c.exercises[2].animationSpeed = '500';
+      },
+    );
+    await page.clock.install();
+    await openApp(page, 'En-us');
+    await openPostureTab(page);
+    await postureCards(page).nth(2).locator('ion-button.details').click();
+    const details = topScreen(page);
+    const picture = details.locator('.picture img');
+    await expect(picture).toHaveAttribute('src', /\/tree\.png$/);
+    await expect(details.locator('ion-button.stop')).toHaveCount(0);
+    await pauseClock(page);
+    await details.locator('ion-button.animate').click();
+    await page.clock.runFor(20);
+    await expect(details.locator('ion-button.stop')).toHaveText('Stop animation');
+    await expect(details.locator('ion-button.animate')).toHaveCount(0);
+    await expect(picture).toHaveAttribute('src', /\/chair\.png$/);
+    await page.clock.runFor(470);
+    await expect(picture).toHaveAttribute('src', /\/chair\.png$/);
+    await page.clock.runFor(30);
+    await expect(picture).toHaveAttribute('src', /\/bridge\.png$/);
+    await details.locator('ion-button.stop').click();
+    await page.clock.runFor(20);
+    await expect(details.locator('ion-button.animate')).toHaveText('Animate');
+    await page.clock.runFor(1000);
+    // Stopped on the second frame: a restart shows the first at once, then the third.
+    await expect(picture).toHaveAttribute('src', /\/bridge\.png$/);
+    await details.locator('ion-button.animate').click();
+    await page.clock.runFor(20);
+    await expect(picture).toHaveAttribute('src', /\/chair\.png$/);
+    await page.clock.runFor(500);
+    await expect(picture).toHaveAttribute('src', /\/plow\.png$/);
+  });
+
   test('formatted credits keep their links and lose scripts and handlers', async ({ page }) => {
     await routeCatalog<{ exercises: Posture[] }>(page, 'exercises/exercises.json', (c) => {
       c.exercises[2].image_credits =
