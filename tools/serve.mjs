@@ -3,7 +3,7 @@ import { execSync, spawn } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
 const port = process.env.PORT ?? '8100';
-execSync('npx ng build', { stdio: 'inherit' });
+execSync('npm run build', { stdio: 'inherit' });
 const lan = Object.values(networkInterfaces())
   .flat()
   .filter((i) => i && i.family === 'IPv4' && !i.internal)

@@ -6,6 +6,6 @@ CHROME_PATH="$(bash tools/find-chromium.sh)"
 export CHROME_PATH
 echo "== lint"; npm run lint
 echo "== unit tests"; npx vitest run
-echo "== production build"; npx ng build
+echo "== production build"; npm run build
 echo "== end-to-end tests ($CHROME_PATH)"; npx playwright test
 if [ -f bench/run.mjs ]; then echo "== benchmark smoke run"; node bench/run.mjs --smoke; fi
