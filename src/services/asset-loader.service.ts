@@ -5,15 +5,29 @@ import { APP_LOG } from '../platform/app-log';
 @Injectable({ providedIn: 'root' })
 export class AssetLoader {
   private readonly log = inject(APP_LOG);
+  // Callers asking for the same file while it is on its way share one read (the start asks for the
+  // text table three times at once); every caller still parses its own copy.
+  private readonly inFlight = new Map<string, Promise<string>>();
 
   readJson<T>(path: string, onLoaded: (value: T) => void): void {
-    fetch(path, { cache: 'no-cache' })
-      .then((response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        return response.json() as Promise<T>;
-      })
+    this.readText(path)
+      .then((text) => JSON.parse(text) as T)
       .then(onLoaded, (e: unknown) =>
         this.log.log(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`),
       );
+  }
+
+  private readText(path: string): Promise<string> {
+    let pending = this.inFlight.get(path);
+    if (!pending) {
+      pending = fetch(path, { cache: 'no-cache' })
+        .then((response) => {
+          if (!response.ok) throw new Error(`HTTP ${response.status}`);
+          return response.text();
+        })
+        .finally(() => this.inFlight.delete(path));
+      this.inFlight.set(path, pending);
+    }
+    return pending;
   }
 }

@@ -9,7 +9,9 @@ import { RoutinesFile } from './routine.model';
 import { RoutinesService } from './routines.service';
 
 const routinesFixture = {
-  routines: [{ id: '5', name: 'Gentle', duration: '7', type: 'preset', exercises: [{ index: '0', id: '12', time: '45' }] }],
+  routines: [
+    { id: '5', name: 'Gentle', duration: '7', type: 'preset', exercises: [{ index: '0', id: '12', time: '45' }] },
+  ],
 };
 
 function setup(files: Record<string, unknown>) {
@@ -42,6 +44,18 @@ describe('catalog loaders', () => {
     const second = await next<RoutinesFile>((cb) => routines.getFeedRoutines(cb));
     expect(second.routines[0].exercises).toEqual([{ index: '0', id: '12', time: '45' }]);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('share one read between callers asking at the same time, each with its own copy', async () => {
+    const { fetchMock, injector } = setup({ './assets/data/routines/routines.json': routinesFixture });
+    const routines = injector.get(RoutinesService);
+    const [a, b] = await Promise.all([
+      next<RoutinesFile>((cb) => routines.getFeedRoutines(cb)),
+      next<RoutinesFile>((cb) => routines.getFeedRoutines(cb)),
+    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    a.routines[0].name = 'changed';
+    expect(b.routines[0].name).toBe('Gentle');
   });
 
   it('deliver nothing and log one line when a file cannot be read', async () => {
