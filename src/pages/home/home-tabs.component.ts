@@ -73,6 +73,7 @@ export class HomeTabsComponent {
     if (!host) return;
     this.exercisesRoot = host.createComponent<TabRoot>(ExercisesFeedPage);
     this.exercisesRoot.location.nativeElement.classList.add('tab-root');
+    this.exercisesRoot.instance.ionViewWillEnter?.();
   }
 
   private activeRoot(): TabRoot | undefined {
