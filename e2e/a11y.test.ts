@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page, expect, test } from '@playwright/test';
+import { Lang, openApp, openMenuEntry, pressBack, stackDepth, topScreen } from './helpers/app';
+
+// Thumbnails and players come from the network; a local stand-in keeps the sweep offline and steady.
+const pixel = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+
+async function seriousFindings(page: Page, screen: string): Promise<string[]> {
+  // Let entering transitions end, so colours are read at full opacity.
+  await page.waitForTimeout(400);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${screen}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function backTo(page: Page, depth: number): Promise<void> {
+  while ((await stackDepth(page)) > depth) {
+    const before = await stackDepth(page);
+    await pressBack(page);
+    await expect.poll(() => stackDepth(page)).toBeLessThan(before);
+  }
+}
+
+for (const lang of ['En-us', 'Es-es'] as Lang[]) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`${lang}, ${colorScheme} theme`, () => {
+      test.use({ colorScheme, serviceWorkers: 'block' });
+
+      test.beforeEach(async ({ page }) => {
+        await page.route(/img\.youtube\.com/, (r) => r.fulfill({ contentType: 'image/gif', body: pixel }));
+        await page.route(/www\.youtube\.com/, (r) => r.fulfill({ contentType: 'text/html', body: '<p>player</p>' }));
+        await openApp(page, lang);
+      });
+
+      test('home, posture list, details and the video classes', async ({ page }) => {
+        const found: string[] = [];
+        found.push(...(await seriousFindings(page, 'home')));
+
+        await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+        await expect(page.locator('app-exercises-feed ion-card.posture').first()).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
+        found.push(...(await seriousFindings(page, 'posture list')));
+
+        await page.locator('app-exercises-feed ion-card.posture ion-button.details').first().click();
+        await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-EXERCISE-DETAILS');
+        found.push(...(await seriousFindings(page, 'posture details')));
+        await backTo(page, 1);
+
+        await page.locator('app-home-tabs ion-segment-button[value="routines"]').click();
+        await page.locator('app-routines-tab ion-card[data-kind="video"]').click();
+        await expect(page.locator('app-video-routines-feed ion-card.video').first()).toBeVisible();
+        found.push(...(await seriousFindings(page, 'video classes')));
+        await page.locator('app-video-routines-feed ion-card.video').first().click();
+        await expect(page.locator('ion-popover app-youtube-video')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'video player')));
+        expect(found).toEqual([]);
+      });
+
+      test('preset list, workout overview, running, paused and finished', async ({ page }) => {
+        const found: string[] = [];
+        await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+        await expect(page.locator('app-routines-feed ion-card.routine').first()).toBeVisible();
+        found.push(...(await seriousFindings(page, 'preset list')));
+
+        await page.locator('app-routines-feed ion-card.routine').first().click();
+        const workout = page.locator('app-routine-details');
+        await expect(workout.locator('.entry').first()).toBeVisible();
+        await expect(workout.locator('ion-button.start')).toBeEnabled();
+        found.push(...(await seriousFindings(page, 'workout overview')));
+
+        await workout.locator('ion-button.start').click();
+        await expect(workout.locator('.entry.active')).toHaveCount(1);
+        found.push(...(await seriousFindings(page, 'workout running')));
+        await workout.locator('.panel ion-button.pause').click();
+        await expect(workout.locator('.panel ion-button.play')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'workout paused')));
+        await workout.locator('.panel ion-button.play').click();
+
+        const finished = page.locator('app-routine-finished');
+        while ((await finished.count()) === 0) {
+          await workout.locator('ion-button.skip').click();
+          await page.waitForTimeout(50);
+        }
+        await expect(finished.locator('h1')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'workout finished')));
+        expect(found).toEqual([]);
+      });
+
+      test('every menu screen and the custom routine list', async ({ page }) => {
+        const found: string[] = [];
+        await openMenuEntry(page, 1);
+        await expect(page.locator('app-routines-feed ion-card.routine').first()).toBeVisible();
+        found.push(...(await seriousFindings(page, 'all routines')));
+
+        await openMenuEntry(page, 2);
+        await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-CREATE-ROUTINE');
+        found.push(...(await seriousFindings(page, 'routine builder')));
+
+        await openMenuEntry(page, 3);
+        await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-MY-ACCOUNT');
+        found.push(...(await seriousFindings(page, 'account')));
+
+        await openMenuEntry(page, 0);
+        await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+        await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
+        await expect(topScreen(page).locator('ion-button.create')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'custom routines')));
+        expect(found).toEqual([]);
+      });
+    });
+  }
+}
