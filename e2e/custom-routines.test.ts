@@ -225,11 +225,13 @@ for (const l of languages) {
       await answer(page, 'Ok');
 
       await composeExample(page, builder, l.name);
-      expect(await rows(builder)).toEqual([
-        `${b.chair} | 60 ${b.seconds} | edit trash down`,
-        `${b.rest} | 30 ${b.seconds} | edit trash up down`,
-        `${b.warrior} | 4x10 | edit trash up`,
-      ]);
+      await expect
+        .poll(() => rows(builder))
+        .toEqual([
+          `${b.chair} | 60 ${b.seconds} | edit trash down`,
+          `${b.rest} | 30 ${b.seconds} | edit trash up down`,
+          `${b.warrior} | 4x10 | edit trash up`,
+        ]);
       await expect(builder.locator('.rest-between')).toHaveText(b.restBetween);
       expect(await stored(page, LIST)).toBeNull();
 
@@ -275,7 +277,7 @@ for (const l of languages) {
       await expect(editor.locator('ion-input.routine-name')).toHaveJSProperty('value', l.name);
       await expect(editor.locator('.choice')).toHaveText([`60 ${b.seconds}`, `30 ${b.seconds}`, '4x10']);
       await steps(editor).nth(1).locator('[data-control=edit]').click();
-      expect(await rows(editor)).toContain(`${b.rest} | - | trash up down time`);
+      await expect.poll(() => rows(editor)).toContain(`${b.rest} | - | trash up down time`);
       await steps(editor).nth(1).locator('[data-control=time]').click();
       await pick(page, { time: '45' });
       await editor.locator('.save').click();
@@ -339,11 +341,13 @@ test.describe('the builder screen', () => {
     await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
     await page.mouse.up();
     await expect(builder.locator('.step-label')).toHaveText(['Reverse Warrior', 'Mountain Pose', 'Chair Pose']);
-    expect(await rows(builder)).toEqual([
-      'Reverse Warrior | - | trash down reps time',
-      'Mountain Pose | - | trash up down reps time',
-      'Chair Pose | - | trash up reps time',
-    ]);
+    await expect
+      .poll(() => rows(builder))
+      .toEqual([
+        'Reverse Warrior | - | trash down reps time',
+        'Mountain Pose | - | trash up down reps time',
+        'Chair Pose | - | trash up reps time',
+      ]);
   });
 
   test('narrow screens stack a step over its centred controls; wider ones keep one line', async ({ page }) => {
@@ -387,7 +391,7 @@ test.describe('the builder screen', () => {
     await expect(builder.locator('.loading')).toHaveCount(0);
     await builder.locator('ion-checkbox').first().click();
     await builder.locator('.done-selecting').click();
-    expect(await rows(builder)).toEqual(['Rest | - | trash time']);
+    await expect.poll(() => rows(builder)).toEqual(['Rest | - | trash time']);
   });
 
   test('no serious accessibility issues: empty, with steps, selecting, picker open (dark)', async ({ page }) => {
@@ -406,7 +410,7 @@ test.describe('the builder screen', () => {
     await pressBack(page);
     await expect(page.locator('ion-modal.routine-picker')).toHaveCount(0);
     await expectTop(page, 'APP-CREATE-ROUTINE');
-    expect(await rows(builder)).toContain('Guerrero invertido | - | trash up reps time');
+    await expect.poll(() => rows(builder)).toContain('Guerrero invertido | - | trash up reps time');
     // Back with the restart question open only closes the question.
     await builder.locator('.restart').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Reiniciar');
