@@ -270,6 +270,13 @@ for (const lang of LANGS) {
       await expect(postureNames(page)).toHaveText([...t.found]);
       await page.clock.resume();
 
+      // Typed key by key, the box keeps every letter while the spinner comes and goes.
+      await box.fill('');
+      await expect(postureCards(page)).toHaveCount(postures.length);
+      await box.pressSequentially(t.term, { delay: 40 });
+      await expect(box).toHaveValue(t.term);
+      await expect(postureNames(page)).toHaveText([...t.found]);
+
       await page.locator('app-exercise-filter-bar .tag-select').click();
       const selector = page.locator('ion-alert.tag-selector');
       await expect(selector.locator('.alert-radio-label')).toHaveText([...t.tags]);

@@ -141,8 +141,9 @@ export class ExercisesFeedPage implements OnInit, ViewWillEnter, OnDestroy {
 
   /** Every input event of the box, typing and clearing alike. */
   searchInput(value: string): void {
-    this.onSearchInput();
+    // The term first: the box is bound to it, and the spinner's repaint must not put back the previous text.
     this.list.searchChanged(value);
+    this.onSearchInput();
   }
 
   getLabel(exercise: Exercise): string {
