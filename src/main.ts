@@ -1,7 +1,7 @@
 import { inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './app/ionic.providers';
 import { MyApp } from './app/my-app.component';
 import { platformProviders } from './platform/platform.providers';
 import { LanguageService } from './services/language.service';
@@ -13,7 +13,7 @@ platformProviders()
       providers: [
         provideZonelessChangeDetection(),
         // The shell alone decides what back does, so Ionic's own back handling stays off.
-        provideIonicAngular({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, useSetInputAPI: true }),
+        provideIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, useSetInputAPI: true }),
         ...platform,
         // Offline after one visit; a new version is taken whole on the next start.
         provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerImmediately' }),

@@ -40,6 +40,8 @@ const NETWORKS: { network: Network; key: keyof VideoCredits; icon: string; name:
 /** The demonstration clip of one posture, with its author's credits. */
 @Component({
   selector: 'app-exercise-video',
+  // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
+  providers: [PopoverController],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCard, VideoPlayerComponent],
   templateUrl: './exercise-video.page.html',
   styleUrl: './exercise-video.page.scss',

@@ -34,6 +34,8 @@ const LOADING_INDICATOR_MS = 3000;
 /** The second tab of the home screen: every posture, by tag and name. */
 @Component({
   selector: 'app-exercises-feed',
+  // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
+  providers: [PopoverController],
   imports: [
     IonContent,
     IonSpinner,

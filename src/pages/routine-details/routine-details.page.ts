@@ -63,6 +63,8 @@ const SCROLL_MS = 600;
 /** The workout screen: the routine's overview and list, and the guided workout over it. */
 @Component({
   selector: 'app-routine-details',
+  // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
+  providers: [PopoverController],
   imports: [
     PageHeaderComponent,
     EquipmentIndicatorComponent,

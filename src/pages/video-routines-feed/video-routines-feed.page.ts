@@ -15,6 +15,8 @@ import { showYoutubeVideoPopover } from '../youtube-video/youtube-video.popover'
 /** The video classes of the stored language. */
 @Component({
   selector: 'app-video-routines-feed',
+  // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
+  providers: [PopoverController],
   imports: [PageHeaderComponent, IonContent, IonSpinner, IonCard, IonIcon],
   templateUrl: './video-routines-feed.page.html',
   styleUrl: './video-routines-feed.page.scss',

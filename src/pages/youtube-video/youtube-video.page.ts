@@ -20,6 +20,8 @@ export interface YoutubeVideoParams {
 /** One video class in the embedded player. */
 @Component({
   selector: 'app-youtube-video',
+  // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
+  providers: [PopoverController],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, VideoPlayerComponent],
   template: `
     <ion-header>
