@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -48,7 +48,7 @@ const LOADING_INDICATOR_MS = 3000;
   templateUrl: './exercises-feed.page.html',
   styleUrl: './exercises-feed.page.scss',
 })
-export class ExercisesFeedPage implements OnInit, ViewWillEnter, OnDestroy {
+export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly exercisesService = inject(ExercisesService);
@@ -76,7 +76,6 @@ export class ExercisesFeedPage implements OnInit, ViewWillEnter, OnDestroy {
   private loading: HTMLIonLoadingElement | null = null;
   private loadingTimer: number | null = null;
   private destroyed = false;
-  private entered = false;
 
   constructor() {
     addIcons({ helpCircleOutline, videocamOutline });
@@ -90,13 +89,7 @@ export class ExercisesFeedPage implements OnInit, ViewWillEnter, OnDestroy {
     this.list.setFilteredExercises();
   }
 
-  /** The tab host builds this screen and shows it at once, without an about-to-be-shown moment of its own. */
-  ngOnInit(): void {
-    if (!this.entered) this.ionViewWillEnter();
-  }
-
   ionViewWillEnter(): void {
-    this.entered = true;
     this.lang.set(this.language.getLang());
     this.exercisesService.getFeedExercises((file) => this.list.setCatalog(file.exercises));
     this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
