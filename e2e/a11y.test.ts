@@ -77,11 +77,14 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         found.push(...(await seriousFindings(page, 'workout paused')));
         await workout.locator('.panel ion-button.play').click();
 
+        // The last skip removes the button before the summary is pushed, so only
+        // click while the button is there and wait for the summary in between.
         const finished = page.locator('app-routine-finished');
-        while ((await finished.count()) === 0) {
-          await workout.locator('ion-button.skip').click();
-          await page.waitForTimeout(50);
-        }
+        const skip = workout.locator('ion-button.skip');
+        await expect(async () => {
+          if (await skip.isVisible()) await skip.click({ timeout: 1000 });
+          expect(await finished.count()).toBe(1);
+        }).toPass({ intervals: [50], timeout: 30_000 });
         await expect(finished.locator('h1')).toBeVisible();
         found.push(...(await seriousFindings(page, 'workout finished')));
         expect(found).toEqual([]);
