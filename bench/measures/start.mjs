@@ -1,6 +1,6 @@
 import { CPU_SLOWDOWN } from '../lib/config.mjs';
 import { firstContentfulPaint, markTime, newPhonePage } from '../lib/browser.mjs';
-import { HOME_MARK } from '../lib/selectors.mjs';
+import { BLANK_MARK, HOME_MARK } from '../lib/selectors.mjs';
 import { alternate, median } from '../lib/stats.mjs';
 
 async function coldStart(browser, url, shown) {
@@ -15,17 +15,23 @@ async function coldStart(browser, url, shown) {
 
 /**
  * A first start, cold, until the home screen's tab titles are on screen,
- * against a page that draws the same header and tabs with no script.
+ * against a page that draws the same header and tabs with no script. The
+ * blank app of the same framework is started in the same rounds, so the
+ * share of the ratio that any app built on it pays is shown beside ours.
  */
 export async function measureStart({ browser, urls, plan, log }) {
+  const blank = [];
   const { ours, baseline } = await alternate(
     plan.runs,
-    () => coldStart(browser, urls.app, (page) => markTime(page, HOME_MARK)),
+    async () => {
+      const t = await coldStart(browser, urls.app, (page) => markTime(page, HOME_MARK));
+      blank.push(await coldStart(browser, urls.blank, (page) => markTime(page, BLANK_MARK)));
+      return t;
+    },
     () => coldStart(browser, urls.staticHome, firstContentfulPaint),
   );
-  log(
-    `start: app ${ours.map((t) => t.toFixed(0)).join(', ')} ms; static ${baseline.map((t) => t.toFixed(0)).join(', ')} ms`,
-  );
+  const ms = (runs) => runs.map((t) => t.toFixed(0)).join(', ');
+  log(`start: app ${ms(ours)} ms; blank app ${ms(blank)} ms; static ${ms(baseline)} ms`);
   return [
     {
       id: 'start',
@@ -36,6 +42,16 @@ export async function measureStart({ browser, urls, plan, log }) {
       target: { of: 'ratio', op: '<=', limit: 2.5, text: '≤ 2.5×' },
       digits: 0,
       runs: { ours, baseline },
+    },
+    {
+      id: 'start-blank',
+      label: 'Start, blank app to its title (ms)',
+      ours: median(blank),
+      baseline: median(baseline),
+      baselineName: 'static header and tabs',
+      target: { of: 'none', text: 'none (reference)' },
+      digits: 0,
+      runs: { ours: blank, baseline },
     },
   ];
 }
