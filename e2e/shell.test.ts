@@ -105,3 +105,42 @@ test('the home screen has no serious accessibility finding', async ({ page }) =>
   await openApp(page, 'En-us');
   await expectNoSeriousA11yIssues(page);
 });
+
+test.describe('the first paint', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  for (const c of cases) {
+    test(`before the app runs, shows the home texts in the stored ${c.lang} on a browser in another language`, async ({
+      browser,
+    }) => {
+      const other = cases.find((o) => o !== c) ?? c;
+      const context = await browser.newContext({ locale: other.locale });
+      const page = await context.newPage();
+      await page.addInitScript((lang) => localStorage.setItem('lang', lang), c.lang);
+      // The app's own script never arrives: only the first-paint copy can show anything.
+      await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
+      await page.goto('/');
+      const copy = page.locator('#boot');
+      await expect(copy.locator('.boot-tabs span')).toHaveText(c.tabs);
+      await expect(copy.locator('.boot-bar')).toHaveText(c.title);
+      await expect(copy.locator('.boot-caption h2')).toHaveCount(3);
+      for (const h of await copy.locator('.boot-caption h2').all()) await expect(h).not.toBeEmpty();
+      await expect(page.locator('html')).toHaveAttribute('lang', c.lang === 'Es-es' ? 'es' : 'en');
+      expect(await page.evaluate(() => performance.getEntriesByName('home-texts-shown').length)).toBe(1);
+      await context.close();
+    });
+  }
+
+  test('gives way to the app once it has drawn the same texts', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#boot')).toHaveCount(0);
+    await expect(page.locator('app-home-tabs ion-segment-button')).toHaveText(cases[0].tabs);
+    await expect(page.locator('app-routines-tab ion-card.category h2')).toHaveText([
+      'Preset routines',
+      'Custom routines',
+      'Video routines',
+    ]);
+    expect(await page.evaluate(() => performance.getEntriesByName('home-ready').length)).toBe(1);
+    expect(await page.evaluate(() => performance.getEntriesByName('home-texts-shown').length)).toBe(1);
+  });
+});

@@ -16,7 +16,9 @@ export const sel = {
   shownPages: 'ion-nav#main > .ion-page:not(.ion-page-hidden)',
 };
 
-/** Set by the home screen once its tab titles are on screen. */
+/** Set once the home screen's tab titles are on screen: by its first-paint copy or by the app, whichever is first. */
 export const HOME_MARK = 'home-texts-shown';
+/** Set by the app once it has drawn the home screen with its texts and can be used. */
+export const HOME_READY_MARK = 'home-ready';
 /** Set by the blank app once its title is on screen. */
 export const BLANK_MARK = 'blank-title-shown';

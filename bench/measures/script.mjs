@@ -1,5 +1,5 @@
 import { markTime, newPhonePage } from '../lib/browser.mjs';
-import { BLANK_MARK, HOME_MARK } from '../lib/selectors.mjs';
+import { BLANK_MARK, HOME_READY_MARK } from '../lib/selectors.mjs';
 import { alternate, median } from '../lib/stats.mjs';
 
 /** Compressed bytes of every script that had arrived by the time the first screen showed. */
@@ -26,7 +26,7 @@ async function scriptBeforeShown(browser, url, mark) {
 export async function measureScript({ browser, urls, plan, log }) {
   const { ours, baseline } = await alternate(
     plan.runs,
-    () => scriptBeforeShown(browser, urls.app, HOME_MARK),
+    () => scriptBeforeShown(browser, urls.app, HOME_READY_MARK),
     () => scriptBeforeShown(browser, urls.blank, BLANK_MARK),
   );
   const kB = (runs) => median(runs.map((r) => r.bytes / 1000));

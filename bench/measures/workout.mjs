@@ -9,7 +9,7 @@ import {
 } from '../lib/app-flow.mjs';
 import { heapAfterCollection, markTime, newPhonePage } from '../lib/browser.mjs';
 import { CPU_SLOWDOWN } from '../lib/config.mjs';
-import { HOME_MARK, sel } from '../lib/selectors.mjs';
+import { HOME_READY_MARK, sel } from '../lib/selectors.mjs';
 import { median } from '../lib/stats.mjs';
 
 /** Workouts run on Playwright's clock in steps of this much simulated time. */
@@ -26,7 +26,7 @@ async function openOnce(browser, url, preparation) {
   const { context, page } = await newPhonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
   try {
     await page.goto(url);
-    await markTime(page, HOME_MARK);
+    await markTime(page, HOME_READY_MARK);
     await waitForOfflineCopy(page);
     const list = await timedTap(page, sel.presetCard, sel.routineCard, 1);
     const name = await firstRoutineName(page);

@@ -18,8 +18,11 @@ import { DEVICE_INFO } from '../platform/device-info';
 import { HomePage } from '../pages/home/home.page';
 import { LanguageService } from '../services/language.service';
 import { sectionOf } from '../services/text-table.model';
+import { dismissBootShell } from './boot-shell';
 import { NavHost, Navigator, ScreenRef } from './navigator.service';
 import { screens } from './screens';
+
+const BOOT_SHELL_LONGEST_MS = 3000;
 
 interface MenuEntry {
   title: string;
@@ -71,6 +74,8 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav().nativeElement as NavHost);
+    // Should the texts never come, the first-paint copy must not hide the app for long.
+    setTimeout(() => dismissBootShell(), BOOT_SHELL_LONGEST_MS);
   }
 
   async openPage(entry: MenuEntry): Promise<void> {

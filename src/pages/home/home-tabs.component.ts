@@ -13,6 +13,7 @@ import {
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { homeDrawn } from '../../app/boot-shell';
 import { RoutinesTabPage } from './routines-tab.page';
 
 type Tab = 'routines' | 'exercises';
@@ -39,13 +40,13 @@ export class HomeTabsComponent {
   private exercisesLoading = false;
 
   constructor() {
-    // Lets the start-up benchmark see when the tab titles are on screen.
+    // Once the tab titles are drawn, the first-paint copy of this screen can go.
     const injector = inject(Injector);
-    let marked = false;
+    let drawn = false;
     effect(() => {
-      if (marked || !this.routinesTitle()) return;
-      marked = true;
-      afterNextRender(() => performance.mark('home-texts-shown'), { injector });
+      if (drawn || !this.routinesTitle()) return;
+      drawn = true;
+      afterNextRender(() => homeDrawn(), { injector });
     });
   }
 

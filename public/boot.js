@@ -1,0 +1,63 @@
+// Fills the first-paint copy of the home screen (index.html) with its texts while the app's scripts load,
+// from the same text table the app reads, in the language the app will choose.
+(function () {
+  'use strict';
+  var boot = document.getElementById('boot');
+  if (!boot) return;
+
+  // The app's rule: the stored code, or Spanish when the device's tag mentions "es" anywhere, else English.
+  var stored = null;
+  try {
+    stored = window.localStorage.getItem('lang');
+  } catch (e) {
+    // No storage: the app will choose as on a first start.
+  }
+  var tag = (navigator.language || '').toLowerCase();
+  var lang = stored !== null && stored !== '' ? stored : tag.indexOf('es') !== -1 ? 'Es-es' : 'En-us';
+
+  document.documentElement.lang = lang === 'Es-es' ? 'es' : 'en';
+
+  function textAt(content, path) {
+    var value = content;
+    var keys = path.split('.');
+    for (var i = 0; i < keys.length; i++) {
+      if (value === null || typeof value !== 'object') return '';
+      value = value[keys[i]];
+    }
+    return typeof value === 'string' ? value : '';
+  }
+
+  // The app waits for this (briefly) before its long first task, so these texts are painted first.
+  window.tavolenFirstPaint = fetch('assets/data/languages/' + encodeURIComponent(lang) + '.json', { cache: 'no-cache' })
+    .then(function (response) {
+      if (!response.ok) throw new Error('HTTP ' + response.status);
+      return response.json();
+    })
+    .then(function (table) {
+      // The app may already have drawn its own screen and removed this one.
+      if (!boot.isConnected) return;
+      var content = table && table.content;
+      var slots = boot.querySelectorAll('[data-text]');
+      var tabTitleShown = false;
+      for (var i = 0; i < slots.length; i++) {
+        var path = slots[i].getAttribute('data-text');
+        var text = textAt(content, path);
+        if (!text) continue;
+        slots[i].textContent = text;
+        if (path === 'home_tabs.routines') tabTitleShown = true;
+      }
+      // The texts count as shown when the tab titles are, as for the app.
+      if (!tabTitleShown) return;
+      return new Promise(function (painted) {
+        requestAnimationFrame(function () {
+          // Whichever draws the texts first sets the mark: this copy or the app.
+          if (performance.getEntriesByName('home-texts-shown', 'mark').length === 0) performance.mark('home-texts-shown');
+          // The frame with the texts is being drawn; the next task may start the app.
+          setTimeout(painted, 0);
+        });
+      });
+    })
+    .catch(function () {
+      // Without its texts the copy stays as it is; the app shows the table's absence its own way.
+    });
+})();

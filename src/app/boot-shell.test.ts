@@ -1,0 +1,234 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { defaultLanguage } from '../services/language.service';
+import { HOME_READY, HOME_TEXTS_SHOWN, homeDrawn } from './boot-shell';
+
+const bootScript = readFileSync(join(__dirname, '..', '..', 'public', 'boot.js'), 'utf8');
+const indexHtml = readFileSync(join(__dirname, '..', 'index.html'), 'utf8');
+const slotPaths = [...indexHtml.matchAll(/data-text="([^"]+)"/g)].map((m) => m[1]);
+
+class FakeSlot {
+  constructor(
+    readonly path: string,
+    public textContent = '',
+  ) {}
+  getAttribute(name: string): string | null {
+    return name === 'data-text' ? this.path : null;
+  }
+}
+
+class FakePerformance {
+  readonly marks: string[] = [];
+  mark(name: string): void {
+    this.marks.push(name);
+  }
+  getEntriesByName(name: string): unknown[] {
+    return this.marks.filter((m) => m === name);
+  }
+}
+
+interface Run {
+  fetched: string[];
+  slots: FakeSlot[];
+  perf: FakePerformance;
+  htmlLang: string;
+  /** Lets the fetch and the frame callbacks happen. */
+  settle(): Promise<void>;
+  /** What the app waits for before its first long task. */
+  firstPaint: Promise<unknown> | undefined;
+  /** Lets the fetch happen, but no frame yet. */
+  fetchArrives(): Promise<void>;
+  /** The app draws the home screen and removes the copy. */
+  appDraws(): void;
+}
+
+function runBoot(options: {
+  stored?: string | null;
+  tag?: string;
+  table?: unknown;
+  status?: number;
+  storageThrows?: boolean;
+}): Run {
+  const fetched: string[] = [];
+  const slots = slotPaths.map((p) => new FakeSlot(p, p === 'app_name' ? 'Tavolen' : ''));
+  const perf = new FakePerformance();
+  const frames: (() => void)[] = [];
+  const boot = { isConnected: true, querySelectorAll: () => slots };
+  const html = { lang: 'en' };
+  const fakeDocument = {
+    documentElement: html,
+    getElementById: (id: string) => (id === 'boot' && boot.isConnected ? boot : null),
+  };
+  const storage = {
+    getItem: (key: string) => {
+      if (options.storageThrows) throw new Error('denied');
+      return key === 'lang' ? (options.stored ?? null) : null;
+    },
+  };
+  const table = options.table ?? { lang: 'x', content: {} };
+  const fakeWindow: { localStorage: typeof storage; tavolenFirstPaint?: Promise<unknown> } = { localStorage: storage };
+  runInNewContext(bootScript, {
+    document: fakeDocument,
+    window: fakeWindow,
+    navigator: { language: options.tag ?? 'en-US' },
+    performance: perf,
+    requestAnimationFrame: (cb: () => void) => frames.push(cb),
+    setTimeout: (cb: () => void) => frames.push(cb),
+    encodeURIComponent,
+    fetch: (url: string) => {
+      fetched.push(url);
+      const status = options.status ?? 200;
+      return Promise.resolve({ ok: status === 200, status, json: () => Promise.resolve(table) });
+    },
+  });
+  const firstPaint = fakeWindow.tavolenFirstPaint;
+  return {
+    fetched,
+    slots,
+    perf,
+    get htmlLang() {
+      return html.lang;
+    },
+    firstPaint,
+    async fetchArrives() {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    },
+    async settle() {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      while (frames.length) frames.shift()?.();
+      await firstPaint;
+    },
+    appDraws() {
+      boot.isConnected = false;
+      if (perf.getEntriesByName(HOME_TEXTS_SHOWN).length === 0) perf.mark(HOME_TEXTS_SHOWN);
+    },
+  };
+}
+
+const english = JSON.parse(
+  readFileSync(join(__dirname, '..', '..', 'public', 'assets', 'data', 'languages', 'En-us.json'), 'utf8'),
+) as { content: Record<string, unknown> };
+
+describe('the first-paint copy of the home screen', () => {
+  it.each([
+    { stored: 'Es-es', tag: 'en-US', file: 'Es-es', lang: 'es' },
+    { stored: 'En-us', tag: 'es-ES', file: 'En-us', lang: 'en' },
+    { stored: null, tag: 'es-MX', file: 'Es-es', lang: 'es' },
+    { stored: '', tag: 'ca-ES', file: 'Es-es', lang: 'es' },
+    { stored: null, tag: 'fr-FR', file: 'En-us', lang: 'en' },
+    { stored: null, tag: '', file: 'En-us', lang: 'en' },
+  ])('stored $stored on a $tag device reads $file.json', async ({ stored, tag, file, lang }) => {
+    const run = runBoot({ stored, tag });
+    await run.settle();
+    expect(run.fetched).toEqual([`assets/data/languages/${file}.json`]);
+    expect(run.htmlLang).toBe(lang);
+  });
+
+  it.each(['en-US', 'es-ES', 'es', 'ES-us', 'pt-BR', 'de-ES', 'fr', ''])(
+    'chooses as the app does on a first start on a "%s" device',
+    async (tag) => {
+      const run = runBoot({ stored: null, tag });
+      await run.settle();
+      expect(run.fetched).toEqual([`assets/data/languages/${defaultLanguage(tag)}.json`]);
+    },
+  );
+
+  it('a storage that cannot be read starts as a first start would', async () => {
+    const run = runBoot({ storageThrows: true, tag: 'es-AR' });
+    await run.settle();
+    expect(run.fetched).toEqual(['assets/data/languages/Es-es.json']);
+  });
+
+  it('fills every slot of the copy from the real text table, and marks the texts shown once drawn', async () => {
+    const run = runBoot({ stored: 'En-us', table: english });
+    await run.settle();
+    const content = english.content as Record<string, Record<string, string>>;
+    expect(run.slots.map((s) => [s.path, s.textContent])).toEqual([
+      ['app_name', english.content['app_name']],
+      ['home_tabs.routines', content['home_tabs']['routines']],
+      ['home_tabs.exercises', content['home_tabs']['exercises']],
+      ...(['preset', 'custom', 'video'] as const).flatMap((k) => [
+        [`workout_types.${k}`, content['workout_types'][k]],
+        [`workout_types.${k}_description`, content['workout_types'][`${k}_description`]],
+      ]),
+    ]);
+    expect(run.slots.every((s) => s.textContent !== '')).toBe(true);
+    expect(run.perf.marks).toEqual([HOME_TEXTS_SHOWN]);
+  });
+
+  it('lets the app start only after the frame with the texts, or at once when there are none', async () => {
+    const run = runBoot({ stored: 'En-us', table: english });
+    let released = false;
+    void run.firstPaint?.then(() => (released = true));
+    await run.fetchArrives();
+    await Promise.resolve();
+    expect(released).toBe(false);
+    await run.settle();
+    expect(released).toBe(true);
+
+    const failed = runBoot({ stored: 'En-us', status: 404 });
+    let failedReleased = false;
+    void failed.firstPaint?.then(() => (failedReleased = true));
+    await failed.fetchArrives();
+    await Promise.resolve();
+    expect(failedReleased).toBe(true);
+  });
+
+  it('keeps what it has for texts that are missing or not text, and sets markup as plain text', async () => {
+    const table = {
+      content: { app_name: 7, home_tabs: { routines: '<b>R</b>' }, workout_types: 'flat' },
+    };
+    const run = runBoot({ stored: 'En-us', table });
+    await run.settle();
+    expect(run.slots.find((s) => s.path === 'app_name')?.textContent).toBe('Tavolen');
+    expect(run.slots.find((s) => s.path === 'home_tabs.routines')?.textContent).toBe('<b>R</b>');
+    expect(run.slots.filter((s) => s.path.startsWith('workout_types')).map((s) => s.textContent)).toEqual(
+      Array(6).fill(''),
+    );
+  });
+
+  it.each([
+    { what: 'a table that is not there', status: 404, table: undefined },
+    { what: 'a table without content', status: 200, table: null },
+  ])('$what leaves the copy as it is', async ({ status, table }) => {
+    const run = runBoot({ stored: 'Es-es', status, table });
+    await run.settle();
+    expect(run.slots.map((s) => s.textContent)).toEqual(slotPaths.map((p) => (p === 'app_name' ? 'Tavolen' : '')));
+    expect(run.perf.marks).toEqual([]);
+  });
+
+  it('once the app has drawn first, neither the copy nor the mark is touched again', async () => {
+    const run = runBoot({ stored: 'En-us', table: english });
+    run.appDraws();
+    await run.settle();
+    expect(run.slots.every((s) => s.textContent === '' || s.path === 'app_name')).toBe(true);
+    expect(run.perf.marks).toEqual([HOME_TEXTS_SHOWN]);
+  });
+});
+
+describe('homeDrawn', () => {
+  function page(withCopy: boolean) {
+    let copy: { remove(): void } | null = withCopy ? { remove: () => (copy = null) } : null;
+    const doc = { getElementById: (id: string) => (id === 'boot' ? copy : null) } as unknown as Document;
+    return { doc, hasCopy: () => copy !== null };
+  }
+
+  it.each([
+    { before: [], after: [HOME_TEXTS_SHOWN, HOME_READY] },
+    { before: [HOME_TEXTS_SHOWN], after: [HOME_TEXTS_SHOWN, HOME_READY] },
+  ])('with marks $before it sets $after and removes the copy', ({ before, after }) => {
+    const perf = new FakePerformance();
+    before.forEach((m) => perf.mark(m));
+    const p = page(true);
+    homeDrawn(p.doc, perf as unknown as Performance);
+    expect(perf.marks).toEqual(after);
+    expect(p.hasCopy()).toBe(false);
+  });
+
+  it('does nothing to a page whose copy is already gone', () => {
+    const p = page(false);
+    expect(() => homeDrawn(p.doc, new FakePerformance() as unknown as Performance)).not.toThrow();
+  });
+});
