@@ -27,8 +27,8 @@
     return typeof value === 'string' ? value : '';
   }
 
-  // The app waits for this (briefly) before its long first task, so these texts are painted first.
-  window.tavolenFirstPaint = fetch('assets/data/languages/' + encodeURIComponent(lang) + '.json', { cache: 'no-cache' })
+  // Started before the app's scripts have arrived, so the texts are usually painted before its long first task.
+  fetch('assets/data/languages/' + encodeURIComponent(lang) + '.json', { cache: 'no-cache' })
     .then(function (response) {
       if (!response.ok) throw new Error('HTTP ' + response.status);
       return response.json();
@@ -48,13 +48,9 @@
       }
       // The texts count as shown when the tab titles are, as for the app.
       if (!tabTitleShown) return;
-      return new Promise(function (painted) {
-        requestAnimationFrame(function () {
-          // Whichever draws the texts first sets the mark: this copy or the app.
-          if (performance.getEntriesByName('home-texts-shown', 'mark').length === 0) performance.mark('home-texts-shown');
-          // The frame with the texts is being drawn; the next task may start the app.
-          setTimeout(painted, 0);
-        });
+      requestAnimationFrame(function () {
+        // Whichever draws the texts first sets the mark: this copy or the app.
+        if (performance.getEntriesByName('home-texts-shown', 'mark').length === 0) performance.mark('home-texts-shown');
       });
     })
     .catch(function () {

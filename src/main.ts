@@ -6,18 +6,8 @@ import { MyApp } from './app/my-app.component';
 import { platformProviders } from './platform/platform.providers';
 import { LanguageService } from './services/language.service';
 
-// index.html paints a copy of the home screen and boot.js fills in its texts; the app's first task is long,
-// so it starts once those texts are painted, or soon in any case.
-const FIRST_PAINT_LONGEST_WAIT_MS = 300;
-const firstPaint = (window as { tavolenFirstPaint?: Promise<unknown> }).tavolenFirstPaint;
-const firstPaintDone = Promise.race([
-  Promise.resolve(firstPaint).catch(() => undefined),
-  new Promise((resolve) => setTimeout(resolve, FIRST_PAINT_LONGEST_WAIT_MS)),
-]);
-
 // The store is restored before anything reads it; the language is settled before any screen exists.
-firstPaintDone
-  .then(() => platformProviders())
+platformProviders()
   .then((platform) =>
     bootstrapApplication(MyApp, {
       providers: [

@@ -36,10 +36,6 @@ interface Run {
   htmlLang: string;
   /** Lets the fetch and the frame callbacks happen. */
   settle(): Promise<void>;
-  /** What the app waits for before its first long task. */
-  firstPaint: Promise<unknown> | undefined;
-  /** Lets the fetch happen, but no frame yet. */
-  fetchArrives(): Promise<void>;
   /** The app draws the home screen and removes the copy. */
   appDraws(): void;
 }
@@ -68,14 +64,12 @@ function runBoot(options: {
     },
   };
   const table = options.table ?? { lang: 'x', content: {} };
-  const fakeWindow: { localStorage: typeof storage; tavolenFirstPaint?: Promise<unknown> } = { localStorage: storage };
   runInNewContext(bootScript, {
     document: fakeDocument,
-    window: fakeWindow,
+    window: { localStorage: storage },
     navigator: { language: options.tag ?? 'en-US' },
     performance: perf,
     requestAnimationFrame: (cb: () => void) => frames.push(cb),
-    setTimeout: (cb: () => void) => frames.push(cb),
     encodeURIComponent,
     fetch: (url: string) => {
       fetched.push(url);
@@ -83,7 +77,6 @@ function runBoot(options: {
       return Promise.resolve({ ok: status === 200, status, json: () => Promise.resolve(table) });
     },
   });
-  const firstPaint = fakeWindow.tavolenFirstPaint;
   return {
     fetched,
     slots,
@@ -91,14 +84,9 @@ function runBoot(options: {
     get htmlLang() {
       return html.lang;
     },
-    firstPaint,
-    async fetchArrives() {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    },
     async settle() {
       for (let i = 0; i < 5; i++) await Promise.resolve();
       while (frames.length) frames.shift()?.();
-      await firstPaint;
     },
     appDraws() {
       boot.isConnected = false;
@@ -156,24 +144,6 @@ describe('the first-paint copy of the home screen', () => {
     ]);
     expect(run.slots.every((s) => s.textContent !== '')).toBe(true);
     expect(run.perf.marks).toEqual([HOME_TEXTS_SHOWN]);
-  });
-
-  it('lets the app start only after the frame with the texts, or at once when there are none', async () => {
-    const run = runBoot({ stored: 'En-us', table: english });
-    let released = false;
-    void run.firstPaint?.then(() => (released = true));
-    await run.fetchArrives();
-    await Promise.resolve();
-    expect(released).toBe(false);
-    await run.settle();
-    expect(released).toBe(true);
-
-    const failed = runBoot({ stored: 'En-us', status: 404 });
-    let failedReleased = false;
-    void failed.firstPaint?.then(() => (failedReleased = true));
-    await failed.fetchArrives();
-    await Promise.resolve();
-    expect(failedReleased).toBe(true);
   });
 
   it('keeps what it has for texts that are missing or not text, and sets markup as plain text', async () => {
