@@ -8,6 +8,8 @@ import { LanguageService } from './services/language.service';
 
 // The store is restored before anything reads it; the language is settled before any screen exists.
 platformProviders()
+  // A task of its own for the start, apart from evaluating the scripts, so the page can paint in between.
+  .then((platform) => new Promise<typeof platform>((resolve) => setTimeout(() => resolve(platform))))
   .then((platform) =>
     bootstrapApplication(MyApp, {
       providers: [
