@@ -12,8 +12,9 @@ export const dist = {
   staticHome: join(root, 'dist', 'bench-static'),
 };
 
-/** One port per site; 4419 is left for Lighthouse's browser. */
-export const ports = { app: 4415, blank: 4416, staticHome: 4417, clock: 4418, lighthouse: 4419 };
+/** One port per site; the last is left for Lighthouse's browser. BENCH_PORT_BASE lets two checkouts run side by side. */
+const base = Number(process.env.BENCH_PORT_BASE ?? 4415);
+export const ports = { app: base, blank: base + 1, staticHome: base + 2, clock: base + 3, lighthouse: base + 4 };
 
 export const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 

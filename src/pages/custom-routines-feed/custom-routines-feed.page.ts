@@ -86,7 +86,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter {
     const read = this.store.readRoutine(card.id);
     // Gone or damaged since the list was read: show it as such instead of running it.
     if (read.status !== 'ok') return this.readList();
-    const params: RoutineDetailsParams = { routine: routineToRun(read.routine) };
+    const params: RoutineDetailsParams = { routine: routineToRun(read.routine), origin: { kind: 'custom' } };
     this.open(screens.routineDetails, params);
   }
 

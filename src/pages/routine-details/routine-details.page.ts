@@ -28,6 +28,7 @@ import { LanguageService } from '../../services/language.service';
 import { equipmentName, exerciseLabel } from '../../services/localized-field';
 import { Routine } from '../../services/routine.model';
 import { TextSection, sectionOf } from '../../services/text-table.model';
+import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import { showExerciseDetailsPopover } from '../exercise-details/exercise-details.popover';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
@@ -42,6 +43,8 @@ export interface RoutineDetailsParams {
   routine: Routine;
   /** The routine's equipment; no list at all for a routine without any. */
   equipment?: Equipment[];
+  /** Where the workout was started from; a routine list when absent. */
+  origin?: WorkoutOrigin;
 }
 
 /** The engine's fields the screen draws, copied after every change. */
@@ -94,6 +97,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   readonly routine = input.required<Routine>();
   readonly equipment = input<Equipment[] | undefined>(undefined);
+  readonly origin = input<WorkoutOrigin | undefined>(undefined);
 
   readonly realtime_workout = signal<TextSection>({});
   readonly workout_levels = signal<TextSection>({});
@@ -288,7 +292,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
         showExercise: (exercise) => this.postureFrames.show(exercise),
         stopAnimation: () => this.postureFrames.stop(),
         scrollAfterAdvance: (finished) => void this.scrollAfterAdvance(finished),
-        openRoutineFinished: (params: FinishedParams) => void this.navigator.push(screens.routineFinished, params),
+        openRoutineFinished: (params: FinishedParams) =>
+          void this.navigator.push(screens.routineFinished, { ...params, origin: this.origin() ?? { kind: 'preset' } }),
         closeScreen: () => void this.navigator.popNow(),
       },
       texts: () => this.realtime_workout(),

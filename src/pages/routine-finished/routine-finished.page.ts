@@ -9,11 +9,14 @@ import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { HomePage } from '../home/home.page';
+import type { WorkoutOrigin } from '../../services/workout-origin.model';
 
 export interface RoutineFinishedParams {
   routine: Routine;
   /** The workout's counted seconds divided by 60, rounded up. */
   minutesWorkingOut: number;
+  /** Where the finished workout was started from. */
+  origin?: WorkoutOrigin;
 }
 
 /** The summary after the last entry; every way out ends on a new home screen. */
@@ -31,6 +34,7 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
 
   readonly routine = input.required<Routine>();
   readonly minutesWorkingOut = input.required<number>();
+  readonly origin = input<WorkoutOrigin>({ kind: 'preset' });
 
   readonly workout_finished = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});

@@ -107,7 +107,11 @@ export class RoutinesFeedPage implements ViewWillEnter {
   }
 
   goToRoutineDetails(routine: Routine): void {
-    const params: RoutineDetailsParams = { routine, equipment: this.getEquipmentInfo(routine) };
+    const params: RoutineDetailsParams = {
+      routine,
+      equipment: this.getEquipmentInfo(routine),
+      origin: { kind: 'preset' },
+    };
     void this.navigator.push(screens.routineDetails, params);
   }
 
