@@ -63,9 +63,16 @@ type Language = (typeof languages)[number];
 
 const seconds = (s: number) => `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 
+interface PreparedEntry {
+  posture: Posture;
+  side: 'left' | 'right' | undefined;
+  time: number | undefined;
+  delay: number;
+}
+
 /** A routine's entries as a workout runs them: timed one-sided postures become a left and a right half. */
-function prepared(routine: CatalogRoutine) {
-  return routine.exercises.flatMap((entry) => {
+function prepared(routine: CatalogRoutine): PreparedEntry[] {
+  return routine.exercises.flatMap((entry): PreparedEntry[] => {
     const posture = postures[Number(entry.id)];
     const delay = Math.max(Number(posture.delay), 1);
     if (entry.time === undefined) return [{ posture, side: undefined, time: undefined, delay }];
@@ -76,7 +83,7 @@ function prepared(routine: CatalogRoutine) {
   });
 }
 
-function announcement(entry: ReturnType<typeof prepared>[number], l: Language): string {
+function announcement(entry: PreparedEntry, l: Language): string {
   const name = l.lang === 'Es-es' ? entry.posture.label_es : entry.posture.label;
   const side = entry.side === undefined ? '' : ` ${entry.side === 'left' ? l.words.left : l.words.right}`;
   const t = entry.time!;
@@ -249,7 +256,7 @@ for (const l of languages) {
 
       await w.start.click();
       const { delay, time } = entries[0];
-      await pauseAfterStart(page, (delay + time - 1) * 1000 + 500);
+      await pauseAfterStart(page, (delay + time! - 1) * 1000 + 500);
       await expect(w.rows.nth(0)).toHaveClass(/active/);
       await expect(w.rows.nth(0).locator('.time')).toHaveText('0:00');
       await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /width: 0%/);

@@ -103,7 +103,8 @@ async function apply(h: BuilderHarness, op: Operation): Promise<void> {
       b.routineName = op.name;
       return;
     case 'save':
-      return saveAndCheck(h);
+      await saveAndCheck(h);
+      return;
     case 'revisit':
       b.willEnter();
       h.deliverCatalog();
@@ -192,7 +193,7 @@ async function saveAndCheck(h: BuilderHarness): Promise<string | null> {
       'item values are texts',
     );
   }
-  const item = list.custom_routines.find((i) => i.id === id);
+  const item = list.custom_routines.find((i) => i['id'] === id);
   same([item?.['name'], item?.['time']], [name, String(total)], 'list item');
 
   const read = h.store.readRoutine(id);

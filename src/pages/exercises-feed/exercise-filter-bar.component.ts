@@ -3,11 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown, closeCircle, searchOutline } from 'ionicons/icons';
 
-/**
- * The posture list's tag selector and search box. Both are plain controls:
- * Ionic's select and search bar would more than double the code the home
- * screen loads at start.
- */
+/** The posture list's tag selector and search box. */
 @Component({
   selector: 'app-exercise-filter-bar',
   imports: [IonIcon],

@@ -28,8 +28,6 @@ const LANGUAGES = [
   { value: 'Es-es', label: 'Español' },
 ] as const;
 
-// The field and the selector are a plain input and an alert: Ionic's input and
-// select components would join the start-up bundle for this one screen.
 @Component({
   selector: 'app-my-account',
   imports: [
