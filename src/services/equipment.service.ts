@@ -21,7 +21,7 @@ export function needsEquipment(record: { equipment?: (number | string)[] }): boo
 /** Resolves indices to records in list order; no list at all resolves to undefined. */
 export function resolveEquipment(
   indices: (number | string)[] | undefined,
-  catalog: Equipment[],
+  catalog: readonly Equipment[],
 ): Equipment[] | undefined {
   if (!Array.isArray(indices)) return undefined;
   return indices.map((i) => catalog[parseInt(String(i), 10)]).filter((e): e is Equipment => e !== undefined);

@@ -64,14 +64,14 @@ async function perform(h: WorkoutHarness, a: Action): Promise<void> {
 function checkInvariants(h: WorkoutHarness, entries: number): void {
   const e = h.engine;
   expect(h.clock.activeTimers).toBeLessThanOrEqual(1);
-  expect(e.activeExercise === -1 || (e.activeExercise >= 0 && e.activeExercise < entries)).toBe(true);
+  expect(e.state.activeExercise === -1 || (e.state.activeExercise >= 0 && e.state.activeExercise < entries)).toBe(true);
   // The clock runs exactly while an entry is active and not paused: no ghost clock after the end.
-  expect(h.clock.activeTimers === 1).toBe(e.activeExercise >= 0 && !e.isPaused);
-  const active = h.routine.exercises[e.activeExercise];
-  if (active?.time !== undefined) expect(e.timeElapsed).toBeLessThanOrEqual(wholeNumber(active.time));
-  expect(e.elapsedDelayTime).toBeLessThanOrEqual(e.totalTimeElapsed);
+  expect(h.clock.activeTimers === 1).toBe(e.state.activeExercise >= 0 && !e.state.isPaused);
+  const active = h.routine.exercises[e.state.activeExercise];
+  if (active?.time !== undefined) expect(e.state.timeElapsed).toBeLessThanOrEqual(wholeNumber(active.time));
+  expect(e.state.elapsedDelayTime).toBeLessThanOrEqual(e.state.totalTimeElapsed);
   expect(h.finished.length).toBeLessThanOrEqual(1);
-  if (e.routineHasFinished) expect(e.activeExercise).toBe(-1);
+  if (e.state.routineHasFinished) expect(e.state.activeExercise).toBe(-1);
 }
 
 describe('any sequence of workout events', () => {

@@ -1,9 +1,10 @@
-import type { Sound } from '../../platform/sound-player';
 import type { Equipment, EquipmentFile } from '../../services/equipment.model';
-import type { Exercise, ExercisesFile } from '../../services/exercise.model';
+import type { ExercisesFile } from '../../services/exercise.model';
 import type { Routine, RoutineEntry } from '../../services/routine.model';
+import { TickBurst } from './tick-burst';
 import { WorkoutClock } from './workout-clock';
-import type { WorkoutPorts } from './workout-ports';
+import { WorkoutCuePlayer } from './workout-cue-player';
+import { type WorkoutPorts, askCancelQuestion } from './workout-ports';
 import {
   getRoutineExercises,
   isTimed,
@@ -13,70 +14,44 @@ import {
   timeToMinutes,
   wholeNumber,
 } from './workout-preparation';
-
-/** Cues and screen effects of the ticks run by one clock callback; only the last tick's are played. */
-interface Burst {
-  effects: (() => void)[];
-  startedEntry: boolean;
-}
+import { type WorkoutState, initialWorkoutState } from './workout-state';
 
 /**
  * The guided workout of one opening of the workout screen: preparation, the
  * one-second clock, countdowns, cues, pause, skip, cancel and the close guard.
- *
- * For the screen:
- * - Build one per opening: `new WorkoutEngine(routine, equipmentParam, ports)`
- *   (see `WorkoutPorts`; `AudioService` is the `cues`, the two catalog services
- *   the `catalogs`). Set `onChange` to repaint: it is called after every
- *   operation, clock callback, catalog arrival and answer.
- * - About to be shown: `willEnter()`. Destroyed: `destroy()`.
- * - Controls: Start `activateExercise()`, pause `pauseExercise()`, play
- *   `unpauseExercise()`, Skip and the checkmark `skipExercise()`, Cancel
- *   `askIfCancelWorkout()`; opening the posture details calls `pauseExercise()`.
- * - Close request (back control, hardware back, a screen pushed on top):
- *   return `closeRequest()`; false means the cancel question is up instead.
- * - Read the public fields and `activeExerciseHasTime`, `isActive`,
- *   `isCompleted`, `timeToMinutes`; never write them.
+ * One per opening; `onChange` gets a new `state` snapshot after every
+ * operation, clock callback, catalog arrival and answer. The screen calls
+ * `willEnter()` when about to be shown, `destroy()` when destroyed, and
+ * `closeRequest()` when asked to close (false: the cancel question is up instead).
  */
 export class WorkoutEngine {
-  exercises: Exercise[] = [];
-  equipment: Equipment[] = [];
-  routineExercises: Exercise[] = [];
-  isLoading = true;
-  activeExercise = -1;
-  timeElapsed = 0;
-  totalTimeElapsed = 0;
-  elapsedDelayTime = 0;
-  currentExerciseSecondsLeft: string | undefined = undefined;
-  exerciseProgress = '100%';
-  isWorkingOut = false;
-  isPaused = false;
-  canLeave = false;
-  wantToLeave = false;
-  routineHasFinished = false;
-  /** Speech locale, set each time the screen is about to be shown. */
-  locale = 'En-us';
-
-  onChange: () => void = () => undefined;
-
+  private readonly s = initialWorkoutState();
   private readonly clock: WorkoutClock;
+  private readonly burst = new TickBurst();
+  private readonly cues: WorkoutCuePlayer;
   private clockStarted = false;
   private prepared = false;
   private questionOpen = false;
   private destroyed = false;
-  private burst: Burst | null = null;
 
   constructor(
     readonly routine: Routine,
     readonly routineEquipment: Equipment[] | undefined,
     private readonly ports: WorkoutPorts,
+    private readonly onChange: (state: WorkoutState) => void = () => undefined,
   ) {
     this.clock = new WorkoutClock(ports.clock, () => this.runDueTicks());
+    this.cues = new WorkoutCuePlayer(ports);
+  }
+
+  /** A read-only copy of the engine's state as it stands now. */
+  get state(): WorkoutState {
+    return Object.freeze({ ...this.s });
   }
 
   willEnter(): void {
     if (this.destroyed) return;
-    this.locale = this.ports.cues.speechLocale();
+    this.s.locale = this.ports.cues.speechLocale();
     this.ports.catalogs.getFeedEquipment((file) => this.equipmentArrived(file));
     this.ports.catalogs.getFeedExercises((file) => this.exercisesArrived(file));
     this.notify();
@@ -93,19 +68,19 @@ export class WorkoutEngine {
   }
 
   processRoutineExercises(): void {
-    processRoutineExercises(this.routine.exercises, this.exercises);
+    processRoutineExercises(this.routine.exercises, this.s.exercises);
   }
 
   getRoutineExercises(): void {
-    this.routineExercises = getRoutineExercises(this.routine.exercises, this.exercises);
+    this.s.routineExercises = getRoutineExercises(this.routine.exercises, this.s.exercises);
   }
 
   activateExercise(): void {
-    if (this.destroyed || this.isLoading || this.routine.exercises.length === 0) return;
+    if (this.destroyed || this.s.isLoading || this.routine.exercises.length === 0) return;
     // A second Start while running would restart the first entry with stale counters.
-    if (this.activeExercise >= 0 || this.routineHasFinished) return;
-    this.isWorkingOut = true;
-    this.activeExercise = 0;
+    if (this.s.activeExercise >= 0 || this.s.routineHasFinished) return;
+    this.s.isWorkingOut = true;
+    this.s.activeExercise = 0;
     this.startExercise();
     this.notify();
   }
@@ -113,49 +88,49 @@ export class WorkoutEngine {
   startExercise(): void {
     const entry = this.activeEntry();
     if (entry === undefined) return;
-    const exercise = this.routineExercises[this.activeExercise];
+    const exercise = this.s.routineExercises[this.s.activeExercise];
     this.ports.cues.keepScreenAwake();
-    if (isTimed(entry)) this.currentExerciseSecondsLeft = timeToMinutes(wholeNumber(entry.time));
+    if (isTimed(entry)) this.s.currentExerciseSecondsLeft = timeToMinutes(wholeNumber(entry.time));
     this.startClock();
-    this.isPaused = false;
-    if (this.burst !== null) this.burst.startedEntry = true;
-    this.present(() => this.announce(entry, exercise));
-    this.present(() => this.showExercise(exercise));
+    this.s.isPaused = false;
+    this.burst.entryStarted();
+    this.burst.present(() => this.cues.presentEntry(entry, exercise, this.s.locale));
   }
 
   countOneSecond(): void {
     const entry = this.activeEntry();
     if (entry === undefined) return;
-    this.totalTimeElapsed++;
-    this.elapsedDelayTime++;
+    const s = this.s;
+    s.totalTimeElapsed++;
+    s.elapsedDelayTime++;
     if (!isTimed(entry)) return;
-    if (this.elapsedDelayTime < wholeNumber(this.routineExercises[this.activeExercise]?.delay)) return;
+    if (s.elapsedDelayTime < wholeNumber(s.routineExercises[s.activeExercise]?.delay)) return;
     const time = wholeNumber(entry.time);
-    if (this.timeElapsed < time) {
-      this.timeElapsed++;
-      const left = time - this.timeElapsed;
-      this.currentExerciseSecondsLeft = timeToMinutes(left);
-      this.exerciseProgress = progressText(this.timeElapsed, time);
-      if (left <= 3) this.present(() => this.playSound(() => this.ports.cues.getBeepAudio()));
+    if (s.timeElapsed < time) {
+      s.timeElapsed++;
+      const left = time - s.timeElapsed;
+      s.currentExerciseSecondsLeft = timeToMinutes(left);
+      s.exerciseProgress = progressText(s.timeElapsed, time);
+      if (left <= 3) this.burst.present(() => this.cues.beep());
     } else {
-      this.timeElapsed = 0;
-      this.stopClock();
+      s.timeElapsed = 0;
+      this.clock.stop();
       this.nextExercise();
-      this.exerciseProgress = '100%';
-      this.present(() => this.playSound(() => this.ports.cues.getFinishedAudio()));
+      s.exerciseProgress = '100%';
+      this.burst.present(() => this.cues.finished());
     }
   }
 
   nextExercise(): void {
-    this.elapsedDelayTime = 0;
-    if (this.activeExercise + 1 < this.routine.exercises.length) {
-      const finished = this.activeExercise;
-      this.activeExercise++;
+    this.s.elapsedDelayTime = 0;
+    if (this.s.activeExercise + 1 < this.routine.exercises.length) {
+      const finished = this.s.activeExercise;
+      this.s.activeExercise++;
       this.startExercise();
-      this.present(() => this.ports.screen.scrollAfterAdvance(finished));
+      this.burst.present(() => this.ports.screen.scrollAfterAdvance(finished));
     } else {
       this.ports.screen.stopAnimation();
-      this.activeExercise = -1;
+      this.s.activeExercise = -1;
       this.routineFinished();
       this.ports.cues.allowScreenToSleep();
     }
@@ -163,8 +138,8 @@ export class WorkoutEngine {
 
   pauseExercise(): void {
     if (this.destroyed || !this.clockStarted) return;
-    this.stopClock();
-    this.isPaused = true;
+    this.clock.stop();
+    this.s.isPaused = true;
     this.ports.cues.allowScreenToSleep();
     this.notify();
   }
@@ -173,16 +148,16 @@ export class WorkoutEngine {
     // Without an active entry a clock would tick on nothing.
     if (this.destroyed || this.activeEntry() === undefined) return;
     this.startClock();
-    this.isPaused = false;
+    this.s.isPaused = false;
     this.ports.cues.keepScreenAwake();
     this.notify();
   }
 
   skipExercise(): void {
     if (this.destroyed || this.activeEntry() === undefined) return;
-    this.stopClock();
-    this.timeElapsed = 0;
-    this.exerciseProgress = '100%';
+    this.clock.stop();
+    this.s.timeElapsed = 0;
+    this.s.exerciseProgress = '100%';
     this.nextExercise();
     this.notify();
   }
@@ -193,58 +168,43 @@ export class WorkoutEngine {
     // One question at a time: a second close attempt while it is up only marks the wish to leave.
     if (this.questionOpen) return;
     this.questionOpen = true;
-    const texts = this.ports.texts();
-    const question = {
-      title: texts['cancel_workout_title'] ?? '',
-      message: texts['cancel_workout'] ?? '',
-      no: texts['no'] ?? '',
-      yes: texts['yes'] ?? '',
-    };
-    let answer: Promise<boolean>;
-    try {
-      answer = this.ports.askQuestion(question);
-    } catch {
-      answer = Promise.resolve(false);
-    }
-    // An alert that cannot be shown counts as No: the workout goes on.
-    answer.then(
-      (yes) => this.answered(yes === true),
-      () => this.answered(false),
-    );
+    askCancelQuestion(this.ports, (yes) => this.answered(yes));
   }
 
   cancelWorkout(): void {
-    if (this.destroyed || this.routineHasFinished) return;
-    this.stopClock();
+    if (this.destroyed || this.s.routineHasFinished) return;
+    this.clock.stop();
     this.ports.screen.stopAnimation();
-    this.activeExercise = -1;
-    this.isWorkingOut = false;
-    this.timeElapsed = 0;
-    this.totalTimeElapsed = 0;
-    this.elapsedDelayTime = 0;
-    this.exerciseProgress = '100%';
+    Object.assign(this.s, {
+      activeExercise: -1,
+      isWorkingOut: false,
+      timeElapsed: 0,
+      totalTimeElapsed: 0,
+      elapsedDelayTime: 0,
+      exerciseProgress: '100%',
+    });
     this.ports.cues.allowScreenToSleep();
     this.notify();
   }
 
   /** The screen is asked to close: true lets it close; false refuses and raises the cancel question. */
   closeRequest(): boolean {
-    if (!this.destroyed && this.isWorkingOut && !this.canLeave) {
-      this.wantToLeave = true;
+    if (!this.destroyed && this.s.isWorkingOut && !this.s.canLeave) {
+      this.s.wantToLeave = true;
       this.askIfCancelWorkout();
       return false;
     }
-    this.canLeave = true;
+    this.s.canLeave = true;
     return true;
   }
 
   routineFinished(): void {
-    this.routineHasFinished = true;
-    this.isWorkingOut = true;
-    this.canLeave = true;
+    this.s.routineHasFinished = true;
+    this.s.isWorkingOut = true;
+    this.s.canLeave = true;
     this.ports.screen.openRoutineFinished({
       routine: this.routine,
-      minutesWorkingOut: minutesWorkingOut(this.totalTimeElapsed),
+      minutesWorkingOut: minutesWorkingOut(this.s.totalTimeElapsed),
     });
   }
 
@@ -253,26 +213,18 @@ export class WorkoutEngine {
     return entry !== undefined && isTimed(entry);
   }
 
-  isActive(i: number): boolean {
-    return i === this.activeExercise;
-  }
-
-  isCompleted(i: number): boolean {
-    return i < this.activeExercise;
-  }
-
-  timeToMinutes(seconds: number): string {
-    return timeToMinutes(seconds);
-  }
+  isActive = (i: number): boolean => i === this.s.activeExercise;
+  isCompleted = (i: number): boolean => i < this.s.activeExercise;
+  timeToMinutes = (seconds: number): string => timeToMinutes(seconds);
 
   private answered(yes: boolean): void {
     this.questionOpen = false;
     if (this.destroyed) return;
     if (!yes) {
-      this.wantToLeave = false;
+      this.s.wantToLeave = false;
       this.unpauseExercise();
-    } else if (this.wantToLeave) {
-      this.canLeave = true;
+    } else if (this.s.wantToLeave) {
+      this.s.canLeave = true;
       this.ports.cues.allowScreenToSleep();
       this.ports.screen.closeScreen();
     } else {
@@ -283,84 +235,39 @@ export class WorkoutEngine {
 
   private equipmentArrived(file: EquipmentFile): void {
     if (this.destroyed || !Array.isArray(file?.equipment)) return;
-    this.equipment = file.equipment;
+    this.s.equipment = file.equipment;
     this.notify();
   }
 
   private exercisesArrived(file: ExercisesFile): void {
     if (this.destroyed || !Array.isArray(file?.exercises)) return;
-    this.exercises = file.exercises;
+    this.s.exercises = file.exercises;
     if (!this.prepared) {
       this.prepared = true;
       this.processRoutineExercises();
       this.getRoutineExercises();
-      this.isLoading = false;
+      this.s.isLoading = false;
     }
     this.notify();
   }
 
-  /**
-   * One clock callback: every due tick runs in order. Cues and screen effects
-   * of ticks already past are dropped; if an entry started among them, the one
-   * active now is announced and shown once.
-   */
+  /** One clock callback: every due tick runs in order, then the last one's cues play. */
   private runDueTicks(): void {
-    let ran = 0;
-    let missedStart = false;
-    let last: Burst = { effects: [], startedEntry: false };
-    this.burst = last;
-    try {
-      while (this.clock.takeDueTick()) {
-        if (ran > 0) {
-          missedStart ||= last.startedEntry;
-          last = { effects: [], startedEntry: false };
-          this.burst = last;
-        }
-        this.countOneSecond();
-        ran++;
-      }
-    } finally {
-      this.burst = null;
-    }
-    if (ran === 0) return;
-    if (missedStart && !last.startedEntry) this.presentActiveEntry();
-    for (const effect of last.effects) effect();
+    const result = this.burst.run(
+      () => this.clock.takeDueTick(),
+      () => this.countOneSecond(),
+    );
+    if (result.ran === 0) return;
+    if (result.replayActive) this.presentActiveEntry();
+    for (const effect of result.effects) effect();
     this.notify();
   }
 
   private presentActiveEntry(): void {
     const entry = this.activeEntry();
     if (entry === undefined) return;
-    const exercise = this.routineExercises[this.activeExercise];
-    this.announce(entry, exercise);
-    this.showExercise(exercise);
-    if (this.activeExercise > 0) this.ports.screen.scrollAfterAdvance(this.activeExercise - 1);
-  }
-
-  private present(effect: () => void): void {
-    if (this.burst !== null) this.burst.effects.push(effect);
-    else effect();
-  }
-
-  private announce(entry: RoutineEntry, exercise: Exercise | undefined): void {
-    if (exercise === undefined) return;
-    const time = isTimed(entry) ? wholeNumber(entry.time) : undefined;
-    this.ports.cues.playExerciseAudio({ exercise, entry, words: this.ports.texts(), locale: this.locale }, time);
-  }
-
-  private showExercise(exercise: Exercise | undefined): void {
-    if (exercise !== undefined) this.ports.screen.showExercise(exercise);
-  }
-
-  private playSound(make: () => Sound): void {
-    // A sound that cannot play is ignored; the workout never waits on one.
-    try {
-      make()
-        .play()
-        .catch(() => undefined);
-    } catch {
-      /* ignored as above */
-    }
+    this.cues.presentEntry(entry, this.s.routineExercises[this.s.activeExercise], this.s.locale);
+    if (this.s.activeExercise > 0) this.ports.screen.scrollAfterAdvance(this.s.activeExercise - 1);
   }
 
   private startClock(): void {
@@ -368,15 +275,11 @@ export class WorkoutEngine {
     this.clockStarted = true;
   }
 
-  private stopClock(): void {
-    this.clock.stop();
-  }
-
   private activeEntry(): RoutineEntry | undefined {
-    return this.activeExercise >= 0 ? this.routine.exercises[this.activeExercise] : undefined;
+    return this.s.activeExercise >= 0 ? this.routine.exercises[this.s.activeExercise] : undefined;
   }
 
   private notify(): void {
-    if (this.burst === null) this.onChange();
+    if (!this.burst.running) this.onChange(this.state);
   }
 }

@@ -53,7 +53,7 @@ describe('a whole preset-like routine', () => {
     h.tick(300);
     expect(h.timeline()).toEqual(expectedTimeline);
     expect(h.finished).toEqual([{ routine: h.routine, minutesWorkingOut: 4 }]);
-    expect(h.engine.totalTimeElapsed).toBe(209);
+    expect(h.engine.state.totalTimeElapsed).toBe(209);
     expect(h.clock.activeTimers).toBe(0);
   });
 });
@@ -70,8 +70,8 @@ describe('the wall-time clock', () => {
     h.clock.advance(1000 + 7000);
     // Ticks 31 to 38 ran at 38 s: the beeps of 31–34 and the end of Mountain at 35 are past.
     expect(h.timeline()).toEqual(['35: awake', '38: say Rest for 10 seconds', '38: show Rest', '38: scroll 0']);
-    expect(h.engine.totalTimeElapsed).toBe(38);
-    expect(h.engine.currentExerciseSecondsLeft).toBe('0:07');
+    expect(h.engine.state.totalTimeElapsed).toBe(38);
+    expect(h.engine.state.currentExerciseSecondsLeft).toBe('0:07');
     h.tick(4);
     expect(h.take().slice(-1)).toEqual(['beep']);
   });
@@ -101,7 +101,7 @@ describe('the wall-time clock', () => {
     h.clock.lateness = () => 20_000;
     h.clock.advance(30_000);
     expect(h.take()).toEqual(['stop animation', 'finished screen 1', 'sleep', 'finished']);
-    expect(h.engine.totalTimeElapsed).toBe(11);
+    expect(h.engine.state.totalTimeElapsed).toBe(11);
     expect(h.clock.activeTimers).toBe(0);
   });
 
@@ -116,7 +116,7 @@ describe('the wall-time clock', () => {
         const startedAt = h.clock.now();
         h.clock.advance(400_000);
 
-        expect(h.engine.totalTimeElapsed).toBe(209);
+        expect(h.engine.state.totalTimeElapsed).toBe(209);
         expect(h.finished).toEqual([{ routine: h.routine, minutesWorkingOut: 4 }]);
         const sounds = h.timeline().filter((e) => e.endsWith('beep') || e.endsWith('finished'));
         expect(new Set(sounds).size).toBe(sounds.length);

@@ -68,3 +68,27 @@ export interface WorkoutPorts {
   /** Shows the cancel question: true for Yes; false for No or any other dismissal. */
   askQuestion(question: CancelQuestion): Promise<boolean>;
 }
+
+/** Asks the cancel question in the current texts; an alert that cannot be shown counts as No. */
+export function askCancelQuestion(
+  ports: Pick<WorkoutPorts, 'texts' | 'askQuestion'>,
+  answered: (yes: boolean) => void,
+): void {
+  const texts = ports.texts();
+  const question: CancelQuestion = {
+    title: texts['cancel_workout_title'] ?? '',
+    message: texts['cancel_workout'] ?? '',
+    no: texts['no'] ?? '',
+    yes: texts['yes'] ?? '',
+  };
+  let answer: Promise<boolean>;
+  try {
+    answer = ports.askQuestion(question);
+  } catch {
+    answer = Promise.resolve(false);
+  }
+  answer.then(
+    (yes) => answered(yes === true),
+    () => answered(false),
+  );
+}

@@ -15,7 +15,7 @@ export function isTimed(entry: RoutineEntry): boolean {
  * Splits every timed one-sided posture into a left and a right half of half
  * the time, rounded up, in place. The list grows while it is walked.
  */
-export function processRoutineExercises(entries: RoutineEntry[], exercises: Exercise[]): void {
+export function processRoutineExercises(entries: RoutineEntry[], exercises: readonly Exercise[]): void {
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i];
     // An entry with a side has been split already; splitting it again would quarter it.
@@ -29,7 +29,7 @@ export function processRoutineExercises(entries: RoutineEntry[], exercises: Exer
 }
 
 /** The posture of each entry, position for position. */
-export function getRoutineExercises(entries: RoutineEntry[], exercises: Exercise[]): Exercise[] {
+export function getRoutineExercises(entries: RoutineEntry[], exercises: readonly Exercise[]): (Exercise | undefined)[] {
   return entries.map((entry) => exercises[wholeNumber(entry.id)]);
 }
 

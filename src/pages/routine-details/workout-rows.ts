@@ -23,9 +23,9 @@ export interface EntryRow {
 
 /** What the rows are drawn from: the engine's fields and the screen's texts. */
 export interface RowsSource {
-  entries: RoutineEntry[];
-  routineExercises: Exercise[];
-  equipment: Equipment[];
+  entries: readonly RoutineEntry[];
+  routineExercises: readonly (Exercise | undefined)[];
+  equipment: readonly Equipment[];
   activeExercise: number;
   currentExerciseSecondsLeft: string | undefined;
   words: TextSection;

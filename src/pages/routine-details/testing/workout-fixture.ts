@@ -73,6 +73,8 @@ export class WorkoutHarness {
   readonly questions: CancelQuestion[] = [];
   readonly finished: FinishedParams[] = [];
   words: TextSection = englishWords;
+  /** How often the engine reported a change. */
+  changes = 0;
   private answers: ((yes: boolean) => void)[] = [];
   private exercisesWaiting: ((file: ExercisesFile) => void)[] = [];
   readonly engine: WorkoutEngine;
@@ -101,21 +103,26 @@ export class WorkoutHarness {
       },
       closeScreen: () => this.record('close'),
     };
-    this.engine = new WorkoutEngine(routine, equipment, {
-      clock: this.clock,
-      cues,
-      screen,
-      catalogs: {
-        getFeedExercises: (cb: (file: ExercisesFile) => void) => this.exercisesWaiting.push(cb),
-        getFeedEquipment: (cb: (file: EquipmentFile) => void) => cb({ equipment: [] }),
+    this.engine = new WorkoutEngine(
+      routine,
+      equipment,
+      {
+        clock: this.clock,
+        cues,
+        screen,
+        catalogs: {
+          getFeedExercises: (cb: (file: ExercisesFile) => void) => this.exercisesWaiting.push(cb),
+          getFeedEquipment: (cb: (file: EquipmentFile) => void) => cb({ equipment: [] }),
+        },
+        texts: () => this.words,
+        askQuestion: (q: CancelQuestion) => {
+          this.questions.push(q);
+          this.record('question');
+          return new Promise<boolean>((resolve) => this.answers.push(resolve));
+        },
       },
-      texts: () => this.words,
-      askQuestion: (q: CancelQuestion) => {
-        this.questions.push(q);
-        this.record('question');
-        return new Promise<boolean>((resolve) => this.answers.push(resolve));
-      },
-    });
+      () => this.changes++,
+    );
   }
 
   /** Delivers the exercise catalog to every request still waiting, each a fresh copy. */
@@ -166,7 +173,24 @@ export class WorkoutHarness {
 
   private record(event: string): void {
     this.events.push(event);
-    this.ticks.push(this.engine?.totalTimeElapsed ?? 0);
+    this.ticks.push(this.engine?.state.totalTimeElapsed ?? 0);
     this.times.push(this.clock.now());
   }
+}
+
+/** Runs `n` ticks and returns the countdown text after each, by tick number (1-based). */
+export function countdown(h: WorkoutHarness, n: number): string[] {
+  const seen: string[] = [];
+  for (let i = 0; i < n; i++) {
+    h.tick();
+    seen.push(String(h.engine.state.currentExerciseSecondsLeft));
+  }
+  return seen;
+}
+
+/** A routine of these entries, prepared and started. */
+export function started(...entries: RoutineEntry[]): WorkoutHarness {
+  const h = new WorkoutHarness(routine(...entries)).ready();
+  h.engine.activateExercise();
+  return h;
 }

@@ -1,0 +1,48 @@
+import type { Equipment } from '../../services/equipment.model';
+import type { Exercise } from '../../services/exercise.model';
+
+/** What the workout engine shows of itself: a snapshot, replaced after every change. */
+export interface WorkoutState {
+  readonly exercises: readonly Exercise[];
+  readonly equipment: readonly Equipment[];
+  /** The posture of each prepared entry, position for position; none where the catalog lacks it. */
+  readonly routineExercises: readonly (Exercise | undefined)[];
+  readonly isLoading: boolean;
+  /** -1 while no workout runs (not started, cancelled or finished). */
+  readonly activeExercise: number;
+  readonly timeElapsed: number;
+  readonly totalTimeElapsed: number;
+  readonly elapsedDelayTime: number;
+  readonly currentExerciseSecondsLeft: string | undefined;
+  readonly exerciseProgress: string;
+  readonly isWorkingOut: boolean;
+  readonly isPaused: boolean;
+  readonly canLeave: boolean;
+  readonly wantToLeave: boolean;
+  readonly routineHasFinished: boolean;
+  /** Speech locale, set each time the screen is about to be shown. */
+  readonly locale: string;
+}
+
+export type MutableWorkoutState = { -readonly [K in keyof WorkoutState]: WorkoutState[K] };
+
+export function initialWorkoutState(): MutableWorkoutState {
+  return {
+    exercises: [],
+    equipment: [],
+    routineExercises: [],
+    isLoading: true,
+    activeExercise: -1,
+    timeElapsed: 0,
+    totalTimeElapsed: 0,
+    elapsedDelayTime: 0,
+    currentExerciseSecondsLeft: undefined,
+    exerciseProgress: '100%',
+    isWorkingOut: false,
+    isPaused: false,
+    canLeave: false,
+    wantToLeave: false,
+    routineHasFinished: false,
+    locale: 'En-us',
+  };
+}
