@@ -14,7 +14,7 @@ describe('loading and Start', () => {
     h.deliverExercises();
     expect(h.engine.state.isLoading).toBe(false);
     expect(h.routine.exercises.map((e) => e.side)).toEqual(['left', 'right']);
-    expect(h.engine.state.routineExercises.map((e) => e.label)).toEqual(['Tree', 'Tree']);
+    expect(h.engine.state.routineExercises.map((e) => e?.label)).toEqual(['Tree', 'Tree']);
   });
 
   it('Start keeps the screen awake, announces the first entry (its left side) and shows its picture at once', () => {

@@ -50,7 +50,7 @@ describe('preparation of a routine', () => {
 
   it('resolves every entry to the posture at the position of its id', () => {
     const entries = [timed(0, 10), timed(3, 30)];
-    expect(getRoutineExercises(entries, catalog()).map((e) => e.label)).toEqual(['Rest', 'Cat']);
+    expect(getRoutineExercises(entries, catalog()).map((e) => e?.label)).toEqual(['Rest', 'Cat']);
   });
 });
 
