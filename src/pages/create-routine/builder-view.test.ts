@@ -4,7 +4,9 @@ import { BuilderHarness } from './testing/builder-harness';
 
 /** Each row as its label, badge and controls from left to right. */
 const rows = (h: BuilderHarness) =>
-  builderView(h.builder).steps.map((r) => `${r.label} | ${r.badge} | ${r.buttons.map((b) => b.control).join(' ')}`);
+  builderView(h.builder.state, h.spanish).steps.map(
+    (r) => `${r.label} | ${r.badge} | ${r.buttons.map((b) => b.control).join(' ')}`,
+  );
 
 describe('step rows', () => {
   it('offer, from the right edge leftwards, time, reps, down, up, trash and edit, as far as they apply', async () => {
@@ -15,7 +17,7 @@ describe('step rows', () => {
       'Posture 3 | 30 seconds | edit trash up down',
       'Posture 6 |  | trash up reps time',
     ]);
-    h.builder.editTimeOrReps(h.builder.selected_exercises[1]);
+    h.builder.editTimeOrReps(h.builder.state.selected_exercises[1]);
     expect(rows(h)[1]).toBe('Posture 3 |  | trash up down reps time');
   });
 
@@ -23,15 +25,18 @@ describe('step rows', () => {
     const h = new BuilderHarness({ spanish: true }).ready().select(6);
     expect(rows(h)).toEqual(['Postura 6 |  | trash reps time']);
     h.select(3);
-    expect(builderView(h.builder).steps.map((r) => r.picture)).toEqual([null, 'assets/imgs/exercises/posture-3.png']);
+    expect(builderView(h.builder.state, h.spanish).steps.map((r) => r.picture)).toEqual([
+      null,
+      'assets/imgs/exercises/posture-3.png',
+    ]);
   });
 
   it('selection rows are the whole catalog in order with their ticks, drawn only while selecting', () => {
     const h = new BuilderHarness().ready();
-    expect(builderView(h.builder).catalog).toEqual([]);
+    expect(builderView(h.builder.state, h.spanish).catalog).toEqual([]);
     h.builder.selectExercises();
-    h.builder.checkboxes[2] = true;
-    const catalog = builderView(h.builder).catalog;
+    h.builder.tick(2, true);
+    const catalog = builderView(h.builder.state, h.spanish).catalog;
     expect(catalog).toHaveLength(45);
     expect(catalog.slice(0, 3)).toEqual([
       { position: 0, picture: 'assets/imgs/exercises/rest.png', label: 'Rest', checked: false },

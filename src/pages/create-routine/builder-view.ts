@@ -1,6 +1,8 @@
+import type { Exercise } from '../../services/exercise.model';
+import { exerciseLabel } from '../../services/localized-field';
 import type { TextSection } from '../../services/text-table.model';
-import type { RoutineBuilder } from './routine-builder';
-import type { SelectedExerciseModel } from './selected-exercise.model';
+import type { BuilderState } from './builder-state';
+import { hasChoice, isRest, type Step } from './builder-steps';
 
 export type StepControl = 'edit' | 'trash' | 'up' | 'down' | 'reps' | 'time';
 
@@ -24,7 +26,7 @@ const BUTTONS: Record<StepControl, StepButton> = {
 
 /** One step row of composition mode, with the controls it offers. */
 export interface StepRow {
-  step: SelectedExerciseModel;
+  step: Step;
   position: number;
   picture: string | null;
   label: string;
@@ -52,54 +54,75 @@ export interface BuilderView {
   catalog: PickRow[];
 }
 
-export const EMPTY_BUILDER_VIEW: BuilderView = {
-  texts: {},
-  routineName: '',
-  selecting: false,
-  loaded: false,
-  offersRestBetween: false,
-  steps: [],
-  catalog: [],
-};
-
 export function picturePath(preview: string): string {
   return `assets/imgs/exercises/${preview}.png`;
 }
 
+export function getExerciseTimeOrReps(step: Step): string {
+  return step.selectedTime ?? step.selectedReps ?? '';
+}
+
+export function getExerciseLabel(exercise: Exercise, spanish: boolean): string {
+  return exerciseLabel(exercise, spanish);
+}
+
+/** The label of the catalog record at the step's id; empty when there is none. */
+export function getStepLabel(state: BuilderState, step: Step, spanish: boolean): string {
+  const exercise = state.exercises[parseInt(step.id, 10)];
+  return exercise === undefined ? '' : getExerciseLabel(exercise, spanish);
+}
+
+export function hasPreview(step: Step): boolean {
+  return step.preview !== '';
+}
+
+/** Rests are always timed. */
+export function offersReps(step: Step): boolean {
+  return !hasChoice(step) && !isRest(step);
+}
+
+export function canMoveUp(state: BuilderState, position: number): boolean {
+  return position > 0 && position < state.selected_exercises.length;
+}
+
+export function canMoveDown(state: BuilderState, position: number): boolean {
+  return position >= 0 && position < state.selected_exercises.length - 1;
+}
+
 /** What the screen draws of the builder's state. */
-export function builderView(b: RoutineBuilder): BuilderView {
+export function builderView(state: BuilderState, spanish: boolean): BuilderView {
   return {
-    texts: b.custom_routines_text,
-    routineName: b.routineName,
-    selecting: b.selectingExercises,
-    loaded: b.exercisesLoaded,
-    offersRestBetween: b.offersRestBetween,
-    steps: b.selected_exercises.map((step, position) => {
-      const choice = b.hasChoice(step);
+    texts: state.custom_routines_text,
+    routineName: state.routineName,
+    selecting: state.selectingExercises,
+    loaded: state.exercisesLoaded,
+    offersRestBetween: state.offersRestBetween,
+    steps: state.selected_exercises.map((step, position) => {
+      const choice = hasChoice(step);
       const offered: Record<StepControl, boolean> = {
         edit: choice,
         trash: true,
-        up: b.canMoveUp(position),
-        down: b.canMoveDown(position),
-        reps: b.offersReps(step),
+        up: canMoveUp(state, position),
+        down: canMoveDown(state, position),
+        reps: offersReps(step),
         time: !choice,
       };
       return {
         step,
         position,
-        picture: b.hasPreview(step) ? picturePath(step.preview) : null,
-        label: b.getStepLabel(step),
-        badge: b.getExerciseTimeOrReps(step),
+        picture: hasPreview(step) ? picturePath(step.preview) : null,
+        label: getStepLabel(state, step, spanish),
+        badge: getExerciseTimeOrReps(step),
         buttons: Object.values(BUTTONS).filter((button) => offered[button.control]),
       };
     }),
     // Selection mode is only drawn while it is open; 86 rows need not follow every change of the steps.
-    catalog: b.selectingExercises
-      ? b.exercises.map((exercise, position) => ({
+    catalog: state.selectingExercises
+      ? state.exercises.map((exercise, position) => ({
           position,
           picture: exercise.preview ? picturePath(exercise.preview) : null,
-          label: b.getExerciseLabel(exercise),
-          checked: b.checkboxes[position] === true,
+          label: getExerciseLabel(exercise, spanish),
+          checked: state.checkboxes[position] === true,
         }))
       : [],
   };

@@ -37,8 +37,9 @@ import { LanguageService } from '../../services/language.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { IonicBuilderDialogs } from './builder-dialogs';
 import { defineBuilderElements } from './builder-elements';
-import { BuilderView, EMPTY_BUILDER_VIEW, StepControl, StepRow, builderView } from './builder-view';
-import { RoutineBuilder } from './routine-builder';
+import { initialState } from './builder-state';
+import { BuilderView, StepControl, StepRow, builderView } from './builder-view';
+import { BuilderState, RoutineBuilder } from './routine-builder';
 import type { PickerRequest, PickerSelection, RoutineBuilderPorts } from './routine-builder-ports';
 import { RoutinePickerComponent } from './routine-picker.component';
 
@@ -92,16 +93,14 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     log: inject(APP_LOG),
   };
   private builder: RoutineBuilder | null = null;
-  private readonly revision = signal(0);
 
   readonly routineToEditID = input<string | undefined>(undefined);
 
   readonly a11y = signal<TextSection>({});
   readonly pickerRequest = signal<PickerRequest | null>(null);
-  readonly view = computed<BuilderView>(() => {
-    this.revision();
-    return this.builder === null ? EMPTY_BUILDER_VIEW : builderView(this.builder);
-  });
+  /** The builder's latest snapshot; everything drawn is computed from it. */
+  readonly state = signal<BuilderState>(initialState(null));
+  readonly view = computed<BuilderView>(() => builderView(this.state(), this.language.isSpanish()));
   readonly texts = computed(() => this.view().texts);
   readonly pickerLabels = computed(() => ({
     time: this.texts()['time'] ?? '',
@@ -140,13 +139,11 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
 
   nameChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.engine().routineName = value ?? '';
-    this.repaint();
+    this.engine().setRoutineName(value ?? '');
   }
 
   tick(position: number, event: Event): void {
-    this.engine().checkboxes[position] = (event as CustomEvent<{ checked: boolean }>).detail.checked === true;
-    this.repaint();
+    this.engine().tick(position, (event as CustomEvent<{ checked: boolean }>).detail.checked === true);
   }
 
   /** The drag handle: the elements go back and the list is redrawn in the new order. */
@@ -188,15 +185,10 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
   /** The one builder of this screen, made once its parameter is known. */
   private engine(): RoutineBuilder {
     if (this.builder === null) {
-      this.builder = new RoutineBuilder(this.routineToEditID() ?? null, this.ports);
-      this.builder.onChange = () => this.repaint();
-      this.repaint();
+      this.builder = new RoutineBuilder(this.routineToEditID() ?? null, this.ports, (s) => this.state.set(s));
+      this.state.set(this.builder.state);
     }
     return this.builder;
-  }
-
-  private repaint(): void {
-    this.revision.update((n) => n + 1);
   }
 
   private async closeOrDismissAlert(): Promise<void> {

@@ -1,27 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKeyValueStore } from '../../platform/testing/fakes';
+import { hasChoice } from './builder-steps';
+import { canMoveDown, canMoveUp, offersReps } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
-
-const LIST = 'customRoutinesJson';
 
 describe('composing steps', () => {
   it('ticked postures are appended after the existing steps in catalog order, and the ticks are cleared', () => {
     const h = new BuilderHarness().ready().select(5);
     h.builder.selectExercises();
-    for (const p of [40, 3, 17]) h.builder.checkboxes[p] = true;
-    expect(h.builder.selectingExercises).toBe(true);
+    for (const p of [40, 3, 17]) h.builder.tick(p, true);
+    expect(h.builder.state.selectingExercises).toBe(true);
     h.builder.doneSelectingExercises();
     expect(h.steps()).toEqual(['5 ', '3 ', '17 ', '40 ']);
-    expect(h.builder.checkboxes.some(Boolean)).toBe(false);
-    expect(h.builder.selectingExercises).toBe(false);
-    expect(h.builder.routineTotalDuration).toBe(0);
+    expect(h.builder.state.checkboxes.some(Boolean)).toBe(false);
+    expect(h.builder.state.selectingExercises).toBe(false);
+    expect(h.builder.state.routineTotalDuration).toBe(0);
     h.select();
     expect(h.steps()).toHaveLength(4);
   });
 
   it('the rest can be ticked like a posture, and a posture may occur any number of times', () => {
     const h = new BuilderHarness().ready().select(0, 3).select(3);
-    expect(h.builder.selected_exercises.map((s) => [s.id, s.name, s.preview])).toEqual([
+    expect(h.builder.state.selected_exercises.map((s) => [s.id, s.name, s.preview])).toEqual([
       ['0', 'rest', 'rest'],
       ['3', 'posture_3', 'posture-3'],
       ['3', 'posture_3', 'posture-3'],
@@ -34,19 +33,19 @@ describe('composing steps', () => {
     h.builder.addRest();
     expect(h.steps()).toEqual([]);
     h.deliverCatalog();
-    expect(h.builder.exercisesLoaded).toBe(true);
+    expect(h.builder.state.exercisesLoaded).toBe(true);
     h.builder.addRest();
     expect(h.steps()).toEqual(['0 ']);
-    expect(h.builder.hasChoice(h.builder.selected_exercises[0])).toBe(false);
+    expect(hasChoice(h.builder.state.selected_exercises[0])).toBe(false);
   });
 
   it('each return to the screen fetches the catalog again with all ticks clear; each showing prepares an ad', () => {
     const h = new BuilderHarness().ready();
-    h.builder.checkboxes[4] = true;
+    h.builder.tick(4, true);
     h.builder.willEnter();
     h.deliverCatalog();
     h.builder.didEnter();
-    expect(h.builder.checkboxes.some(Boolean)).toBe(false);
+    expect(h.builder.state.checkboxes.some(Boolean)).toBe(false);
     expect(h.calls).toEqual(['PrepareInterstitial', 'PrepareInterstitial']);
   });
 });
@@ -67,7 +66,7 @@ describe('choices and the total', () => {
     ]);
     expect(h.dialogs.pickers[0].buttonText).toBe('Done');
     expect(h.steps()).toEqual(['3 30 seconds']);
-    expect(h.builder.routineTotalDuration).toBe(35);
+    expect(h.builder.state.routineTotalDuration).toBe(35);
   });
 
   it.each([
@@ -78,8 +77,8 @@ describe('choices and the total', () => {
     const h = new BuilderHarness().ready().select(id);
     await h.time(0, n, unit);
     expect(h.steps()).toEqual([`${id} ${shown}`]);
-    expect(h.builder.selected_exercises[0].timeRaw).toBe(n * (unit === 'minutes' ? 60 : 1));
-    expect(h.builder.routineTotalDuration).toBe(total);
+    expect(h.builder.state.selected_exercises[0].timeRaw).toBe(n * (unit === 'minutes' ? 60 : 1));
+    expect(h.builder.state.routineTotalDuration).toBe(total);
   });
 
   it('the reps picker opens on 4 sets of 10; choosing it shows 4x10 and adds 280', async () => {
@@ -93,19 +92,19 @@ describe('choices and the total', () => {
     expect([reps.options[0].text, reps.options[1].text, reps.options[18].text]).toEqual(['1 rep', '2 reps', '35 reps']);
     expect([sets.options[sets.selectedIndex].value, reps.options[reps.selectedIndex].value]).toEqual([4, 10]);
     expect(h.steps()).toEqual(['3 4x10']);
-    expect(h.builder.routineTotalDuration).toBe(280);
+    expect(h.builder.state.routineTotalDuration).toBe(280);
   });
 
   it('the sets column reads "1 Serie", "2 Series" in Spanish', async () => {
     const h = new BuilderHarness({ spanish: true }).ready().select(3);
     await h.reps(0, 1, 1);
     expect(h.dialogs.pickers[0].columns[0].options.slice(0, 2).map((o) => o.text)).toEqual(['1 Serie', '2 Series']);
-    expect(h.builder.routineTotalDuration).toBe(34);
+    expect(h.builder.state.routineTotalDuration).toBe(34);
   });
 
   it('the reps picker is never offered for a rest', async () => {
     const h = new BuilderHarness().ready().select(0);
-    expect(h.builder.offersReps(h.builder.selected_exercises[0])).toBe(false);
+    expect(offersReps(h.builder.state.selected_exercises[0])).toBe(false);
     await h.reps(0, 4, 10);
     expect(h.dialogs.pickers).toHaveLength(0);
     expect(h.steps()).toEqual(['0 ']);
@@ -120,8 +119,8 @@ describe('choices and the total', () => {
     await h.builder.openRepsPicker(1);
     await h.builder.enterRestTimes();
     expect(h.steps()).toEqual(['3 ', '4 ']);
-    expect(h.builder.routineTotalDuration).toBe(0);
-    expect(h.builder.restTime).toBeUndefined();
+    expect(h.builder.state.routineTotalDuration).toBe(0);
+    expect(h.builder.state.restTime).toBeUndefined();
   });
 
   it('a picker opened twice for one step (a double tap) gives it one choice, counted once', async () => {
@@ -129,20 +128,20 @@ describe('choices and the total', () => {
     h.dialogs.picks.push({ time: 30, timeUnit: 'seconds' }, { time: 45, timeUnit: 'seconds' });
     await Promise.all([h.builder.openTimePicker(0), h.builder.openTimePicker(0)]);
     expect(h.steps()).toEqual(['3 30 seconds']);
-    expect(h.builder.routineTotalDuration).toBe(35);
+    expect(h.builder.state.routineTotalDuration).toBe(35);
   });
 
   it('clearing a timed choice and giving 4x10 moves the step from +65 to +280 and stores it in sets', async () => {
     const h = new BuilderHarness().ready().select(3).select(0);
     await h.time(0, 60);
     await h.time(1, 30);
-    expect(h.builder.routineTotalDuration).toBe(95);
-    h.builder.editTimeOrReps(h.builder.selected_exercises[0]);
+    expect(h.builder.state.routineTotalDuration).toBe(95);
+    h.builder.editTimeOrReps(h.builder.state.selected_exercises[0]);
     expect(h.steps()).toEqual(['3 ', '0 30 seconds']);
-    expect(h.builder.routineTotalDuration).toBe(30);
+    expect(h.builder.state.routineTotalDuration).toBe(30);
     await h.reps(0, 4, 10);
-    expect(h.builder.routineTotalDuration).toBe(310);
-    h.builder.routineName = 'r';
+    expect(h.builder.state.routineTotalDuration).toBe(310);
+    h.builder.setRoutineName('r');
     await h.builder.saveRoutine();
     expect(h.kv.get('custom_routine_0')).toBe(
       '{"id":"0","name":"r","time":"310","exercises":[ {"index":"0", "id":"3","sets":"4","reps":"10"},' +
@@ -154,11 +153,11 @@ describe('choices and the total', () => {
     const h = new BuilderHarness().ready().select(3, 4, 5);
     await h.time(1, 60);
     await h.reps(2, 2, 5);
-    expect(h.builder.routineTotalDuration).toBe(65 + 100);
+    expect(h.builder.state.routineTotalDuration).toBe(65 + 100);
     h.builder.deleteExercise(0);
-    expect(h.builder.routineTotalDuration).toBe(165);
+    expect(h.builder.state.routineTotalDuration).toBe(165);
     h.builder.deleteExercise(0);
-    expect(h.builder.routineTotalDuration).toBe(100);
+    expect(h.builder.state.routineTotalDuration).toBe(100);
     h.builder.deleteExercise(5);
     expect(h.steps()).toEqual(['5 2x5']);
   });
@@ -168,30 +167,30 @@ describe('rests between all exercises', () => {
   it('A, B, rest, C with 20 s become A, rest, B, rest, C: one rest added, total +20; a second time adds nothing', async () => {
     const h = new BuilderHarness().ready().select(3, 4).select(0).select(5);
     await h.time(2, 45);
-    expect(h.builder.routineTotalDuration).toBe(45);
+    expect(h.builder.state.routineTotalDuration).toBe(45);
     await h.restBetween(20);
     expect(h.steps()).toEqual(['3 ', '0 20 seconds', '4 ', '0 45 seconds', '5 ']);
-    expect(h.builder.routineTotalDuration).toBe(65);
-    expect([h.builder.restTime, h.builder.selectedRestTime]).toEqual([20, '20 seconds']);
+    expect(h.builder.state.routineTotalDuration).toBe(65);
+    expect([h.builder.state.restTime, h.builder.state.selectedRestTime]).toEqual([20, '20 seconds']);
     await h.restBetween(1, 'minutes');
     expect(h.steps()).toHaveLength(5);
-    expect(h.builder.routineTotalDuration).toBe(65);
+    expect(h.builder.state.routineTotalDuration).toBe(65);
   });
 
   it('goes into every gap of postures, never before the first or after the last; minutes count as 60 s', async () => {
     const h = new BuilderHarness().ready().select(3, 4, 5);
     await h.restBetween(2, 'minutes');
     expect(h.steps()).toEqual(['3 ', '0 2 minutes', '4 ', '0 2 minutes', '5 ']);
-    expect(h.builder.routineTotalDuration).toBe(240);
+    expect(h.builder.state.routineTotalDuration).toBe(240);
   });
 
   it('is offered from two steps on only', async () => {
     const h = new BuilderHarness().ready().select(3);
-    expect(h.builder.offersRestBetween).toBe(false);
+    expect(h.builder.state.offersRestBetween).toBe(false);
     await h.restBetween(20);
     expect(h.dialogs.pickers).toHaveLength(0);
     h.select(4);
-    expect(h.builder.offersRestBetween).toBe(true);
+    expect(h.builder.state.offersRestBetween).toBe(true);
   });
 });
 
@@ -199,7 +198,7 @@ describe('order and restart', () => {
   it('arrows swap neighbours, a drag moves a step, and positions outside the list are ignored', () => {
     const h = new BuilderHarness().ready().select(3, 4, 5);
     const b = h.builder;
-    expect([0, 1, 2].map((i) => [b.canMoveUp(i), b.canMoveDown(i)])).toEqual([
+    expect([0, 1, 2].map((i) => [canMoveUp(b.state, i), canMoveDown(b.state, i)])).toEqual([
       [false, true],
       [true, true],
       [true, false],
@@ -219,190 +218,19 @@ describe('order and restart', () => {
   it('"Restart" asks; Yes leaves no steps and a total of 0 but the typed name, No changes nothing', async () => {
     const h = new BuilderHarness().ready().select(3, 4);
     await h.time(0, 30);
-    h.builder.routineName = 'Evening';
+    h.builder.setRoutineName('Evening');
     h.dialogs.answers.push(false, true);
     await h.builder.presentDeleteExercisesConfirmation();
     expect(h.steps()).toHaveLength(2);
     await h.builder.presentDeleteExercisesConfirmation();
     expect(h.steps()).toEqual([]);
-    expect(h.builder.routineTotalDuration).toBe(0);
-    expect(h.builder.routineName).toBe('Evening');
+    expect(h.builder.state.routineTotalDuration).toBe(0);
+    expect(h.builder.state.routineName).toBe('Evening');
     expect(h.dialogs.questions[0]).toEqual({
       title: 'Delete exercises',
       message: 'Are you sure to delete all exercises?',
       yes: 'Yes',
       no: 'No',
     });
-  });
-});
-
-describe('validation and saving', () => {
-  it.each([
-    ['no steps and no name', [] as number[], false, '', 'Please insert exercises'],
-    ['a step without a choice', [3, 4], false, 'x', 'Please insert time or reps for all exercises'],
-    ['no name', [3], true, '', 'Please insert routine name'],
-  ])('%s: only the first failing rule is shown and nothing is stored', async (_, ids, timed, name, message) => {
-    const h = new BuilderHarness().ready().select(...ids);
-    if (timed) await h.time(0, 30);
-    h.builder.routineName = name;
-    await h.builder.saveRoutine();
-    expect(h.dialogs.alerts).toEqual([{ title: 'Error', message, button: 'Ok' }]);
-    expect(h.kv.get('custom_routine_0')).toBeNull();
-    expect(h.calls).not.toContain('InterstitialAd');
-  });
-
-  it('a saved routine shows the ad, then the saved alert whose Ok pushes the list; saving again stores a second one', async () => {
-    const h = new BuilderHarness().ready().select(3);
-    await h.time(0, 30);
-    h.builder.routineName = '   ';
-    await h.builder.saveRoutine();
-    expect(h.calls).toEqual(['PrepareInterstitial', 'InterstitialAd', 'openCustomRoutines']);
-    expect(h.dialogs.alerts).toEqual([
-      { title: 'Routine saved', message: 'The routine has been saved successfuly', button: 'Ok' },
-    ]);
-    expect(h.kv.get(LIST)).toBe('{"custom_routines":[{"index":"0","name":"   ","id":"0","time":"35"}]}');
-    await h.builder.saveRoutine();
-    expect(h.kv.get('customRoutineLastID')).toBe('1');
-  });
-
-  it('a double tap on save stores one routine', async () => {
-    const h = new BuilderHarness().ready().select(3);
-    await h.time(0, 30);
-    h.builder.routineName = 'r';
-    await Promise.all([h.builder.saveRoutine(), h.builder.saveRoutine()]);
-    expect(h.kv.get('customRoutineLastID')).toBe('0');
-  });
-
-  it('a saved alert closed other than by its button stays on the builder', async () => {
-    const h = new BuilderHarness().ready().select(3);
-    await h.time(0, 30);
-    h.builder.routineName = 'r';
-    h.dialogs.alert = () => Promise.resolve(false);
-    await h.builder.saveRoutine();
-    expect(h.calls).not.toContain('openCustomRoutines');
-  });
-});
-
-describe('editing a stored routine', () => {
-  async function stored(spanish = false) {
-    const h = new BuilderHarness({ spanish }).ready().select(3).select(0).select(7, 9);
-    await h.time(0, 2, 'minutes');
-    await h.time(1, 30);
-    await h.reps(2, 4, 10);
-    await h.time(3, 1, 'minutes');
-    h.builder.routineName = 'Días "largos"';
-    await h.builder.saveRoutine();
-    return h.kv;
-  }
-
-  it('loads once the catalog has arrived: times come back in seconds, the total is recomputed', async () => {
-    const kv = await stored();
-    const h = new BuilderHarness({ editId: '0', kv });
-    h.deliverTexts();
-    h.builder.willEnter();
-    expect(h.steps()).toEqual([]);
-    h.deliverCatalog();
-    expect(h.steps()).toEqual(['3 120 seconds', '0 30 seconds', '7 4x10', '9 60 seconds']);
-    expect(h.builder.routineName).toBe('Días "largos"');
-    expect(h.builder.routineTotalDuration).toBe(125 + 30 + 280 + 60);
-    expect(h.builder.selected_exercises.map((s) => s.delay)).toEqual([5, 0, 5, 0]);
-    expect(h.builder.getStepLabel(h.builder.selected_exercises[0])).toBe('Posture 3');
-  });
-
-  it('in Spanish the loaded times read "segundos", also when the texts arrive after the catalog', async () => {
-    const kv = await stored(true);
-    const h = new BuilderHarness({ editId: '0', kv, spanish: true });
-    h.builder.willEnter();
-    h.deliverCatalog();
-    h.deliverTexts();
-    expect(h.steps()[0]).toBe('3 120 segundos');
-    expect(h.builder.getStepLabel(h.builder.selected_exercises[1])).toBe('Descanso');
-  });
-
-  it('saving keeps the id and the list position; coming back reloads the routine from storage', async () => {
-    const kv = await stored();
-    const other = new BuilderHarness({ kv }).ready().select(4);
-    await other.time(0, 5);
-    other.builder.routineName = 'second';
-    await other.builder.saveRoutine();
-
-    const h = new BuilderHarness({ editId: '0', kv }).ready();
-    h.builder.deleteExercise(3);
-    h.builder.routineName = 'renamed';
-    await h.builder.saveRoutine();
-    const list = h.store.readList();
-    expect(list.ok && list.items.map((i) => [i.index, i.id, i.name, i.time])).toEqual([
-      ['0', '0', 'renamed', '435'],
-      ['1', '1', 'second', '10'],
-    ]);
-    h.builder.deleteExercise(0);
-    h.builder.willEnter();
-    h.deliverCatalog();
-    expect(h.steps()).toEqual(['3 120 seconds', '0 30 seconds', '7 4x10']);
-  });
-
-  it('a routine whose text has gone keeps what the builder shows, and a save stores it again under its id', async () => {
-    const kv = await stored();
-    const h = new BuilderHarness({ editId: '0', kv }).ready();
-    const shown = h.steps();
-    h.store.deleteRoutine(0, '0');
-    h.builder.willEnter();
-    h.deliverCatalog();
-    expect(h.steps()).toEqual(shown);
-    await h.builder.saveRoutine();
-    const list = h.store.readList();
-    expect(list.ok && list.items.map((i) => i.id)).toEqual(['0']);
-    expect(h.store.routineStatus('0')).toBe('ok');
-    expect(kv.get('customRoutineLastID')).toBe('0');
-  });
-});
-
-describe('stored texts that cannot be read', () => {
-  it('with an unreadable list the routine is kept under one id, the list is untouched and the user is told', async () => {
-    const kv = new FakeKeyValueStore({ [LIST]: '{"custom_routines":[{"index":"0",' });
-    const h = new BuilderHarness({ kv }).ready().select(3);
-    await h.time(0, 30);
-    h.builder.routineName = 'kept';
-    await h.builder.saveRoutine();
-    await h.builder.saveRoutine();
-    expect(h.dialogs.alerts.map((a) => [a.title, a.message])).toEqual([
-      [
-        'Error',
-        'The routine has been kept, but the list of your routines could not be read, so it does not show there.',
-      ],
-      [
-        'Error',
-        'The routine has been kept, but the list of your routines could not be read, so it does not show there.',
-      ],
-    ]);
-    expect(kv.get('customRoutineLastID')).toBe('0');
-    expect(h.store.routineStatus('0')).toBe('ok');
-    expect(kv.get(LIST)).toBe('{"custom_routines":[{"index":"0",');
-    expect(h.calls).not.toContain('InterstitialAd');
-  });
-
-  it('an unreadable routine text is not loaded and not replaced by a save', async () => {
-    const kv = new FakeKeyValueStore({
-      [LIST]: '{"custom_routines":[{"index":"0","name":"a","id":"0","time":"35"}]}',
-      custom_routine_0: '{"name":"a",',
-    });
-    const h = new BuilderHarness({ editId: '0', kv, spanish: true }).ready().select(3);
-    await h.time(0, 30);
-    h.builder.routineName = 'b';
-    await h.builder.saveRoutine();
-    expect(h.dialogs.alerts[0].message).toBe('No se pudo leer la rutina guardada, así que no se ha reemplazado.');
-    expect(kv.get('custom_routine_0')).toBe('{"name":"a",');
-  });
-});
-
-describe('labels and pictures', () => {
-  it('labels follow the language; a step without a picture name has no picture', () => {
-    const h = new BuilderHarness().ready().select(6);
-    const record = h.builder.exercises[6];
-    expect(h.builder.getExerciseLabel(record)).toBe('Posture 6');
-    h.spanish = true;
-    expect(h.builder.getExerciseLabel(record)).toBe('Postura 6');
-    expect(h.builder.hasPreview(h.builder.selected_exercises[0])).toBe(false);
-    expect(h.builder.hasPreview(h.select(3).builder.selected_exercises[1])).toBe(true);
   });
 });

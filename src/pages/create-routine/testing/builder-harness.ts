@@ -7,6 +7,7 @@ import type { Exercise, ExercisesFile } from '../../../services/exercise.model';
 import type { TextSection, TextTable } from '../../../services/text-table.model';
 import englishTable from '../../../../public/assets/data/languages/En-us.json';
 import spanishTable from '../../../../public/assets/data/languages/Es-es.json';
+import { getExerciseTimeOrReps } from '../builder-view';
 import { RoutineBuilder } from '../routine-builder';
 import type {
   BuilderAlert,
@@ -128,7 +129,7 @@ export class BuilderHarness {
   /** Ticks the records at these catalog positions and confirms. */
   select(...positions: number[]): this {
     this.builder.selectExercises();
-    for (const p of positions) this.builder.checkboxes[p] = true;
+    for (const p of positions) this.builder.tick(p, true);
     this.builder.doneSelectingExercises();
     return this;
   }
@@ -150,6 +151,6 @@ export class BuilderHarness {
 
   /** Each step as id and its badge: "3 30 seconds", "0 ", "7 4x10". */
   steps(): string[] {
-    return this.builder.selected_exercises.map((s) => `${s.id} ${this.builder.getExerciseTimeOrReps(s)}`);
+    return this.builder.state.selected_exercises.map((s) => `${s.id} ${getExerciseTimeOrReps(s)}`);
   }
 }

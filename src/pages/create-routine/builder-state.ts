@@ -1,0 +1,45 @@
+import type { Exercise } from '../../services/exercise.model';
+import type { TextSection } from '../../services/text-table.model';
+import { totalOf, type Step } from './builder-steps';
+
+/** What the screen draws; a new snapshot after every change. */
+export interface BuilderState {
+  readonly routineToEditID: string | null;
+  readonly routineName: string;
+  readonly selected_exercises: readonly Step[];
+  readonly exercises: readonly Exercise[];
+  readonly checkboxes: readonly boolean[];
+  readonly exercisesLoaded: boolean;
+  readonly selectingExercises: boolean;
+  readonly restTime: number | undefined;
+  readonly selectedRestTime: string | undefined;
+  readonly custom_routines_text: TextSection;
+  /** The sum of the steps' contributions, never kept apart from them. */
+  readonly routineTotalDuration: number;
+  readonly offersRestBetween: boolean;
+}
+
+export type OwnState = Omit<BuilderState, 'routineTotalDuration' | 'offersRestBetween'>;
+
+export function initialState(routineToEditID: string | null): BuilderState {
+  return snapshot({
+    routineToEditID,
+    routineName: '',
+    selected_exercises: [],
+    exercises: [],
+    checkboxes: [],
+    exercisesLoaded: false,
+    selectingExercises: false,
+    restTime: undefined,
+    selectedRestTime: undefined,
+    custom_routines_text: {},
+  });
+}
+
+export function snapshot(own: OwnState): BuilderState {
+  return Object.freeze({
+    ...own,
+    routineTotalDuration: totalOf(own.selected_exercises),
+    offersRestBetween: own.selected_exercises.length >= 2,
+  });
+}

@@ -1,0 +1,107 @@
+import type { RoutineEntryInput } from '../../services/custom-routine.model';
+import type { Exercise } from '../../services/exercise.model';
+import type { RoutineEntry } from '../../services/routine.model';
+import type { TextSection } from '../../services/text-table.model';
+import { secondsText } from './builder-pickers';
+import { SelectedExerciseModel } from './selected-exercise.model';
+
+/** A step as the builder hands it out: replaced, never changed in place. */
+export type Step = Readonly<SelectedExerciseModel>;
+
+/** Seconds a step adds to the total: time plus the posture's lead-in, or 4 s a repetition and 30 s after each set. */
+export function stepContribution(step: Step): number {
+  if (step.timeRaw !== undefined) return step.timeRaw + step.delay;
+  if (step.setsRaw !== undefined) return ((step.repsRaw ?? 0) * 4 + 30) * step.setsRaw;
+  return 0;
+}
+
+/** The routine's total is always the sum of its steps. */
+export function totalOf(steps: readonly Step[]): number {
+  return steps.reduce((sum, step) => sum + stepContribution(step), 0);
+}
+
+export function hasChoice(step: Step): boolean {
+  return step.timeRaw !== undefined || step.setsRaw !== undefined;
+}
+
+export function isRest(step: Step): boolean {
+  return parseInt(step.id, 10) === 0;
+}
+
+export function delayOf(exercise: Exercise): number {
+  const delay = parseInt(exercise.delay, 10);
+  return Number.isNaN(delay) ? 0 : delay;
+}
+
+export function stepFor(exercise: Exercise): SelectedExerciseModel {
+  return new SelectedExerciseModel(exercise.id, exercise.name, exercise.preview, delayOf(exercise));
+}
+
+function copyOf(step: Step): SelectedExerciseModel {
+  return Object.assign(new SelectedExerciseModel(step.id, step.name, step.preview, step.delay), step);
+}
+
+export function withTime(step: Step, seconds: number, shown: string | undefined): SelectedExerciseModel {
+  const next = withoutChoice(step);
+  next.timeRaw = seconds;
+  next.selectedTime = shown;
+  return next;
+}
+
+export function withReps(step: Step, sets: number, reps: number): SelectedExerciseModel {
+  const next = withoutChoice(step);
+  next.setsRaw = sets;
+  next.repsRaw = reps;
+  next.selectedReps = `${sets}x${reps}`;
+  return next;
+}
+
+export function withoutChoice(step: Step): SelectedExerciseModel {
+  const next = copyOf(step);
+  next.selectedTime = next.timeRaw = next.selectedReps = next.setsRaw = next.repsRaw = undefined;
+  return next;
+}
+
+/** A rest of `seconds` into every gap between two steps that are not rests. */
+export function withRestsBetween(steps: readonly Step[], rest: Exercise, seconds: number, shown: string): Step[] {
+  const result: Step[] = [];
+  steps.forEach((step, i) => {
+    result.push(step);
+    const next = steps[i + 1];
+    if (next === undefined || isRest(step) || isRest(next)) return;
+    result.push(withTime(stepFor(rest), seconds, shown));
+  });
+  return result;
+}
+
+export function toEntry(step: Step): RoutineEntryInput {
+  return step.timeRaw !== undefined
+    ? { id: step.id, time: step.timeRaw }
+    : { id: step.id, sets: step.setsRaw ?? 0, reps: step.repsRaw ?? 0 };
+}
+
+export function isPosition(list: readonly unknown[], position: number): boolean {
+  return Number.isInteger(position) && position >= 0 && position < list.length;
+}
+
+/** A stored entry as a step, with name, picture and lead-in from the catalog record at its id. */
+export function stepFromEntry(
+  entry: RoutineEntry,
+  { exercises, custom_routines_text }: { exercises: readonly Exercise[]; custom_routines_text: TextSection },
+): SelectedExerciseModel {
+  const exercise = exercises[parseInt(entry.id, 10)];
+  const step = new SelectedExerciseModel(
+    entry.id,
+    exercise?.name ?? '',
+    exercise?.preview ?? '',
+    exercise === undefined ? 0 : delayOf(exercise),
+  );
+  if (entry.time !== undefined) {
+    const seconds = parseInt(entry.time, 10);
+    return withTime(step, seconds, secondsText(custom_routines_text, seconds));
+  }
+  if (entry.sets !== undefined && entry.reps !== undefined) {
+    return withReps(step, parseInt(entry.sets, 10), parseInt(entry.reps, 10));
+  }
+  return step;
+}
