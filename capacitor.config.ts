@@ -11,9 +11,12 @@ const config: CapacitorConfig = {
       backgroundColor: '#16697a',
       showSpinner: false,
     },
-    StatusBar: {
+    // Edge to edge: the system bars are transparent over the app, whose header
+    // pads itself by the safe area (index.html asks for viewport-fit=cover).
+    SystemBars: {
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
       style: 'DEFAULT',
-      backgroundColor: '#16697a',
     },
   },
 };

@@ -45,7 +45,7 @@ if (unknown.length) {
 
 async function main() {
   const started = Date.now();
-  console.log(`Benchmark${smoke ? ' (smoke run: short, no target enforced)' : ''}, Chromium at ${chromePath}`);
+  console.log(`Benchmark${smoke ? ' (smoke run: short, no target enforced)' : ''}, Chromium at ${chromePath}, Node ${process.version}`);
   if (!args.includes('--skip-build')) await buildAll(log);
   const servers = await startServers({
     app: { dir: dist.app, port: ports.app, single: true },

@@ -4,6 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 CHROME_PATH="$(bash tools/find-chromium.sh)"
 export CHROME_PATH
+echo "== Node $(node -v)"
 echo "== lint"; npm run lint
 echo "== unit tests"; npx vitest run
 echo "== production build"; npm run build

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { AppLog } from './app-log';
 import { AppShell } from './app-shell';
 
@@ -9,8 +9,9 @@ abstract class BaseAppShell implements AppShell {
 
   constructor(protected readonly log: AppLog) {}
 
+  // The app draws edge to edge under both system bars; only their content's style is set.
   setDefaultStatusBarStyle(): Promise<void> {
-    return StatusBar.setStyle({ style: Style.Default }).catch((e: unknown) => this.ignore('status bar', e));
+    return SystemBars.setStyle({ style: SystemBarsStyle.Default }).catch((e: unknown) => this.ignore('system bars', e));
   }
 
   showSplash(): Promise<void> {

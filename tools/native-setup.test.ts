@@ -1,0 +1,100 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  AD_APP_IDS,
+  ANDROID_MANIFEST,
+  ANDROID_STRINGS,
+  ANDROID_VARIABLES,
+  IOS_PLIST,
+  androidTargetSdk,
+  patchAndroidManifest,
+  patchAndroidStrings,
+  patchIosPlist,
+  setUpNativeProjects,
+} from './native-setup.mjs';
+
+const repo = resolve(__dirname, '..');
+
+/** A copy of the project's manifest and tools around the real node_modules, with a one-page web build. */
+function scratchProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tavolen-native-'));
+  cpSync(join(repo, 'package.json'), join(dir, 'package.json'));
+  cpSync(join(repo, 'capacitor.config.ts'), join(dir, 'capacitor.config.ts'));
+  symlinkSync(join(repo, 'node_modules'), join(dir, 'node_modules'));
+  symlinkSync(join(repo, 'tools'), join(dir, 'tools'));
+  mkdirSync(join(dir, 'dist/tavolen/browser'), { recursive: true });
+  writeFileSync(join(dir, 'dist/tavolen/browser/index.html'), '<!doctype html><title>Tavolen</title>');
+  return dir;
+}
+
+describe('the native projects `npm run cap -- add …` generates', () => {
+  let dir: string;
+  const read = (file: string) => readFileSync(join(dir, file), 'utf8');
+
+  beforeAll(() => {
+    dir = scratchProject();
+    // Offline and without the Android SDK: adding a platform only unpacks and fills in templates.
+    for (const platform of ['android', 'ios']) {
+      execFileSync('npm', ['run', '--silent', 'cap', '--', 'add', platform], { cwd: dir, stdio: 'pipe' });
+    }
+  }, 120_000);
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('target the API level app stores require', () => {
+    expect(androidTargetSdk(read(ANDROID_VARIABLES))).toBe(36);
+  });
+
+  it('carry the ad network app id and let predictive back reach the app', () => {
+    const manifest = read(ANDROID_MANIFEST);
+    expect(manifest).toMatch(
+      /<application[^>]*android:enableOnBackInvokedCallback="true"[\s\S]*<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="@string\/admob_app_id" \/>\s*<\/application>/,
+    );
+    expect(read(ANDROID_STRINGS)).toContain(`<string name="admob_app_id">${AD_APP_IDS.android}</string>`);
+    expect(read(IOS_PLIST)).toContain(
+      `<key>GADApplicationIdentifier</key>\n\t<string>${AD_APP_IDS.ios}</string>\n</dict>\n</plist>`,
+    );
+  });
+
+  it('are left alone by a second run', () => {
+    expect(setUpNativeProjects(dir)).toEqual([]);
+  });
+});
+
+describe('native setup', () => {
+  it('replaces a stale ad app id instead of adding a second one', () => {
+    const strings = '<resources>\n    <string name="admob_app_id">old</string>\n</resources>\n';
+    expect(patchAndroidStrings(strings, 'new')).toBe('<resources>\n    <string name="admob_app_id">new</string>\n</resources>\n');
+    const plist = '<dict>\n\t<key>GADApplicationIdentifier</key>\n\t<string>old</string>\n</dict>\n</plist>\n';
+    expect(patchIosPlist(plist, 'new').match(/GADApplicationIdentifier/g)).toHaveLength(1);
+    expect(patchIosPlist(plist, 'new')).toContain('<string>new</string>');
+  });
+
+  it('keeps a back setting the project already has', () => {
+    const manifest = '<manifest>\n    <application android:enableOnBackInvokedCallback="false" android:label="x">\n    </application>\n</manifest>\n';
+    const out = patchAndroidManifest(manifest);
+    expect(out).toContain('android:enableOnBackInvokedCallback="false"');
+    expect(out).not.toContain('"true"');
+  });
+
+  it.each([
+    ['a manifest without an application', () => patchAndroidManifest('<manifest/>')],
+    ['strings without resources', () => patchAndroidStrings('<x/>', 'id')],
+    ['a plist without its closing dict', () => patchIosPlist('<plist/>', 'id')],
+  ])('fails loudly on %s (the template changed)', (_what, run) => {
+    expect(run).toThrow(/template has changed/);
+  });
+
+  it('refuses a project that targets an API level below what app stores require', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tavolen-native-'));
+    try {
+      mkdirSync(join(dir, 'android'));
+      writeFileSync(join(dir, ANDROID_VARIABLES), 'ext {\n    compileSdkVersion = 35\n    targetSdkVersion = 35\n}\n');
+      expect(() => setUpNativeProjects(dir)).toThrow(/targets API 35; app stores require 36/);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
