@@ -2,6 +2,8 @@
 # Every check, in order; stops at the first that fails.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# The Node the project brings (node_modules/.bin/node) runs everything, however this script is started.
+export PATH="$PWD/node_modules/.bin:$PATH"
 CHROME_PATH="$(bash tools/find-chromium.sh)"
 export CHROME_PATH
 echo "== Node $(node -v)"
