@@ -17,4 +17,5 @@ export const screens = {
     import('../pages/routine-details/routine-details.page').then((m) => m.RoutineDetailsPage),
   routineFinished: (): Promise<Type<unknown>> =>
     import('../pages/routine-finished/routine-finished.page').then((m) => m.RoutineFinishedPage),
+  program: (): Promise<Type<unknown>> => import('../pages/programs/program.page').then((m) => m.ProgramPage),
 };

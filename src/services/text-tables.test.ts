@@ -264,8 +264,11 @@ const SECTIONS: Record<string, string[]> = {
     'program_started',
     'program_in_course_question_title',
     'program_in_course_question',
+    'weeks',
+    'ok',
+    'progress',
   ],
-  programs_filters: ['all', 'gender_title', 'man', 'woman', 'workouts_per_week'],
+  programs_filters: ['all', 'gender_title', 'man', 'woman', 'workouts_per_week', 'level_title', 'none'],
   // Our own: the spoken names of icon-only controls, read by screen readers.
   accessibility: [
     'back',

@@ -2,6 +2,7 @@ import {
   Component,
   ComponentRef,
   Injector,
+  Type,
   ViewContainerRef,
   afterNextRender,
   effect,
@@ -16,13 +17,20 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { homeDrawn } from '../../app/boot-shell';
 import { RoutinesTabPage } from './routines-tab.page';
 
-type Tab = 'routines' | 'exercises';
+type Tab = 'routines' | 'exercises' | 'programs';
+type LazyTab = Exclude<Tab, 'routines'>;
 
 interface TabRoot {
   ionViewWillEnter?(): void;
 }
 
-/** The two tab roots live inside the home screen; the posture list is fetched and built when first chosen. */
+/** Tab roots other than the first, fetched and built when first chosen: none of them is in the first download. */
+const LAZY_ROOTS: Record<LazyTab, () => Promise<Type<TabRoot>>> = {
+  exercises: () => import('../exercises-feed/exercises-feed.page').then((m) => m.ExercisesFeedPage),
+  programs: () => import('../programs/programs-tab.page').then((m) => m.ProgramsTabPage),
+};
+
+/** The three tab roots live inside the home screen; the first is built with it. */
 @Component({
   selector: 'app-home-tabs',
   imports: [IonSegment, IonSegmentButton, IonLabel, RoutinesTabPage],
@@ -32,12 +40,14 @@ interface TabRoot {
 export class HomeTabsComponent {
   readonly routinesTitle = input('');
   readonly exercisesTitle = input('');
+  readonly programsTitle = input('');
 
   readonly selectedTab = signal<Tab>('routines');
   private readonly routinesRoot = viewChild(RoutinesTabPage);
   private readonly exercisesHost = viewChild('exercisesHost', { read: ViewContainerRef });
-  private exercisesRoot: ComponentRef<TabRoot> | undefined;
-  private exercisesLoading = false;
+  private readonly programsHost = viewChild('programsHost', { read: ViewContainerRef });
+  private readonly lazyRoots: Partial<Record<LazyTab, ComponentRef<TabRoot>>> = {};
+  private readonly lazyLoading = new Set<LazyTab>();
 
   constructor() {
     // Once the tab titles are drawn, the first-paint copy of this screen can go.
@@ -51,11 +61,11 @@ export class HomeTabsComponent {
   }
 
   select(value: unknown): void {
-    const tab: Tab = value === 'exercises' ? 'exercises' : 'routines';
+    const tab: Tab = value === 'exercises' || value === 'programs' ? value : 'routines';
     if (tab === this.selectedTab()) return;
     this.selectedTab.set(tab);
-    if (tab === 'exercises' && !this.exercisesRoot) {
-      void this.openExercises();
+    if (tab !== 'routines' && !this.lazyRoots[tab]) {
+      void this.openLazy(tab);
       return;
     }
     this.activeRoot()?.ionViewWillEnter?.();
@@ -66,20 +76,21 @@ export class HomeTabsComponent {
     this.activeRoot()?.ionViewWillEnter?.();
   }
 
-  private async openExercises(): Promise<void> {
-    if (this.exercisesLoading) return;
-    this.exercisesLoading = true;
-    const { ExercisesFeedPage } = await import('../exercises-feed/exercises-feed.page');
-    const host = this.exercisesHost();
+  private async openLazy(tab: LazyTab): Promise<void> {
+    if (this.lazyLoading.has(tab)) return;
+    this.lazyLoading.add(tab);
+    const root = await LAZY_ROOTS[tab]();
+    const host = tab === 'exercises' ? this.exercisesHost() : this.programsHost();
     if (!host) return;
-    this.exercisesRoot = host.createComponent<TabRoot>(ExercisesFeedPage);
-    this.exercisesRoot.location.nativeElement.classList.add('tab-root');
-    this.exercisesRoot.instance.ionViewWillEnter?.();
+    const ref = host.createComponent<TabRoot>(root);
+    ref.location.nativeElement.classList.add('tab-root');
+    this.lazyRoots[tab] = ref;
+    ref.instance.ionViewWillEnter?.();
   }
 
   private activeRoot(): TabRoot | undefined {
-    const root: object | undefined =
-      this.selectedTab() === 'routines' ? this.routinesRoot() : this.exercisesRoot?.instance;
+    const tab = this.selectedTab();
+    const root: object | undefined = tab === 'routines' ? this.routinesRoot() : this.lazyRoots[tab]?.instance;
     return root as TabRoot | undefined;
   }
 }

@@ -10,6 +10,8 @@ import { Routine } from '../../services/routine.model';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { HomePage } from '../home/home.page';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
+import { ProgramFinishStep } from '../programs/program-finish-step';
+import { ProgramNoteComponent } from '../programs/program-note.component';
 
 export interface RoutineFinishedParams {
   routine: Routine;
@@ -22,7 +24,7 @@ export interface RoutineFinishedParams {
 /** The summary after the last entry; every way out ends on a new home screen. */
 @Component({
   selector: 'app-routine-finished',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, ProgramNoteComponent],
   templateUrl: './routine-finished.page.html',
   styleUrl: './routine-finished.page.scss',
 })
@@ -38,6 +40,8 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
 
   readonly workout_finished = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
+  /** A workout of the program in progress marks its day done, once; the last day finishes the program. */
+  readonly programStep = new ProgramFinishStep(this.origin);
 
   readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.routine().name}`);
   readonly subheading = computed(

@@ -1,0 +1,263 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { APP_LOG } from '../../platform/app-log';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { ProgramStore } from '../../services/program-store.service';
+import type { Program } from '../../services/program.model';
+import type { Routine } from '../../services/routine.model';
+import type { WorkoutOrigin } from '../../services/workout-origin.model';
+import { ProgramEngine, ProgramSnapshot } from './program-engine';
+
+const PROGRESS = 'programInProgress';
+const FINISHED = 'programsFinished';
+
+const program = (id: string, weeks: string[][]): Program => ({
+  id,
+  name: id,
+  name_es: `${id} es`,
+  description: '',
+  description_es: '',
+  level: 'beginner',
+  weeks: String(weeks.length),
+  workouts_per_week: String(weeks[0].length),
+  schedule: weeks.map((days) => ({ days: days.map((routine) => ({ routine })) })),
+});
+
+/** Two weeks of two days, and a second program. */
+const PROGRAMS = [
+  program('two_weeks', [
+    ['5', '6'],
+    ['5', '7'],
+  ]),
+  program('other', [['6']]),
+];
+const ROUTINES: Routine[] = ['5', '6', '7'].map((id) => ({ id, name: `Routine ${id}`, duration: '9', exercises: [] }));
+
+const progressText = (id: string, done: [number, number, string][] = [], started = '2026-12-01') =>
+  JSON.stringify({
+    program: id,
+    started,
+    done: done.map(([week, day, date]) => ({ week: String(week), day: String(day), date })),
+  });
+
+function setUp(stored: Record<string, string> = {}, catalogs = { programs: PROGRAMS, routines: ROUTINES }) {
+  const kv = new FakeKeyValueStore(stored);
+  const log = new FakeAppLog();
+  const store = Injector.create({
+    providers: [{ provide: KEY_VALUE_STORE, useValue: kv }, { provide: APP_LOG, useValue: log }, ProgramStore],
+  }).get(ProgramStore);
+  let today = '2026-12-23';
+  const changes: ProgramSnapshot[] = [];
+  const engine = new ProgramEngine(
+    {
+      store,
+      loadPrograms: (done) => done(structuredClone(catalogs.programs)),
+      loadRoutines: (done) => done(structuredClone(catalogs.routines)),
+      today: () => today,
+      log: (line) => log.log(line),
+    },
+    (s) => changes.push(s),
+  );
+  engine.load();
+  return {
+    kv,
+    log,
+    engine,
+    changes,
+    setToday: (d: string) => (today = d),
+    finish: (origin: WorkoutOrigin) => {
+      engine.workoutFinished(origin);
+      return engine.snapshot.outcome;
+    },
+  };
+}
+
+const day = (programId: string, week: number, d: number): WorkoutOrigin => ({
+  kind: 'program',
+  programId,
+  week,
+  day: d,
+});
+const next = (s: ProgramSnapshot) => s.inProgress && [s.inProgress.next.week, s.inProgress.next.day];
+
+describe('starting a program', () => {
+  it('with nothing stored: stored with its start date and no day done, day 1 of week 1 next', () => {
+    const { kv, engine, changes } = setUp();
+    expect(engine.replacesAnother('two_weeks')).toBe(false);
+    expect(engine.startProgram('two_weeks')).toBe(true);
+    expect(kv.get(PROGRESS)).toBe('{"program":"two_weeks","started":"2026-12-23","done":[]}');
+    expect(next(engine.snapshot)).toEqual([1, 1]);
+    expect(engine.snapshot.inProgress).toMatchObject({ doneCount: 0, totalDays: 4, started: '2026-12-23' });
+    expect(changes.at(-1)).toBe(engine.snapshot);
+  });
+
+  it.each([
+    ['another program in progress', 'other', true],
+    ['the same program', 'two_weeks', false],
+  ])('with %s: asks first = %s; starting replaces it and its days done', (_, id, asks) => {
+    const { kv, engine } = setUp({ [PROGRESS]: progressText('two_weeks', [[1, 1, '2026-12-01']]) });
+    expect(engine.replacesAnother(id)).toBe(asks);
+    engine.startProgram(id);
+    expect(kv.get(PROGRESS)).toBe(`{"program":"${id}","started":"2026-12-23","done":[]}`);
+    expect(kv.get('programInProgressBackup')).toBeNull();
+  });
+
+  it('a program the catalog lacks is not started', () => {
+    const { kv, engine } = setUp();
+    expect(engine.startProgram('gone')).toBe(false);
+    expect(kv.data.size).toBe(0);
+  });
+});
+
+describe('a finished workout advances the program only when started from its next days', () => {
+  const started = { [PROGRESS]: progressText('two_weeks', [[1, 1, '2026-12-01']]) };
+  const first: [number, number, string] = [1, 1, '2026-12-01'];
+  it.each<[string, WorkoutOrigin, [number, number, string][], [number, number]]>([
+    ['a preset routine', { kind: 'preset' }, [first], [1, 2]],
+    ['a custom routine', { kind: 'custom' }, [first], [1, 2]],
+    ['another program', day('other', 1, 1), [first], [1, 2]],
+    ['a day already done ("Do it again")', day('two_weeks', 1, 1), [first], [1, 2]],
+    ['a day the program does not have', day('two_weeks', 3, 1), [first], [1, 2]],
+    ['its next day', day('two_weeks', 1, 2), [first, [1, 2, '2026-12-23']], [2, 1]],
+    ['a later day, out of order', day('two_weeks', 2, 1), [first, [2, 1, '2026-12-23']], [1, 2]],
+  ])('%s', (_, origin, done, nextDay) => {
+    const { kv, finish, engine } = setUp(started);
+    const outcome = finish(origin);
+    expect(kv.get(PROGRESS)).toBe(progressText('two_weeks', done));
+    expect(next(engine.snapshot)).toEqual(nextDay);
+    expect(outcome?.kind).toBe(done.length > 1 ? 'day-done' : 'none');
+    expect(kv.get(FINISHED)).toBeNull();
+  });
+
+  it('a day marked is marked once: the same workout finished again changes nothing', () => {
+    const { kv, finish, setToday } = setUp(started);
+    expect(finish(day('two_weeks', 1, 2))).toMatchObject({ kind: 'day-done', next: { week: 2, day: 1 }, totalDays: 4 });
+    const text = kv.get(PROGRESS);
+    setToday('2026-12-24');
+    expect(finish(day('two_weeks', 1, 2))).toEqual({ kind: 'none' });
+    expect(kv.get(PROGRESS)).toBe(text);
+  });
+
+  it('the last day finishes the program: recorded as finished, no longer in progress', () => {
+    const { kv, finish, engine, setToday } = setUp({
+      [PROGRESS]: progressText('two_weeks', [
+        [1, 1, '2026-12-01'],
+        [1, 2, '2026-12-03'],
+        [2, 1, '2026-12-08'],
+      ]),
+      [FINISHED]: '{"programs_finished":[{"program":"other","started":"2026-11-01","finished":"2026-11-02"}]}',
+    });
+    expect(engine.snapshot.finishedCount).toBe(1);
+    setToday('2026-12-10');
+    expect(finish(day('two_weeks', 2, 2))).toMatchObject({ kind: 'program-finished', program: { id: 'two_weeks' } });
+    expect(kv.get(PROGRESS)).toBeNull();
+    expect(kv.get(FINISHED)).toBe(
+      '{"programs_finished":[{"program":"other","started":"2026-11-01","finished":"2026-11-02"},' +
+        '{"program":"two_weeks","started":"2026-12-01","finished":"2026-12-10"}]}',
+    );
+    expect(engine.snapshot).toMatchObject({ inProgress: null, finishedCount: 2 });
+    // Done again afterwards, the last day counts nothing more.
+    expect(finish(day('two_weeks', 2, 2))).toEqual({ kind: 'none' });
+    expect(engine.snapshot.finishedCount).toBe(2);
+  });
+
+  it('a one-day program is finished by its first workout', () => {
+    const { kv, engine, finish } = setUp();
+    engine.startProgram('other');
+    expect(finish(day('other', 1, 1))?.kind).toBe('program-finished');
+    expect(kv.get(FINISHED)).toBe(
+      '{"programs_finished":[{"program":"other","started":"2026-12-23","finished":"2026-12-23"}]}',
+    );
+  });
+});
+
+describe('cancelling', () => {
+  it('removes the program in progress and keeps the programs finished', () => {
+    const finished = '{"programs_finished":[{"program":"other","started":"2026-11-01","finished":"2026-11-02"}]}';
+    const { kv, engine } = setUp({ [PROGRESS]: progressText('two_weeks'), [FINISHED]: finished });
+    engine.cancelProgram();
+    expect([...kv.data]).toEqual([[FINISHED, finished]]);
+    expect(engine.snapshot).toMatchObject({ inProgress: null, finishedCount: 1 });
+  });
+});
+
+describe('stored values that cannot be followed show as no program in progress and are left alone', () => {
+  const noRoutine7 = { programs: PROGRAMS, routines: ROUTINES.filter((r) => r.id !== '7') };
+  it.each<[string, string, typeof noRoutine7 | undefined, RegExp]>([
+    ['text that is not JSON', '{"program":"two_w', undefined, /cannot be read/],
+    ['a date in another form', '{"program":"two_weeks","started":"23/12/2026","done":[]}', undefined, /cannot be read/],
+    ['a program the catalog no longer has', progressText('retired'), undefined, /program retired no longer exists/],
+    ['a program one of whose routines has gone', progressText('two_weeks'), noRoutine7, /routine 7 of two_weeks/],
+    [
+      'a day done that the program no longer has',
+      progressText('two_weeks', [[3, 1, '2026-12-01']]),
+      undefined,
+      /no week 3 day 1/,
+    ],
+    ['every day done but never finished', progressText('other', [[1, 1, '2026-12-01']]), undefined, /^$/],
+  ])('%s', (_, text, catalogs, logged) => {
+    const { kv, log, engine, finish } = setUp({ [PROGRESS]: text }, catalogs);
+    expect(engine.snapshot).toMatchObject({ ready: true, inProgress: null });
+    expect(log.lines.join('\n')).toMatch(logged);
+    expect(engine.replacesAnother('two_weeks')).toBe(false);
+    engine.cancelProgram();
+    expect(finish(day('two_weeks', 1, 1))).toEqual({ kind: 'none' });
+    expect(kv.get(PROGRESS)).toBe(text);
+
+    // Until the user starts a new program: the old text is kept aside then.
+    expect(engine.startProgram('other')).toBe(true);
+    expect(kv.get('programInProgressBackup')).toBe(text);
+    expect(next(engine.snapshot)).toEqual([1, 1]);
+  });
+});
+
+describe('catalogs', () => {
+  function slowCatalogs() {
+    const kv = new FakeKeyValueStore({ [PROGRESS]: progressText('two_weeks') });
+    const store = Injector.create({
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: kv },
+        { provide: APP_LOG, useValue: new FakeAppLog() },
+        ProgramStore,
+      ],
+    }).get(ProgramStore);
+    const pending: (() => void)[] = [];
+    let programs = PROGRAMS;
+    const engine = new ProgramEngine({
+      store,
+      loadPrograms: (done) => {
+        const answer = structuredClone(programs);
+        pending.push(() => done(answer));
+      },
+      loadRoutines: (done) => pending.push(() => done(structuredClone(ROUTINES))),
+      today: () => '2026-12-23',
+      log: () => undefined,
+    });
+    return { kv, engine, pending, setPrograms: (p: Program[]) => (programs = p) };
+  }
+
+  it('a finished workout is decided once its own catalogs have arrived', () => {
+    const { kv, engine, pending } = slowCatalogs();
+    engine.workoutFinished(day('two_weeks', 1, 1));
+    engine.load();
+    expect(engine.snapshot).toMatchObject({ ready: false, outcome: null });
+    pending[0]();
+    expect(engine.snapshot.outcome).toBeNull();
+    pending[1]();
+    expect(engine.snapshot.outcome?.kind).toBe('day-done');
+    expect(kv.get(PROGRESS)).toBe(progressText('two_weeks', [[1, 1, '2026-12-23']]));
+  });
+
+  it('an earlier load answering after a later one is not used', () => {
+    const { engine, pending, setPrograms } = slowCatalogs();
+    engine.load();
+    setPrograms([PROGRAMS[1]]);
+    engine.load();
+    pending[2]();
+    pending[3]();
+    pending[0]();
+    pending[1]();
+    expect(engine.snapshot.programs.map((p) => p.id)).toEqual(['other']);
+  });
+});

@@ -1,0 +1,74 @@
+import type { DoneDay, Program, ProgramProgress } from '../../services/program.model';
+import type { Routine } from '../../services/routine.model';
+
+/** What a day row shows of its routine. */
+export interface RoutineSummary {
+  id: string;
+  name: string;
+  /** The catalog's own figure, in minutes. */
+  duration: string;
+}
+
+export interface PlanDay {
+  week: number;
+  day: number;
+  routine: RoutineSummary;
+  /** The date it was done, or null. */
+  done: string | null;
+  next: boolean;
+}
+
+export interface PlanWeek {
+  week: number;
+  days: PlanDay[];
+}
+
+/**
+ * A program's weeks and days. `done` holds the days done when it is the program in progress
+ * (the first day not done is the next one); null for a program only looked at.
+ */
+export function programPlan(
+  program: Program,
+  routines: ReadonlyMap<string, RoutineSummary>,
+  done: readonly DoneDay[] | null,
+): PlanWeek[] {
+  let nextFound = done === null;
+  return program.schedule.map((week, w) => ({
+    week: w + 1,
+    days: week.days.map((d, i) => {
+      const date = done?.find((x) => x.week === w + 1 && x.day === i + 1)?.date ?? null;
+      const next = date === null && !nextFound;
+      if (next) nextFound = true;
+      const routine = routines.get(d.routine) ?? { id: d.routine, name: '', duration: '' };
+      return { week: w + 1, day: i + 1, routine, done: date, next };
+    }),
+  }));
+}
+
+export function routineSummaries(routines: Routine[]): Map<string, RoutineSummary> {
+  const map = new Map<string, RoutineSummary>();
+  for (const r of routines) {
+    if (r.id !== undefined) map.set(r.id, { id: r.id, name: r.name, duration: String(r.duration) });
+  }
+  return map;
+}
+
+/**
+ * Why a stored program in progress cannot be followed with the catalogs as they are now, or null.
+ * A program or routine that has gone, or a day done that the program no longer has.
+ */
+export function staleReason(
+  progress: ProgramProgress,
+  programs: readonly Program[],
+  routines: ReadonlyMap<string, RoutineSummary>,
+): string | null {
+  const program = programs.find((p) => p.id === progress.program);
+  if (!program) return `program ${progress.program} no longer exists`;
+  const missing = program.schedule.flatMap((w) => w.days).find((d) => !routines.has(d.routine));
+  if (missing) return `routine ${missing.routine} of ${program.id} no longer exists`;
+  const outside = progress.done.find((d) => program.schedule[d.week - 1]?.days[d.day - 1] === undefined);
+  if (outside) return `${program.id} has no week ${outside.week} day ${outside.day}`;
+  return null;
+}
+
+export const totalDays = (program: Program): number => program.schedule.reduce((n, w) => n + w.days.length, 0);

@@ -1,0 +1,41 @@
+import type { Program } from '../../services/program.model';
+import type { TextSection } from '../../services/text-table.model';
+
+/** The localized-field rule, for a program's own texts. */
+export function programName(program: Program, spanish: boolean): string {
+  return spanish ? program.name_es : program.name;
+}
+
+export function programDescription(program: Program, spanish: boolean): string {
+  return spanish ? program.description_es : program.description;
+}
+
+/** ["4 weeks", "3 workouts per week"] */
+export function programFactList(program: Program, t: TextSection): [string, string] {
+  const weeks = `${program.weeks} ${t['weeks'] ?? ''}`;
+  const perWeek = `${program.workouts_per_week} ${t['workouts'] ?? ''} ${t['per_week'] ?? ''}`;
+  return [weeks, perWeek];
+}
+
+/** "4 weeks · 3 workouts per week" */
+export function programFacts(program: Program, t: TextSection): string {
+  return programFactList(program, t).join(' · ');
+}
+
+/** "Week 2 · Day 1 of 3" */
+export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: TextSection): string {
+  return `${t['week'] ?? ''} ${week} · ${t['day'] ?? ''} ${day} ${t['of'] ?? ''} ${daysInWeek}`;
+}
+
+/** "Week 2 of 4" */
+export function weekOfText(week: number, weeks: number, t: TextSection): string {
+  return `${t['week'] ?? ''} ${week} ${t['of'] ?? ''} ${weeks}`;
+}
+
+/** A stored date ("2026-12-23") as a short day and month in the user's language. */
+export function shortDate(stored: string, spanish: boolean): string {
+  const [y, m, d] = stored.split('-').map(Number);
+  return new Intl.DateTimeFormat(spanish ? 'es-ES' : 'en-US', { day: 'numeric', month: 'short' }).format(
+    new Date(y, m - 1, d),
+  );
+}

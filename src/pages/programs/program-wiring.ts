@@ -1,0 +1,97 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Navigator } from '../../app/navigator.service';
+import { screens } from '../../app/screens';
+import { APP_LOG } from '../../platform/app-log';
+import { EquipmentService } from '../../services/equipment.service';
+import type { Equipment } from '../../services/equipment.model';
+import { ProgramStore, calendarDate } from '../../services/program-store.service';
+import { ProgramsService } from '../../services/programs.service';
+import { RoutinesService } from '../../services/routines.service';
+import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
+import { getEquipmentInfo } from '../routines-feed/routine-list';
+import type { PlanDay } from './program-plan';
+import type { ProgramEnginePorts } from './program-ports';
+
+/** The engine's ports over the app's services; call in an injection context. */
+export function injectProgramEnginePorts(): ProgramEnginePorts {
+  const store = inject(ProgramStore);
+  const programs = inject(ProgramsService);
+  const routines = inject(RoutinesService);
+  const log = inject(APP_LOG);
+  return {
+    store,
+    loadPrograms: (onLoaded) => programs.getFeedPrograms((file) => onLoaded(file.programs)),
+    loadRoutines: (onLoaded) => routines.getFeedRoutines((file) => onLoaded(file.routines)),
+    today: () => calendarDate(new Date()),
+    log: (line) => log.log(line),
+  };
+}
+
+/**
+ * Opens a program's day on the workout screen as the routine list opens a routine: the routine freshly
+ * read (the workout rewrites what it is given), its equipment, and where it was started from.
+ */
+export class ProgramDayOpener {
+  private readonly navigator = inject(Navigator);
+  private readonly routinesService = inject(RoutinesService);
+  private readonly equipmentService = inject(EquipmentService);
+  private equipment: Equipment[] = [];
+  private opening = false;
+
+  /** At every showing of the screen, as the routine list reads it. */
+  readEquipment(): void {
+    this.equipmentService.getFeedEquipment((file) => (this.equipment = file.equipment));
+  }
+
+  open(programId: string, day: PlanDay): void {
+    // Two quick taps open one workout.
+    if (this.opening) return;
+    this.opening = true;
+    this.routinesService.getFeedRoutines((file) => {
+      const routine = file.routines.find((r) => r.id === day.routine.id);
+      if (!routine) {
+        this.opening = false;
+        return;
+      }
+      const params: RoutineDetailsParams = {
+        routine,
+        equipment: getEquipmentInfo(routine, this.equipment),
+        origin: { kind: 'program', programId, week: day.week, day: day.day },
+      };
+      void this.navigator.push(screens.routineDetails, params).finally(() => (this.opening = false));
+    });
+  }
+}
+
+/** Yes/no questions and notices, one at a time. */
+export class ProgramDialogs {
+  private readonly alerts = inject(AlertController);
+  private open = false;
+
+  /** True only when the first button closed it; a tap outside counts as no. */
+  async ask(header: string, message: string, yes: string, no: string): Promise<boolean> {
+    return (
+      (await this.present(header, message, [
+        { text: yes, role: 'confirm' },
+        { text: no, role: 'cancel' },
+      ])) === 'confirm'
+    );
+  }
+
+  async tell(header: string, message: string, ok: string): Promise<void> {
+    await this.present(header, message, [{ text: ok, role: 'confirm' }]);
+  }
+
+  private async present(header: string, message: string, buttons: { text: string; role: string }[]) {
+    if (this.open) return undefined;
+    this.open = true;
+    try {
+      const alert = await this.alerts.create({ header, message, buttons });
+      await alert.present();
+      return (await alert.onDidDismiss()).role;
+    } finally {
+      this.open = false;
+    }
+  }
+}

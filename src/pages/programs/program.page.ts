@@ -1,0 +1,177 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, IonProgressBar, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  checkmarkCircle,
+  chevronBack,
+  chevronForward,
+  playCircleOutline,
+  playOutline,
+} from 'ionicons/icons';
+import { Navigator } from '../../app/navigator.service';
+import { PageHeaderComponent } from '../../app/page-header.component';
+import { LanguageService } from '../../services/language.service';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { ProgramEngine, ProgramSnapshot } from './program-engine';
+import { PlanDay, programPlan } from './program-plan';
+import {
+  dayOfWeekText,
+  programDescription,
+  programFactList,
+  programName,
+  shortDate,
+  weekOfText,
+} from './program-texts';
+import { ProgramDayOpener, ProgramDialogs, injectProgramEnginePorts } from './program-wiring';
+
+export interface ProgramPageParams {
+  programId: string;
+}
+
+/** One program: its description and weeks, and starting, following or cancelling it. */
+@Component({
+  selector: 'app-program',
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, IonProgressBar],
+  templateUrl: './program.page.html',
+  styleUrl: './program.page.scss',
+})
+export class ProgramPage implements ViewWillEnter {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly opener = new ProgramDayOpener();
+  private readonly dialogs = new ProgramDialogs();
+  private readonly engine = new ProgramEngine(injectProgramEnginePorts(), (s) => this.changed(s));
+
+  readonly programId = input.required<string>();
+
+  readonly state = signal<ProgramSnapshot>(this.engine.snapshot);
+  readonly t = signal<TextSection>({});
+  readonly routinesList = signal<TextSection>({});
+  readonly a11y = signal<TextSection>({});
+  readonly spanish = signal(false);
+  /** The week shown, from 1. */
+  readonly week = signal(1);
+  /** At each showing the week of the next workout is shown, once the program is known. */
+  private placeWeek = true;
+
+  readonly program = computed(() => this.state().programs.find((p) => p.id === this.programId()) ?? null);
+  /** This program's progress when it is the one in progress. */
+  readonly followed = computed(() => {
+    const current = this.state().inProgress;
+    return current && current.program.id === this.programId() ? current : null;
+  });
+  readonly weeks = computed(() => {
+    const p = this.program();
+    if (!p) return [];
+    return this.followed()?.weeks ?? programPlan(p, this.state().routines, null);
+  });
+  readonly shownWeek = computed(() => this.weeks()[this.week() - 1] ?? null);
+  readonly title = computed(() => {
+    const p = this.program();
+    return p ? programName(p, this.spanish()) : '';
+  });
+  readonly description = computed(() => {
+    const p = this.program();
+    return p ? programDescription(p, this.spanish()) : '';
+  });
+  /** Level, weeks and workouts a week. */
+  readonly facts = computed(() => {
+    const p = this.program();
+    return p ? [this.t()[p.level] ?? '', ...programFactList(p, this.t())] : [];
+  });
+  readonly progress = computed(() => {
+    const f = this.followed();
+    if (!f) return null;
+    const next = f.next;
+    return {
+      line: dayOfWeekText(next.week, next.day, f.weeks[next.week - 1].days.length, this.t()),
+      fraction: f.doneCount / f.totalDays,
+      next: this.routineLine(next),
+    };
+  });
+  readonly weekTitle = computed(() => weekOfText(this.week(), this.weeks().length, this.t()));
+  readonly hasPreviousWeek = computed(() => this.week() > 1);
+  readonly hasNextWeek = computed(() => this.week() < this.weeks().length);
+
+  constructor() {
+    addIcons({ calendarOutline, checkmarkCircle, chevronBack, chevronForward, playCircleOutline, playOutline });
+    this.language.getTranslations((table) => {
+      this.t.set(sectionOf(table, 'programs'));
+      this.routinesList.set(sectionOf(table, 'routines_list'));
+      this.a11y.set(sectionOf(table, 'accessibility'));
+    });
+  }
+
+  /** Read anew at every showing: the workout screen above may have marked a day done. */
+  ionViewWillEnter(): void {
+    this.spanish.set(this.language.isSpanish());
+    this.placeWeek = true;
+    this.engine.load();
+    this.opener.readEquipment();
+  }
+
+  routineLine(day: PlanDay): string {
+    return `${day.routine.name} · ${day.routine.duration} ${this.routinesList()['minutes'] ?? ''}`;
+  }
+
+  doneDate(day: PlanDay): string {
+    return day.done === null ? '' : shortDate(day.done, this.spanish());
+  }
+
+  previousWeek(): void {
+    if (this.hasPreviousWeek()) this.week.update((w) => w - 1);
+  }
+
+  nextWeek(): void {
+    if (this.hasNextWeek()) this.week.update((w) => w + 1);
+  }
+
+  async startProgram(): Promise<void> {
+    const t = this.t();
+    const id = this.programId();
+    if (
+      this.engine.replacesAnother(id) &&
+      !(await this.dialogs.ask(
+        t['program_in_course_question_title'] ?? '',
+        t['program_in_course_question'] ?? '',
+        t['yes'] ?? '',
+        t['no'] ?? '',
+      ))
+    )
+      return;
+    if (!this.engine.startProgram(id)) return;
+    this.week.set(1);
+    await this.dialogs.tell(t['program_started_title'] ?? '', t['program_started'] ?? '', t['ok'] ?? '');
+  }
+
+  nextWorkout(): void {
+    const f = this.followed();
+    if (f) this.opener.open(f.program.id, f.next);
+  }
+
+  async cancelProgram(): Promise<void> {
+    const t = this.t();
+    const yes = await this.dialogs.ask(
+      t['cancel_program'] ?? '',
+      t['cancel_confirmation'] ?? '',
+      t['yes'] ?? '',
+      t['no'] ?? '',
+    );
+    if (yes) this.engine.cancelProgram();
+  }
+
+  close(): void {
+    void this.navigator.pop();
+  }
+
+  private changed(snapshot: ProgramSnapshot): void {
+    this.state.set(snapshot);
+    // Shown at the week of the next workout; the user's own choice of week stays until the next showing.
+    if (this.placeWeek && snapshot.ready) {
+      this.placeWeek = false;
+      const current = snapshot.inProgress;
+      this.week.set(current && current.program.id === this.programId() ? current.next.week : 1);
+    }
+  }
+}

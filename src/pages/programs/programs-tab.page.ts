@@ -1,0 +1,137 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonContent,
+  IonIcon,
+  IonProgressBar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, playOutline } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator.service';
+import { screens } from '../../app/screens';
+import { LanguageService } from '../../services/language.service';
+import type { Program } from '../../services/program.model';
+import { TextSection, sectionOf } from '../../services/text-table.model';
+import { ProgramEngine, ProgramSnapshot } from './program-engine';
+import { LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
+import { dayOfWeekText, programDescription, programFacts, programName } from './program-texts';
+import { ProgramDayOpener, injectProgramEnginePorts } from './program-wiring';
+import type { ProgramPageParams } from './program.page';
+
+interface FilterOption<T> {
+  value: T;
+  label: string;
+}
+
+/** The third tab of the home screen: the program in progress, and every program by level and workouts a week. */
+@Component({
+  selector: 'app-programs-tab',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardSubtitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonProgressBar,
+  ],
+  templateUrl: './programs-tab.page.html',
+  styleUrl: './programs-tab.page.scss',
+})
+export class ProgramsTabPage implements ViewWillEnter {
+  private readonly navigator = inject(Navigator);
+  private readonly language = inject(LanguageService);
+  private readonly opener = new ProgramDayOpener();
+  private readonly engine = new ProgramEngine(injectProgramEnginePorts(), (s) => this.state.set(s));
+
+  readonly state = signal<ProgramSnapshot>(this.engine.snapshot);
+  readonly t = signal<TextSection>({});
+  readonly filters = signal<TextSection>({});
+  readonly routinesList = signal<TextSection>({});
+  readonly spanish = signal(false);
+  readonly level = signal<LevelFilter>('all');
+  readonly perWeek = signal('all');
+
+  readonly levelOptions = computed<FilterOption<LevelFilter>[]>(() => [
+    { value: 'all', label: this.filters()['all'] ?? '' },
+    ...PROGRAM_LEVELS.map((value) => ({ value, label: this.t()[value] ?? '' })),
+  ]);
+  readonly perWeekOptions = computed<FilterOption<string>[]>(() => [
+    { value: 'all', label: this.filters()['all'] ?? '' },
+    ...perWeekOptions(this.state().programs).map((value) => ({ value, label: value })),
+  ]);
+  readonly shown = computed(() => programsShown(this.state().programs, this.level(), this.perWeek()));
+  readonly noneShown = computed(() => this.state().ready && this.shown().length === 0);
+  readonly current = computed(() => this.state().inProgress);
+  readonly currentView = computed(() => {
+    const c = this.current();
+    if (!c) return null;
+    const t = this.t();
+    const next = c.next;
+    return {
+      program: c.program,
+      name: programName(c.program, this.spanish()),
+      progress: dayOfWeekText(next.week, next.day, c.weeks[next.week - 1].days.length, t),
+      fraction: c.doneCount / c.totalDays,
+      next: `${next.routine.name} · ${next.routine.duration} ${this.routinesList()['minutes'] ?? ''}`,
+    };
+  });
+
+  constructor() {
+    addIcons({ calendarOutline, playOutline });
+    this.language.getTranslations((table) => {
+      this.t.set(sectionOf(table, 'programs'));
+      this.filters.set(sectionOf(table, 'programs_filters'));
+      this.routinesList.set(sectionOf(table, 'routines_list'));
+    });
+  }
+
+  /** Read anew each time the tab is shown: a workout may have moved the program on. */
+  ionViewWillEnter(): void {
+    this.spanish.set(this.language.isSpanish());
+    this.engine.load();
+    this.opener.readEquipment();
+  }
+
+  name(program: Program): string {
+    return programName(program, this.spanish());
+  }
+
+  description(program: Program): string {
+    return programDescription(program, this.spanish());
+  }
+
+  facts(program: Program): string {
+    return programFacts(program, this.t());
+  }
+
+  isCurrent(program: Program): boolean {
+    return this.current()?.program.id === program.id;
+  }
+
+  selectLevel(value: LevelFilter): void {
+    this.level.set(value);
+  }
+
+  selectPerWeek(value: string): void {
+    this.perWeek.set(value);
+  }
+
+  continueProgram(): void {
+    const c = this.current();
+    if (c) this.opener.open(c.program.id, c.next);
+  }
+
+  view(program: Program): void {
+    const params: ProgramPageParams = { programId: program.id };
+    void this.navigator.push(screens.program, params);
+  }
+}
