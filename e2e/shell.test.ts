@@ -13,7 +13,7 @@ const cases = [
   {
     locale: 'en-US',
     title: 'Tavolen',
-    tabs: ['Routines', 'Asanas'],
+    tabs: ['Routines', 'Asanas', 'Programs'],
     menu: ['Home', 'All routines', 'Create routine', 'My account'],
     lang: 'En-us',
     quit: 'Are you sure to quit?',
@@ -21,7 +21,7 @@ const cases = [
   {
     locale: 'es-MX',
     title: 'Tavolen',
-    tabs: ['Rutinas', 'Asanas'],
+    tabs: ['Rutinas', 'Asanas', 'Programas'],
     menu: ['Inicio', 'Rutinas', 'Crear rutina', 'Mi cuenta'],
     lang: 'Es-es',
     quit: '¿Quieres salir de la aplicación?',

@@ -137,6 +137,7 @@ describe('the first-paint copy of the home screen', () => {
       ['app_name', english.content['app_name']],
       ['home_tabs.routines', content['home_tabs']['routines']],
       ['home_tabs.exercises', content['home_tabs']['exercises']],
+      ['home_tabs.programs', content['home_tabs']['programs']],
       ...(['preset', 'custom', 'video'] as const).flatMap((k) => [
         [`workout_types.${k}`, content['workout_types'][k]],
         [`workout_types.${k}_description`, content['workout_types'][`${k}_description`]],

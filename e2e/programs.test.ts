@@ -1,0 +1,145 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { Lang, openApp, topScreen } from './helpers/app';
+
+// Routes must see every catalog read, so no worker may answer from its cache.
+test.use({ serviceWorkers: 'block' });
+
+const languages = [
+  {
+    lang: 'En-us' as Lang,
+    tab: 'Programs',
+    name: 'First Steps',
+    facts: '4 weeks · 3 workouts per week',
+    weekTitle: 'Week 1 of 4',
+    started: { title: 'Program started', message: 'Your program has started. Good luck!', ok: 'OK' },
+    cancel: {
+      title: 'Cancel program',
+      message: 'Are you sure you want to cancel the program? Your progress will be lost.',
+      yes: 'Yes',
+      no: 'No',
+    },
+    day1: 'Week 1 · Day 1 of 3',
+    day2: 'Week 1 · Day 2 of 3',
+    firstRoutine: 'Gentle Start · 9 minutes',
+    secondRoutine: 'Morning Flow · 11 minutes',
+    nextWorkout: 'Next workout',
+    doneDate: 'Dec 23',
+    returnHome: 'Return home',
+  },
+  {
+    lang: 'Es-es' as Lang,
+    tab: 'Programas',
+    name: 'Primeros pasos',
+    facts: '4 semanas · 3 entrenamientos por semana',
+    weekTitle: 'Semana 1 de 4',
+    started: { title: 'Programa iniciado', message: 'Tu programa ha comenzado. ¡Mucha suerte!', ok: 'Aceptar' },
+    cancel: {
+      title: 'Cancelar programa',
+      message: '¿Seguro que quieres cancelar el programa? Se perderá tu progreso.',
+      yes: 'Sí',
+      no: 'No',
+    },
+    day1: 'Semana 1 · Día 1 de 3',
+    day2: 'Semana 1 · Día 2 de 3',
+    firstRoutine: 'Gentle Start · 9 minutos',
+    secondRoutine: 'Morning Flow · 11 minutos',
+    nextWorkout: 'Próximo entrenamiento',
+    doneDate: '23 dic',
+    returnHome: 'Volver al inicio',
+  },
+];
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function answer(page: Page, title: string, message: string, button: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.locator('button', { hasText: new RegExp(`^${button}$`) }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function openProgramsTab(page: Page, tab: string): Promise<Locator> {
+  const button = page.locator('app-home-tabs ion-segment-button[value="programs"]');
+  await expect(button).toHaveText(tab);
+  await button.click();
+  const list = page.locator('app-programs-tab');
+  await expect(list.locator('ion-card.program').first()).toBeVisible();
+  return list;
+}
+
+for (const l of languages) {
+  test(`in ${l.lang}: a program is started, its first day worked out and marked, kept over a restart, then cancelled`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(2026, 11, 23, 9, 0, 0) });
+    await openApp(page, l.lang);
+    // The first tab stays the one shown at start.
+    await expect(page.locator('app-home-tabs ion-segment-button[value="routines"]')).toHaveClass(
+      /segment-button-checked/,
+    );
+    const tab = await openProgramsTab(page, l.tab);
+    await expect(tab.locator('.current')).toHaveCount(0);
+
+    const card = tab.locator('ion-card.program[data-id="first_steps"]');
+    await expect(card.locator('ion-card-title')).toHaveText(l.name);
+    await expect(card.locator('.facts')).toHaveText(l.facts);
+    await card.click();
+
+    const screen = page.locator('app-program');
+    await expect(screen.locator('ion-title')).toHaveText(l.name);
+    await expect(screen.locator('.week-title')).toHaveText(l.weekTitle);
+    await expect(screen.locator('.day')).toHaveCount(3);
+    await screen.locator('ion-button.start-program').click();
+    await answer(page, l.started.title, l.started.message, l.started.ok);
+    await expect(screen.locator('.progress-line')).toHaveText(l.day1);
+    expect(await stored(page, 'programInProgress')).toBe('{"program":"first_steps","started":"2026-12-23","done":[]}');
+
+    await screen.locator('ion-button.next-workout').click();
+    const workout = page.locator('app-routine-details');
+    await expect(workout.locator('ion-title')).toHaveText('Gentle Start');
+    await workout.locator('ion-button.start').click();
+    const finished = page.locator('app-routine-finished');
+    // A minute of workout at a time until its last entry has run out.
+    for (let minute = 0; minute < 30 && (await finished.count()) === 0; minute++) await page.clock.runFor(60_000);
+    const note = finished.locator('app-program-note .program-day-done');
+    await expect(note.locator('h2')).toHaveText(l.name);
+    await expect(note.locator('.label')).toHaveText(l.nextWorkout);
+    await expect(note.locator('.next')).toHaveText(`${l.day2} · ${l.secondRoutine}`);
+    expect(await stored(page, 'programInProgress')).toBe(
+      '{"program":"first_steps","started":"2026-12-23","done":[{"week":"1","day":"1","date":"2026-12-23"}]}',
+    );
+
+    await finished.locator('ion-button.return-home').click();
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+
+    const expectAdvanced = async () => {
+      const home = await openProgramsTab(page, l.tab);
+      await expect(home.locator('.current-name')).toHaveText(l.name);
+      await expect(home.locator('.current-progress')).toHaveText(l.day2);
+      await expect(home.locator('.current-next .routine')).toHaveText(l.secondRoutine);
+      await home.locator('ion-button.view-current').click();
+      const days = screen.locator('.day');
+      await expect(days.nth(0)).toHaveClass(/done/);
+      await expect(days.nth(0).locator('.done-date')).toHaveText(l.doneDate);
+      await expect(days.nth(1)).toHaveClass(/next/);
+      await expect(screen.locator('.day.done')).toHaveCount(1);
+    };
+    await expectAdvanced();
+
+    await page.reload();
+    await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+    await expectAdvanced();
+
+    await screen.locator('ion-button.cancel-program').click();
+    await answer(page, l.cancel.title, l.cancel.message, l.cancel.no);
+    await expect(screen.locator('.progress-line')).toHaveText(l.day2);
+    expect(await stored(page, 'programInProgress')).not.toBeNull();
+
+    await screen.locator('ion-button.cancel-program').click();
+    await answer(page, l.cancel.title, l.cancel.message, l.cancel.yes);
+    await expect(screen.locator('ion-button.start-program')).toBeVisible();
+    await expect(screen.locator('.day.done')).toHaveCount(0);
+    expect(await stored(page, 'programInProgress')).toBeNull();
+  });
+}
