@@ -42,6 +42,7 @@ const languages = [
     finished: 'Workout finished!',
     minutesWorkingOut: 'minutes working out',
     returnHome: 'Return home',
+    panel: { ready: 'Get ready', timeLeft: 'Time left', paused: 'Paused', next: 'Next:', end: 'End of the workout' },
     cancel: { title: 'Cancel workout', message: 'Do you want to cancel the workout?', no: 'No', yes: 'Yes' },
   },
   {
@@ -51,6 +52,13 @@ const languages = [
     finished: 'Entrenamiento terminado!',
     minutesWorkingOut: 'minutos entrenando',
     returnHome: 'Volver al inicio',
+    panel: {
+      ready: 'Prepárate',
+      timeLeft: 'Tiempo restante',
+      paused: 'En pausa',
+      next: 'A continuación:',
+      end: 'Fin del entrenamiento',
+    },
     cancel: {
       title: 'Cancelar entrenamiento',
       message: 'Realmente quieres cancelar el entrenamiento?',
@@ -187,6 +195,9 @@ const workout = (screen: Locator) => ({
   completed: screen.locator('.entry.completed'),
   clock: screen.locator('.panel .clock'),
   panel: screen.locator('.panel'),
+  state: screen.locator('.panel .state'),
+  timeLeft: screen.locator('.panel .time-left'),
+  next: screen.locator('.panel .next'),
   pause: screen.locator('.panel ion-button.pause'),
   play: screen.locator('.panel ion-button.play'),
   done: screen.locator('.panel ion-button.done'),
@@ -267,15 +278,60 @@ for (const l of languages) {
       await expect(w.rows.nth(0).locator('.done-mark')).toBeVisible();
       await expect(w.rows.nth(1)).toHaveClass(/active/);
       await expect(w.rows.nth(1).locator('.progress')).toHaveAttribute('style', /width: 100%/);
-      // The list scrolls to 50 px below the top of the row just finished.
+      // The list scrolls the new active row to its top: the finished row goes out of sight whole, never half cut.
       await page.clock.runFor(900);
       const scroll = await screen.locator('ion-content').evaluate(async (content) => {
         const scroller = await (content as HTMLIonContentElement).getScrollElement();
-        const row = content.querySelector<HTMLElement>('.entry')!;
-        const top = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-        return { at: scroller.scrollTop, wanted: top + 50 };
+        const view = scroller.getBoundingClientRect();
+        const [finished, active] = [...content.querySelectorAll<HTMLElement>('.entry')].map((r) =>
+          r.getBoundingClientRect(),
+        );
+        return { activeTop: active.top - view.top, finishedBottom: finished.bottom - view.top };
       });
-      expect(Math.abs(scroll.at - scroll.wanted)).toBeLessThanOrEqual(2);
+      expect(Math.abs(scroll.activeTop)).toBeLessThanOrEqual(2);
+      expect(scroll.finishedBottom).toBeLessThanOrEqual(2);
+    });
+
+    test('the panel: its own seconds to get ready, then the time left large, what comes next, a plain pause', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const routine = routineNamed('Gentle Start');
+      const entries = prepared(routine);
+      const screen = await openRoutine(page, l.lang, 'Gentle Start');
+      const w = workout(screen);
+      const name = (e: PreparedEntry) => (l.lang === 'Es-es' ? e.posture.label_es : e.posture.label);
+      await w.start.click();
+      const { delay, time } = entries[0];
+      expect(delay).toBeGreaterThan(2);
+      await pauseAfterStart(page, 1500);
+      await expect(w.state).toHaveText(l.panel.ready);
+      await expect(w.timeLeft).toHaveText(String(delay - 2));
+      await expect(w.next).toHaveText(`${l.panel.next} ${name(entries[1])} ${seconds(entries[1].time!)}`);
+
+      // The countdown's first step falls on the tick that reaches the delay.
+      await page.clock.runFor((delay + 8) * 1000);
+      await expect(w.state).toHaveText(l.panel.timeLeft);
+      await expect(w.timeLeft).toHaveText(seconds(time! - 10));
+      await expect(w.clock).toHaveText(seconds(delay + 9));
+      // Readable across a room: the numerals span at least a quarter of a 390 px wide screen.
+      expect((await w.timeLeft.boundingBox())!.width).toBeGreaterThanOrEqual(390 / 4);
+
+      await w.pause.click();
+      await page.clock.runFor(3000);
+      await expect(w.panel).toHaveClass(/paused/);
+      await expect(w.state).toHaveText(l.panel.paused);
+      await expect(w.timeLeft).toHaveText(seconds(time! - 10));
+      await w.play.click();
+      await page.clock.runFor(100);
+      await expect(w.state).toHaveText(l.panel.timeLeft);
+
+      for (let i = 1; i < entries.length; i++) {
+        await w.skip.click();
+        await page.clock.runFor(100);
+      }
+      await expect(w.rows.last()).toHaveClass(/active/);
+      await expect(w.next).toHaveText(`${l.panel.next} ${l.panel.end}`);
     });
 
     test('Cancel asks: No resumes, Yes shows the overview again; back during a workout asks, and Yes closes', async ({
@@ -339,6 +395,76 @@ for (const l of languages) {
     });
   });
 }
+
+test('long names and notes in both languages never cover the picture; the active name breaks at spaces; controls of 44 px', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  // The catalog's longest Spanish names, one of them one-sided (with a note), one in repetitions.
+  const steps = [
+    { index: '0', id: '24', time: '60' },
+    { index: '0', id: '54', sets: '3', reps: '10' },
+    { index: '0', id: '82', time: '40' },
+  ];
+  const stored = { id: '0', name: 'Long', time: '160', exercises: steps };
+  await installCueRecorder(page);
+  await openApp(page, 'Es-es', {
+    customRoutinesJson: JSON.stringify({ custom_routines: [{ index: '0', name: 'Long', id: '0', time: '160' }] }),
+    customRoutineLastID: '0',
+    custom_routine_0: JSON.stringify(stored),
+  });
+  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-custom-routines-feed ion-card.routine').click();
+  const screen = page.locator('app-routine-details');
+  const w = workout(screen);
+  await expect(w.start).toBeEnabled();
+  await w.start.click();
+
+  const overlaps = () =>
+    screen.locator('.panel').evaluate((panel) => {
+      const tile = panel.querySelector('.tile')!.getBoundingClientRect();
+      return [...panel.querySelectorAll('.panel-name, .panel-note, .time-left, .state')].some((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left < tile.right && r.right > tile.left && r.top < tile.bottom && r.bottom > tile.top;
+      });
+    });
+  const lines = () =>
+    w.active
+      .locator('.label span')
+      .first()
+      .evaluate((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return { lines: tops.size, words: span.textContent!.trim().split(/\s+/).length };
+      });
+  const smallControls = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('app-routine-details ion-button, app-routine-details ion-back-button')]
+        .map((b) => b.getBoundingClientRect())
+        .filter((r) => r.width > 0 && (r.width < 44 || r.height < 44))
+        .map((r) => `${r.width}x${r.height}`),
+    );
+
+  for (const lang of ['Es-es', 'En-us']) {
+    if (lang === 'En-us') {
+      await page.evaluate(() => localStorage.setItem('lang', 'En-us'));
+      await page.reload();
+      await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+      await page.locator('app-custom-routines-feed ion-card.routine').click();
+      await w.start.click();
+    }
+    for (let i = 0; i < 3; i++) {
+      await expect(w.rows.nth(i)).toHaveClass(/active/);
+      await expect(screen.locator('.panel-name')).not.toBeEmpty();
+      expect(await overlaps()).toBe(false);
+      const { lines: n, words } = await lines();
+      expect(n).toBeLessThan(words);
+      expect(await smallControls()).toEqual([]);
+      await w.skip.click();
+    }
+  }
+});
 
 test('help pauses the workout, back closes it and play resumes; the clip leaves the workout running', async ({
   page,

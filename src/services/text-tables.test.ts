@@ -109,6 +109,10 @@ const SECTIONS: Record<string, string[]> = {
     'seconds',
     'minutes',
     'reps_full',
+    'get_ready',
+    'paused',
+    'next',
+    'next_end',
   ],
   sidebar: [
     'menu',

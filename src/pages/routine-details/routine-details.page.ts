@@ -1,4 +1,16 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -39,7 +51,7 @@ import { injectWorkoutPorts } from './workout-page-ports';
 import { timeToMinutes } from './workout-preparation';
 import { EntryRow, entryRows, getExerciseClass, picturePath } from './workout-rows';
 import { WorkoutState, initialWorkoutState } from './workout-state';
-import { activePosture, postureAnnouncement } from './workout-view';
+import { activePosture, nextUp, panelClock, postureAnnouncement } from './workout-view';
 
 export interface RoutineDetailsParams {
   routine: Routine;
@@ -75,6 +87,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   private readonly popovers = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
 
   readonly routine = input.required<Routine>();
   readonly equipment = input<Equipment[] | undefined>(undefined);
@@ -99,8 +112,12 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     screen: {
       showExercise: (exercise) => this.postureFrames.show(exercise),
       stopAnimation: () => this.postureFrames.stop(),
+      // Measured once the rows show their new marking, which changes their heights.
       scrollAfterAdvance: (finished) =>
-        void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
+        afterNextRender(
+          () => void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
+          { injector: this.injector },
+        ),
       openRoutineFinished: (params) =>
         void this.navigator.push(screens.routineFinished, { ...params, origin: this.origin() ?? { kind: 'preset' } }),
       closeScreen: () => void this.navigator.popNow(),
@@ -140,6 +157,10 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   );
   /** Read out politely when the posture changes; the countdown itself is never live. */
   readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y()['now_practising']));
+  readonly panelClock = computed(() => panelClock(this.state(), this.routine().exercises));
+  readonly nextUp = computed(() =>
+    nextUp(this.state(), this.routine().exercises, this.realtime_workout(), this.spanish()),
+  );
   readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
 
   readonly levelText = computed(() => {

@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import type { TextSection } from '../../services/text-table.model';
-import type { ActivePosture } from './workout-view';
+import type { ActivePosture, NextUp, PanelClock } from './workout-view';
 
-/** The active posture panel over the list: its picture, name, the time and the pause controls. */
+/**
+ * The active posture panel over the list, made to be read from the mat: the
+ * time left (or the preparation's seconds) large, what comes next, and a pause
+ * that says so.
+ */
 @Component({
   selector: 'app-workout-panel',
   imports: [IonButton, IonIcon],
@@ -15,13 +19,24 @@ export class WorkoutPanelComponent {
   readonly posture = input<ActivePosture | null>(null);
   /** A CSS background image, or "none". */
   readonly picture = input('none');
+  readonly clock = input<PanelClock | null>(null);
+  readonly next = input<NextUp | null>(null);
   readonly timeWorkedOut = input('0:00');
   readonly paused = input(false);
   readonly showDone = input(false);
+  /** The `realtime_workout` texts. */
+  readonly words = input<TextSection>({});
   /** The `accessibility` texts. */
   readonly a11y = input<TextSection>({});
 
   readonly pauseTap = output<void>();
   readonly playTap = output<void>();
   readonly doneTap = output<void>();
+
+  readonly figureLabel = computed(() => {
+    const mode = this.clock()?.mode;
+    if (mode === 'prepare') return this.words()['get_ready'] ?? '';
+    if (mode === 'reps') return `${this.words()['sets'] ?? ''} x ${this.words()['reps'] ?? ''}`;
+    return this.a11y()['time_left'] ?? '';
+  });
 }

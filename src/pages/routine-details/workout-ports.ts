@@ -50,7 +50,7 @@ export interface WorkoutScreen {
   /** Shows the posture's still picture, or restarts the frame animation for it. */
   showExercise(exercise: Exercise): void;
   stopAnimation(): void;
-  /** After an advance: scrolls to 50 px below the top of the row at `finishedIndex`. */
+  /** After an advance: scrolls the row after `finishedIndex` to the top of the list. */
   scrollAfterAdvance(finishedIndex: number): void;
   /** Pushes the workout finished screen on top. */
   openRoutineFinished(params: FinishedParams): void;

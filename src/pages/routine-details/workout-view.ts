@@ -1,7 +1,7 @@
 import { exerciseLabel } from '../../services/localized-field';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
-import { isTimed } from './workout-preparation';
+import { isTimed, timeToMinutes, wholeNumber } from './workout-preparation';
 import { entryNotes } from './workout-rows';
 import type { WorkoutState } from './workout-state';
 
@@ -34,4 +34,47 @@ export function postureAnnouncement(posture: ActivePosture | null, nowWord: stri
   if (posture === null) return '';
   const text = [posture.name, posture.note].filter((t) => t !== '').join(', ');
   return [nowWord, text].filter((t) => t).join(': ');
+}
+
+/** What the panel's large figure shows. */
+export interface PanelClock {
+  /** `prepare`: the preparation time; `countdown`: the time left; `reps`: sets × reps, done by the checkmark. */
+  mode: 'prepare' | 'countdown' | 'reps';
+  figure: string;
+}
+
+export function panelClock(state: WorkoutState, entries: readonly RoutineEntry[]): PanelClock | null {
+  const i = state.activeExercise;
+  const entry = entries[i];
+  if (entry === undefined) return null;
+  if (!isTimed(entry)) return { mode: 'reps', figure: setsTimesReps(entry) };
+  // The countdown's first step comes on the tick that reaches the delay, so its
+  // last second before that already shows the full time, as every countdown second does.
+  const ready = wholeNumber(state.routineExercises[i]?.delay) - 1 - state.elapsedDelayTime;
+  if (state.timeElapsed === 0 && ready > 0) return { mode: 'prepare', figure: String(ready) };
+  return { mode: 'countdown', figure: state.currentExerciseSecondsLeft ?? timeToMinutes(wholeNumber(entry.time)) };
+}
+
+/** The entry after the active one, or the end of the workout after the last. */
+export type NextUp = { end: true } | { end: false; name: string; detail: string };
+
+export function nextUp(
+  state: WorkoutState,
+  entries: readonly RoutineEntry[],
+  words: TextSection,
+  spanish: boolean,
+): NextUp | null {
+  const i = state.activeExercise;
+  if (i < 0 || entries[i] === undefined) return null;
+  const entry = entries[i + 1];
+  const exercise = state.routineExercises[i + 1];
+  if (entry === undefined) return { end: true };
+  if (exercise === undefined) return null;
+  const time = isTimed(entry) ? timeToMinutes(wholeNumber(entry.time)) : setsTimesReps(entry);
+  const detail = [time, ...entryNotes(exercise, entry, words)].join(' · ');
+  return { end: false, name: exerciseLabel(exercise, spanish), detail };
+}
+
+function setsTimesReps(entry: RoutineEntry): string {
+  return `${wholeNumber(entry.sets)}x${wholeNumber(entry.reps)}`;
 }
