@@ -90,6 +90,46 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         expect(found).toEqual([]);
       });
 
+      test('programs tab, a program, the one in progress and its finished workout', async ({ page }) => {
+        const found: string[] = [];
+        await page.locator('app-home-tabs ion-segment-button[value="programs"]').click();
+        const tab = page.locator('app-programs-tab');
+        await expect(tab.locator('ion-card.program').first()).toBeVisible();
+        found.push(...(await seriousFindings(page, 'programs tab')));
+
+        await tab.locator('ion-card.program[data-id="healthy_back"]').click();
+        const program = page.locator('app-program');
+        await expect(program.locator('.day').first()).toBeVisible();
+        found.push(...(await seriousFindings(page, 'program')));
+        await program.locator('ion-button.start-program').click();
+        await page.locator('ion-alert button').click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(program.locator('.progress-line')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'program in progress')));
+
+        await program.locator('ion-button.next-workout').click();
+        const workout = page.locator('app-routine-details');
+        await expect(workout.locator('ion-button.start')).toBeEnabled();
+        await workout.locator('ion-button.start').click();
+        const finished = page.locator('app-routine-finished');
+        const skip = workout.locator('ion-button.skip');
+        await expect(async () => {
+          if (await skip.isVisible()) await skip.click({ timeout: 1000 });
+          expect(await finished.count()).toBe(1);
+        }).toPass({ intervals: [50], timeout: 30_000 });
+        await expect(finished.locator('app-program-note .program-day-done')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'workout finished, program day done')));
+
+        await finished.locator('ion-button.return-home').click();
+        await page.locator('app-home-tabs ion-segment-button[value="programs"]').click();
+        await expect(tab.locator('.current')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'programs tab, one in progress')));
+        await tab.locator('ion-button.view-current').click();
+        await expect(program.locator('.day.done')).toHaveCount(1);
+        found.push(...(await seriousFindings(page, 'program, a day done')));
+        expect(found).toEqual([]);
+      });
+
       test('every menu screen and the custom routine list', async ({ page }) => {
         const found: string[] = [];
         await openMenuEntry(page, 1);
