@@ -23,6 +23,10 @@ const languages = [
     firstRoutine: 'Gentle Start · 9 minutes',
     secondRoutine: 'Morning Flow · 11 minutes',
     nextWorkout: 'Next workout',
+    replace: {
+      title: 'Program in progress',
+      message: 'You already have a program in progress. Do you want to replace it with this one?',
+    },
     doneDate: 'Dec 23',
     returnHome: 'Return home',
   },
@@ -44,6 +48,10 @@ const languages = [
     firstRoutine: 'Gentle Start · 9 minutos',
     secondRoutine: 'Morning Flow · 11 minutos',
     nextWorkout: 'Próximo entrenamiento',
+    replace: {
+      title: 'Programa en curso',
+      message: 'Ya tienes un programa en curso. ¿Quieres reemplazarlo por este?',
+    },
     doneDate: '23 dic',
     returnHome: 'Volver al inicio',
   },
@@ -52,7 +60,8 @@ const languages = [
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function answer(page: Page, title: string, message: string, button: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  // Another question or notice may follow at once: wait for this one to go.
+  const alert = page.locator('ion-alert', { hasText: message });
   await expect(alert.locator('.alert-title')).toHaveText(title);
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await alert.locator('button', { hasText: new RegExp(`^${button}$`) }).click();
@@ -141,5 +150,32 @@ for (const l of languages) {
     await expect(screen.locator('ion-button.start-program')).toBeVisible();
     await expect(screen.locator('.day.done')).toHaveCount(0);
     expect(await stored(page, 'programInProgress')).toBeNull();
+  });
+}
+
+for (const l of languages) {
+  test(`in ${l.lang}: starting another program asks first; No keeps the one in progress, Yes replaces it`, async ({
+    page,
+  }) => {
+    const followed =
+      '{"program":"first_steps","started":"2026-12-01","done":[{"week":"1","day":"1","date":"2026-12-01"}]}';
+    await page.clock.install({ time: new Date(2026, 11, 23, 9, 0, 0) });
+    await openApp(page, l.lang, { programInProgress: followed });
+    const tab = await openProgramsTab(page, l.tab);
+    await expect(tab.locator('.current-progress')).toHaveText(l.day2);
+    await tab.locator('ion-card.program[data-id="healthy_back"]').click();
+    const screen = page.locator('app-program');
+    await expect(screen.locator('.day')).toHaveCount(3);
+
+    await screen.locator('ion-button.start-program').click();
+    await answer(page, l.replace.title, l.replace.message, l.cancel.no);
+    await expect(screen.locator('ion-button.start-program')).toBeVisible();
+    expect(await stored(page, 'programInProgress')).toBe(followed);
+
+    await screen.locator('ion-button.start-program').click();
+    await answer(page, l.replace.title, l.replace.message, l.cancel.yes);
+    await answer(page, l.started.title, l.started.message, l.started.ok);
+    await expect(screen.locator('.progress-line')).toHaveText(l.day1);
+    expect(await stored(page, 'programInProgress')).toBe('{"program":"healthy_back","started":"2026-12-23","done":[]}');
   });
 }

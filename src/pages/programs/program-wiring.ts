@@ -69,12 +69,12 @@ export class ProgramDialogs {
   private readonly alerts = inject(AlertController);
   private open = false;
 
-  /** True only when the first button closed it; a tap outside counts as no. */
+  /** True only for Yes; a tap outside or back counts as No. No comes first, as in the app's other questions. */
   async ask(header: string, message: string, yes: string, no: string): Promise<boolean> {
     return (
       (await this.present(header, message, [
-        { text: yes, role: 'confirm' },
         { text: no, role: 'cancel' },
+        { text: yes, role: 'confirm' },
       ])) === 'confirm'
     );
   }
