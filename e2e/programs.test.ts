@@ -28,6 +28,7 @@ const languages = [
       message: 'You already have a program in progress. Do you want to replace it with this one?',
     },
     doneDate: 'Dec 23',
+    cancelWorkout: { title: 'Cancel workout', message: 'Do you want to cancel the workout?', yes: 'Yes' },
     returnHome: 'Return home',
   },
   {
@@ -53,6 +54,11 @@ const languages = [
       message: 'Ya tienes un programa en curso. ¿Quieres reemplazarlo por este?',
     },
     doneDate: '23 dic',
+    cancelWorkout: {
+      title: 'Cancelar entrenamiento',
+      message: 'Realmente quieres cancelar el entrenamiento?',
+      yes: 'Si',
+    },
     returnHome: 'Volver al inicio',
   },
 ];
@@ -154,7 +160,7 @@ for (const l of languages) {
 }
 
 for (const l of languages) {
-  test(`in ${l.lang}: starting another program asks first; No keeps the one in progress, Yes replaces it`, async ({
+  test(`in ${l.lang}: starting another program asks first, No keeps the one in progress, Yes replaces it; a cancelled workout marks nothing`, async ({
     page,
   }) => {
     const followed =
@@ -176,6 +182,19 @@ for (const l of languages) {
     await answer(page, l.replace.title, l.replace.message, l.cancel.yes);
     await answer(page, l.started.title, l.started.message, l.started.ok);
     await expect(screen.locator('.progress-line')).toHaveText(l.day1);
-    expect(await stored(page, 'programInProgress')).toBe('{"program":"healthy_back","started":"2026-12-23","done":[]}');
+    const replaced = '{"program":"healthy_back","started":"2026-12-23","done":[]}';
+    expect(await stored(page, 'programInProgress')).toBe(replaced);
+
+    await screen.locator('ion-button.next-workout').click();
+    const workout = page.locator('app-routine-details');
+    await workout.locator('ion-button.start').click();
+    await page.clock.runFor(3000);
+    await workout.locator('ion-button.cancel').click();
+    await answer(page, l.cancelWorkout.title, l.cancelWorkout.message, l.cancelWorkout.yes);
+    await workout.locator('app-page-header ion-button.back').click();
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-PROGRAM');
+    await expect(screen.locator('.progress-line')).toHaveText(l.day1);
+    await expect(screen.locator('.day.done')).toHaveCount(0);
+    expect(await stored(page, 'programInProgress')).toBe(replaced);
   });
 }

@@ -12,31 +12,32 @@ import {
 import type { ProgramEnginePorts } from './program-ports';
 
 export interface ProgramInProgress {
-  program: Program;
-  started: string;
-  weeks: PlanWeek[];
-  doneCount: number;
-  totalDays: number;
+  readonly program: Program;
+  readonly started: string;
+  readonly weeks: readonly PlanWeek[];
+  readonly doneCount: number;
+  readonly totalDays: number;
   /** The first day not done yet. */
-  next: PlanDay;
+  readonly next: PlanDay;
 }
 
 /** What a finished workout did to the program in progress. */
 export type FinishOutcome =
   | { kind: 'none' }
-  | { kind: 'day-done'; program: Program; next: PlanDay; totalDays: number }
-  | { kind: 'program-finished'; program: Program };
+  | { readonly kind: 'day-done'; readonly program: Program; readonly next: PlanDay; readonly totalDays: number }
+  | { readonly kind: 'program-finished'; readonly program: Program };
 
+/** What the program engine shows of itself: a snapshot, replaced after every change. */
 export interface ProgramSnapshot {
   /** Both catalogs have arrived. */
-  ready: boolean;
-  programs: readonly Program[];
-  routines: ReadonlyMap<string, RoutineSummary>;
+  readonly ready: boolean;
+  readonly programs: readonly Program[];
+  readonly routines: ReadonlyMap<string, RoutineSummary>;
   /** Null when nothing is stored, or the stored value cannot be read or followed. */
-  inProgress: ProgramInProgress | null;
-  finishedCount: number;
+  readonly inProgress: ProgramInProgress | null;
+  readonly finishedCount: number;
   /** Set once `workoutFinished` has decided. */
-  outcome: FinishOutcome | null;
+  readonly outcome: FinishOutcome | null;
 }
 
 interface Catalogs {

@@ -3,24 +3,24 @@ import type { Routine } from '../../services/routine.model';
 
 /** What a day row shows of its routine. */
 export interface RoutineSummary {
-  id: string;
-  name: string;
+  readonly id: string;
+  readonly name: string;
   /** The catalog's own figure, in minutes. */
-  duration: string;
+  readonly duration: string;
 }
 
 export interface PlanDay {
-  week: number;
-  day: number;
-  routine: RoutineSummary;
+  readonly week: number;
+  readonly day: number;
+  readonly routine: RoutineSummary;
   /** The date it was done, or null. */
-  done: string | null;
-  next: boolean;
+  readonly done: string | null;
+  readonly next: boolean;
 }
 
 export interface PlanWeek {
-  week: number;
-  days: PlanDay[];
+  readonly week: number;
+  readonly days: readonly PlanDay[];
 }
 
 /**
@@ -31,7 +31,7 @@ export function programPlan(
   program: Program,
   routines: ReadonlyMap<string, RoutineSummary>,
   done: readonly DoneDay[] | null,
-): PlanWeek[] {
+): readonly PlanWeek[] {
   let nextFound = done === null;
   return program.schedule.map((week, w) => ({
     week: w + 1,
