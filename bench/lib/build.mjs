@@ -19,8 +19,7 @@ function run(command, args, cwd) {
 
 /** The app's production build, kept apart from everyone else's output. */
 async function buildApp() {
-  await run('npx', ['ng', 'build', '--output-path', join(root, 'dist', 'bench-app')], root);
-  return run('node', ['tools/preload-chunks.mjs', join(root, 'dist', 'bench-app', 'browser')], root);
+  return run('node', ['tools/build.mjs', '--output-path', join(root, 'dist', 'bench-app')], root);
 }
 
 /** The blank app has its own workspace under bench/, so the app's configuration stays untouched. */
