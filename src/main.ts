@@ -1,13 +1,18 @@
 import { inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideServiceWorker } from '@angular/service-worker';
+import { whenHomeDrawn } from './app/boot-shell';
 import { provideIonic } from './app/ionic.providers';
 import { MyApp } from './app/my-app.component';
 import { platformProviders } from './platform/platform.providers';
+import { bootTextsPainted } from './services/boot-read';
 import { LanguageService } from './services/language.service';
 
+// The app's first task is long: the first-paint copy gets to paint its texts before it, but never waits long.
+const FIRST_PAINT_LONGEST_WAIT_MS = 300;
+
 // The store is restored before anything reads it; the language is settled before any screen exists.
-platformProviders()
+Promise.all([platformProviders(), bootTextsPainted(FIRST_PAINT_LONGEST_WAIT_MS)])
+  .then(([platform]) => platform)
   // A task of its own for the start, apart from evaluating the scripts, so the page can paint in between.
   .then((platform) => new Promise<typeof platform>((resolve) => setTimeout(() => resolve(platform))))
   .then((platform) =>
@@ -17,8 +22,6 @@ platformProviders()
         // The shell alone decides what back does, so Ionic's own back handling stays off.
         provideIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, useSetInputAPI: true }),
         ...platform,
-        // Offline after one visit; a new version is taken whole on the next start.
-        provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerImmediately' }),
         provideAppInitializer(() => {
           inject(LanguageService);
         }),
@@ -26,3 +29,11 @@ platformProviders()
     }),
   )
   .catch((e: unknown) => console.error(e));
+
+// Offline after one visit; a new version is taken whole on the next start. The worker fetches every file of
+// the app when it installs, so it is registered once the home screen is drawn, not competing with it.
+if (!isDevMode() && 'serviceWorker' in navigator) {
+  whenHomeDrawn(() => {
+    navigator.serviceWorker.register('ngsw-worker.js').catch((e: unknown) => console.error(e));
+  });
+}

@@ -29,7 +29,21 @@ class FakePerformance {
   }
 }
 
+class FakePicture {
+  src: string | null = null;
+  constructor(readonly dataSrc: string) {}
+  getAttribute(name: string): string | null {
+    return name === 'data-src' ? this.dataSrc : null;
+  }
+  setAttribute(name: string, value: string): void {
+    if (name === 'src') this.src = value;
+  }
+}
+
 interface Run {
+  win: { tavolenBootRead?: { path: string; text: Promise<string> } };
+  pictures: FakePicture[];
+  contentLoaded(): void;
   fetched: string[];
   slots: FakeSlot[];
   perf: FakePerformance;
@@ -51,11 +65,20 @@ function runBoot(options: {
   const slots = slotPaths.map((p) => new FakeSlot(p, p === 'app_name' ? 'Tavolen' : ''));
   const perf = new FakePerformance();
   const frames: (() => void)[] = [];
-  const boot = { isConnected: true, querySelectorAll: () => slots };
+  const pictures = [...indexHtml.matchAll(/<img data-src="([^"]+)"/g)].map((m) => new FakePicture(m[1]));
+  const boot = {
+    isConnected: true,
+    querySelectorAll: (selector: string) => (selector === 'img[data-src]' ? pictures : slots),
+  };
+  const listeners: Record<string, () => void> = {};
+  const win: { localStorage: unknown; tavolenBootRead?: { path: string; text: Promise<string> } } = {
+    localStorage: null,
+  };
   const html = { lang: 'en' };
   const fakeDocument = {
     documentElement: html,
     getElementById: (id: string) => (id === 'boot' && boot.isConnected ? boot : null),
+    addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   };
   const storage = {
     getItem: (key: string) => {
@@ -66,7 +89,7 @@ function runBoot(options: {
   const table = options.table ?? { lang: 'x', content: {} };
   runInNewContext(bootScript, {
     document: fakeDocument,
-    window: { localStorage: storage },
+    window: Object.assign(win, { localStorage: storage }),
     navigator: { language: options.tag ?? 'en-US' },
     performance: perf,
     requestAnimationFrame: (cb: () => void) => frames.push(cb),
@@ -74,18 +97,21 @@ function runBoot(options: {
     fetch: (url: string) => {
       fetched.push(url);
       const status = options.status ?? 200;
-      return Promise.resolve({ ok: status === 200, status, json: () => Promise.resolve(table) });
+      return Promise.resolve({ ok: status === 200, status, text: () => Promise.resolve(JSON.stringify(table)) });
     },
   });
   return {
     fetched,
     slots,
     perf,
+    win,
+    pictures,
+    contentLoaded: () => listeners['DOMContentLoaded']?.(),
     get htmlLang() {
       return html.lang;
     },
     async settle() {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
+      for (let i = 0; i < 10; i++) await Promise.resolve();
       while (frames.length) frames.shift()?.();
     },
     appDraws() {
@@ -112,6 +138,16 @@ describe('the first-paint copy of the home screen', () => {
     await run.settle();
     expect(run.fetched).toEqual([`assets/data/languages/${file}.json`]);
     expect(run.htmlLang).toBe(lang);
+    // The app takes this read over instead of asking again.
+    expect(run.win.tavolenBootRead?.path).toBe(`assets/data/languages/${file}.json`);
+  });
+
+  it("asks for the pictures only once the app's scripts are in", () => {
+    const run = runBoot({ stored: 'En-us' });
+    expect(run.pictures.length).toBe(3);
+    expect(run.pictures.every((p) => p.src === null)).toBe(true);
+    run.contentLoaded();
+    expect(run.pictures.map((p) => p.src)).toEqual(run.pictures.map((p) => p.dataSrc));
   });
 
   it.each(['en-US', 'es-ES', 'es', 'ES-us', 'pt-BR', 'de-ES', 'fr', ''])(

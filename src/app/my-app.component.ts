@@ -1,41 +1,31 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ComponentRef,
+  ElementRef,
+  ViewContainerRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, homeOutline, listOutline, personOutline } from 'ionicons/icons';
 import { APP_SHELL } from '../platform/app-shell';
 import { DEVICE_INFO } from '../platform/device-info';
 import { HomePage } from '../pages/home/home.page';
 import { LanguageService } from '../services/language.service';
 import { sectionOf } from '../services/text-table.model';
-import { dismissBootShell } from './boot-shell';
-import { NavHost, Navigator, ScreenRef } from './navigator.service';
+import { HOME_DRAWN_LONGEST_MS, dismissBootShell, whenHomeDrawn } from './boot-shell';
+import { NavHost, Navigator } from './navigator.service';
 import { screens } from './screens';
-
-const BOOT_SHELL_LONGEST_MS = 3000;
-
-interface MenuEntry {
-  title: string;
-  icon: string;
-  screen: ScreenRef;
-  setRoot: boolean;
-}
+import type { MenuEntry, SideMenuComponent } from './side-menu.component';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav, IonIcon],
+  imports: [IonApp, IonNav],
   templateUrl: './my-app.component.html',
-  styleUrl: './my-app.component.scss',
 })
 export class MyApp implements AfterViewInit {
   private readonly navigator = inject(Navigator);
@@ -44,12 +34,14 @@ export class MyApp implements AfterViewInit {
   private readonly device = inject(DEVICE_INFO);
   private readonly menu = inject(MenuController);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private readonly sideMenu = signal<ComponentRef<SideMenuComponent> | null>(null);
+  private menuLoading: Promise<void> | undefined;
 
   readonly rootPage = HomePage;
   readonly menuEntries = signal<MenuEntry[]>([]);
 
   constructor() {
-    addIcons({ homeOutline, listOutline, addCircleOutline, personOutline });
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
     this.language.getTranslations((table) => {
       const sidebar = sectionOf(table, 'sidebar');
@@ -65,6 +57,10 @@ export class MyApp implements AfterViewInit {
         { title: sidebar['my_account'] ?? '', icon: 'person-outline', screen: screens.myAccount, setRoot: false },
       ]);
     });
+    effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));
+    // A menu button tapped before the menu is in opens it once it is.
+    document.addEventListener('click', this.earlyMenuTap, true);
+    whenHomeDrawn(() => void this.loadMenu());
     void this.device.ready().then(() => {
       void this.shell.setDefaultStatusBarStyle();
       void this.shell.hideSplash();
@@ -75,13 +71,28 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav().nativeElement as NavHost);
     // Should the texts never come, the first-paint copy must not hide the app for long.
-    setTimeout(() => dismissBootShell(), BOOT_SHELL_LONGEST_MS);
+    setTimeout(() => dismissBootShell(), HOME_DRAWN_LONGEST_MS);
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
     await this.menu.close();
     if (entry.setRoot) await this.navigator.setRoot(entry.screen);
     else await this.navigator.push(entry.screen);
+  }
+
+  private readonly earlyMenuTap = (event: Event): void => {
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
+    void this.loadMenu().then(() => this.menu.open());
+  };
+
+  private loadMenu(): Promise<void> {
+    this.menuLoading ??= import('./side-menu.component').then(({ SideMenuComponent }) => {
+      document.removeEventListener('click', this.earlyMenuTap, true);
+      const ref = this.menuHost().createComponent(SideMenuComponent);
+      ref.instance.chosen.subscribe((entry) => void this.openPage(entry));
+      this.sideMenu.set(ref);
+    });
+    return this.menuLoading;
   }
 
   /** The one hardware back handler: overlays first, then the top screen's own rule, else a pop. */

@@ -30,7 +30,7 @@ import { arrowBack } from 'ionicons/icons';
         <ng-content />
         @if (showMenu()) {
           <ion-buttons slot="end">
-            <ion-menu-button [attr.aria-label]="menuLabel()"></ion-menu-button>
+            <ion-menu-button [autoHide]="false" [attr.aria-label]="menuLabel()"></ion-menu-button>
           </ion-buttons>
         }
       </ion-toolbar>
