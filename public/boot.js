@@ -28,14 +28,32 @@
   }
 
   // Started before the app's scripts have arrived, so the texts are usually painted before its long first task.
-  fetch('assets/data/languages/' + encodeURIComponent(lang) + '.json', { cache: 'no-cache' })
-    .then(function (response) {
-      if (!response.ok) throw new Error('HTTP ' + response.status);
-      return response.json();
+  // The app takes over this same read (window.tavolenBootRead) rather than asking for the table again.
+  var path = 'assets/data/languages/' + encodeURIComponent(lang) + '.json';
+  var text = fetch(path, { cache: 'no-cache' }).then(function (response) {
+    if (!response.ok) throw new Error('HTTP ' + response.status);
+    return response.text();
+  });
+  // The app starts its long first task only once these texts are painted (or have failed).
+  var paintedResolve;
+  var painted = new Promise(function (resolve) {
+    paintedResolve = resolve;
+  });
+  window.tavolenBootRead = { path: path, text: text, painted: painted };
+
+  // The pictures wait until the app's scripts are in: on a slow line they would share its bandwidth.
+  document.addEventListener('DOMContentLoaded', function () {
+    var pictures = boot.querySelectorAll('img[data-src]');
+    for (var i = 0; i < pictures.length; i++) pictures[i].setAttribute('src', pictures[i].getAttribute('data-src'));
+  });
+
+  text
+    .then(function (body) {
+      return JSON.parse(body);
     })
     .then(function (table) {
       // The app may already have drawn its own screen and removed this one.
-      if (!boot.isConnected) return;
+      if (!boot.isConnected) return paintedResolve();
       var content = table && table.content;
       var slots = boot.querySelectorAll('[data-text]');
       var tabTitleShown = false;
@@ -47,13 +65,15 @@
         if (path === 'home_tabs.routines') tabTitleShown = true;
       }
       // The texts count as shown when the tab titles are, as for the app.
-      if (!tabTitleShown) return;
+      if (!tabTitleShown) return paintedResolve();
       requestAnimationFrame(function () {
         // Whichever draws the texts first sets the mark: this copy or the app.
         if (performance.getEntriesByName('home-texts-shown', 'mark').length === 0) performance.mark('home-texts-shown');
+        paintedResolve();
       });
     })
     .catch(function () {
       // Without its texts the copy stays as it is; the app shows the table's absence its own way.
+      paintedResolve();
     });
 })();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
+import { takeBootRead } from './boot-read';
 
 /** Reads a JSON file of the app's assets; delivers once, or logs and delivers nothing. */
 @Injectable({ providedIn: 'root' })
@@ -20,14 +21,20 @@ export class AssetLoader {
   private readText(path: string): Promise<string> {
     let pending = this.inFlight.get(path);
     if (!pending) {
-      pending = fetch(path, { cache: 'no-cache' })
-        .then((response) => {
-          if (!response.ok) throw new Error(`HTTP ${response.status}`);
-          return response.text();
-        })
-        .finally(() => this.inFlight.delete(path));
+      // The start's text table is usually on its way already; should that read fail, the app reads for itself.
+      const boot = takeBootRead(path);
+      pending = (boot ? boot.catch(() => this.fetchText(path)) : this.fetchText(path)).finally(() =>
+        this.inFlight.delete(path),
+      );
       this.inFlight.set(path, pending);
     }
     return pending;
+  }
+
+  private fetchText(path: string): Promise<string> {
+    return fetch(path, { cache: 'no-cache' }).then((response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return response.text();
+    });
   }
 }

@@ -66,6 +66,26 @@ describe('catalog loaders', () => {
     expect(log.lines[0]).toContain('equipment.json');
     expect(delivered).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { what: 'arrives', text: () => Promise.resolve('{"from":"boot"}'), expected: 'boot', fetches: 0 },
+    { what: 'fails', text: () => Promise.reject(new Error('offline')), expected: 'app', fetches: 1 },
+  ])('share the start read of the text table when it $what', async ({ text, expected, fetches }) => {
+    const path = 'assets/data/languages/En-us.json';
+    const { fetchMock, injector } = setup({ [path]: { from: 'app' } });
+    vi.stubGlobal('tavolenBootRead', { path, text: text() });
+    const loader = injector.get(AssetLoader);
+    const [a, b] = await Promise.all([
+      next<{ from: string }>((cb) => loader.readJson(path, cb)),
+      next<{ from: string }>((cb) => loader.readJson(path, cb)),
+    ]);
+    expect([a.from, b.from]).toEqual([expected, expected]);
+    expect(a).not.toBe(b);
+    expect(fetchMock).toHaveBeenCalledTimes(fetches);
+    // Later reads share it too, or read for themselves when it failed.
+    expect((await next<{ from: string }>((cb) => loader.readJson(path, cb))).from).toBe(expected);
+    expect(fetchMock).toHaveBeenCalledTimes(fetches * 2);
+  });
 });
 
 describe('equipment needs and lookups', () => {
