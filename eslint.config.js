@@ -2,6 +2,11 @@
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const nativeOnlyInPlatform = {
+  regex: '^@capacitor(-community)?/',
+  message: 'Only src/platform imports Capacitor; reach it through a port.',
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/', 'android/', 'ios/', 'node_modules/', '.angular/', 'www/', 'test-results/', 'bench/results/'] },
   {
@@ -13,6 +18,42 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  // The layers: pages -> services -> platform ports. Only the platform reaches Capacitor.
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/platform/**', 'src/services/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnlyInPlatform] }] },
+  },
+  {
+    files: ['src/services/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            nativeOnlyInPlatform,
+            { regex: '^(\\.\\./)+(pages|app)(/|$)', message: 'Services never import pages or the app shell.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(pages|services|app|settings|main)(/|$)',
+              message: 'The platform imports nothing above it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

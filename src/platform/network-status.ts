@@ -7,27 +7,7 @@ export interface NetworkStatus {
   watch(listener: (online: boolean) => void): () => void;
 }
 
-/** The browser's own view of the connection; the app's web view on a phone reports the same. */
-export class WebNetworkStatus implements NetworkStatus {
-  online(): boolean {
-    return navigator.onLine;
-  }
-
-  watch(listener: (online: boolean) => void): () => void {
-    const changed = (): void => listener(navigator.onLine);
-    window.addEventListener('online', changed);
-    window.addEventListener('offline', changed);
-    return () => {
-      window.removeEventListener('online', changed);
-      window.removeEventListener('offline', changed);
-    };
-  }
-}
-
-export const NETWORK_STATUS = new InjectionToken<NetworkStatus>('NetworkStatus', {
-  providedIn: 'root',
-  factory: () => new WebNetworkStatus(),
-});
+export const NETWORK_STATUS = new InjectionToken<NetworkStatus>('NetworkStatus');
 
 /** The connection as a signal for the life of the calling component; call it in an injection context. */
 export function watchOnline(): Signal<boolean> {

@@ -16,6 +16,8 @@ import { preferencesStore } from './key-value-store.native';
 import { KEEP_AWAKE } from './keep-awake';
 import { NativeKeepAwake } from './keep-awake.native';
 import { WebKeepAwake } from './keep-awake.web';
+import { NETWORK_STATUS } from './network-status';
+import { WebNetworkStatus } from './network-status.web';
 import { SOUND_PLAYER } from './sound-player';
 import { WebSoundPlayer } from './sound-player.web';
 import { SPEECH } from './speech';
@@ -53,6 +55,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: SPEECH, useFactory: () => (native ? new NativeSpeech() : new WebSpeech()) },
     { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
     { provide: KEEP_AWAKE, useFactory: () => (native ? new NativeKeepAwake() : new WebKeepAwake()) },
+    { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
     { provide: AD_COMPONENT, useFactory: () => (native ? new NativeAdComponent() : new WebAdComponent()) },
   ];
 }

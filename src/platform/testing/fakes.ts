@@ -5,6 +5,7 @@ import { DeviceInfo } from '../device-info';
 import { InAppBrowser } from '../in-app-browser';
 import { KeepAwake } from '../keep-awake';
 import { KeyValueStore } from '../key-value-store';
+import { NetworkStatus } from '../network-status';
 import { Sound, SoundPlayer } from '../sound-player';
 import { Speech } from '../speech';
 
@@ -114,6 +115,27 @@ export class FakeAppShell implements AppShell {
   pressBack(): void {
     const top = [...this.backHandlers].sort((a, b) => b.priority - a.priority)[0];
     top?.handler();
+  }
+}
+
+/** Online until told otherwise; `setOnline` tells every watcher still listening. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Set<(online: boolean) => void>();
+  constructor(private connected = true) {}
+  online(): boolean {
+    return this.connected;
+  }
+  watch(listener: (online: boolean) => void): () => void {
+    const own = (online: boolean): void => listener(online);
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+  get watchers(): number {
+    return this.listeners.size;
+  }
+  setOnline(online: boolean): void {
+    this.connected = online;
+    for (const listener of this.listeners) listener(online);
   }
 }
 

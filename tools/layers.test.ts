@@ -1,0 +1,41 @@
+import { ESLint } from 'eslint';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const repo = resolve(__dirname, '..');
+const eslint = new ESLint({ cwd: repo });
+
+/** The import-layer messages the project's lint config gives `line` placed in `file`. */
+async function layerErrors(file: string, line: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${line}\nexport const used = x;\n`, { filePath: resolve(repo, file) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('the lint config holds the layers', () => {
+  it.each([
+    ['src/pages/home/x.page.ts', "import { x } from '@capacitor/core';", /Only src\/platform imports Capacitor/],
+    ['src/pages/home/x.page.ts', "import type { x } from '@capacitor-community/admob';", /Only src\/platform/],
+    ['src/app/x.ts', "import { x } from '@capacitor/app';", /Only src\/platform/],
+    ['src/services/x.service.ts', "import { x } from '@capacitor/preferences';", /Only src\/platform/],
+    ['src/services/x.service.ts', "import { x } from '../pages/home/home.page';", /Services never import pages/],
+    ['src/services/x.service.ts', "import { x } from '../app/navigator.service';", /Services never import pages/],
+    ['src/platform/x.ts', "import { x } from '../services/language.service';", /platform imports nothing above/],
+    ['src/platform/x.ts', "import { x } from '../settings';", /platform imports nothing above/],
+    ['src/platform/testing/x.ts', "import { x } from '../../pages/home/home.page';", /platform imports nothing above/],
+  ])('%s may not: %s', async (file, line, message) => {
+    const errors = await layerErrors(file, line);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(message);
+  });
+
+  it.each([
+    ['src/pages/home/x.page.ts', "import { x } from '../../platform/network-status';"],
+    ['src/pages/home/x.page.ts', "import { x } from '../../services/language.service';"],
+    ['src/services/x.service.ts', "import { x } from '../platform/speech';"],
+    ['src/services/x.service.ts', "import { x } from '../settings';"],
+    ['src/platform/x.ts', "import { x } from '@capacitor/core';"],
+    ['src/platform/testing/x.ts', "import { x } from '../clock';"],
+  ])('%s may: %s', async (file, line) => {
+    expect(await layerErrors(file, line)).toEqual([]);
+  });
+});
