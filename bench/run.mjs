@@ -3,7 +3,7 @@
 // prints one table and writes the same figures to bench/results/results.json.
 //   --smoke       one short pass that only proves the bench works (no target is enforced)
 //   --skip-build  measure the builds already in dist/bench-*
-//   --only=a,b    measure only some figures: clock, start, script, workout, lighthouse
+//   --only=a,b    measure only some figures: clock, start, script, list, workout, lighthouse
 import os from 'node:os';
 import { buildAll } from './lib/build.mjs';
 import { launchBrowser } from './lib/browser.mjs';
@@ -12,6 +12,7 @@ import { formatTable, settle, writeResults } from './lib/report.mjs';
 import { startServers } from './lib/servers.mjs';
 import { measureClock } from './measures/clock.mjs';
 import { measureLighthouse } from './measures/lighthouse.mjs';
+import { measureList } from './measures/list.mjs';
 import { measureScript } from './measures/script.mjs';
 import { measureStart } from './measures/start.mjs';
 import { measureWorkout } from './measures/workout.mjs';
@@ -29,6 +30,7 @@ const measures = [
   { name: 'clock', run: measureClock, plan: plan.clock, fails: ['Clock drift', 'Clock lost seconds'] },
   { name: 'start', run: measureStart, plan: plan.start, fails: ['Start'] },
   { name: 'script', run: measureScript, plan: plan.script, fails: ['Initial script'] },
+  { name: 'list', run: measureList, plan: plan.listOpen, fails: ['Routine list open'] },
   {
     name: 'workout',
     run: measureWorkout,
