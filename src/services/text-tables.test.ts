@@ -76,7 +76,7 @@ const SECTIONS: Record<string, string[]> = {
     'error_routine_unreadable',
     'error_invalid_routine',
   ],
-  exercises_tags: ['all', 'backwardbend', 'forwardbend', 'balance', 'sit', 'shoulderstand', 'headstand'],
+  exercises_tags: ['all', 'backwardbend', 'forwardbend', 'balance', 'sit', 'shoulderstand', 'headstand', 'no_match'],
   realtime_workout: [
     'complete',
     'perform',

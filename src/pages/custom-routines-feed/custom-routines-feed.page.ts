@@ -9,6 +9,7 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
+  ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -18,10 +19,14 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
+import type { Exercise } from '../../services/exercise.model';
+import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
+import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
+import { stripPictures } from '../routine-strip/routine-strip';
 import { CustomRoutineCard, customRoutineCards, routineToRun } from './custom-routines-feed.logic';
 
 /** The delete question reads the same in both languages. */
@@ -40,15 +45,17 @@ const DELETE_ALERT = { header: 'Delete routine', message: 'Are you sure to delet
     IonCardContent,
     IonButton,
     IonIcon,
+    RoutineStripComponent,
   ],
   templateUrl: './custom-routines-feed.page.html',
   styleUrl: './custom-routines-feed.page.scss',
 })
-export class CustomRoutinesFeedPage implements ViewWillEnter {
+export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly store = inject(CustomRoutineStore);
   private readonly alerts = inject(AlertController);
+  private readonly exercisesService = inject(ExercisesService);
   private navigating = false;
   private askingToDelete = false;
 
@@ -58,12 +65,22 @@ export class CustomRoutinesFeedPage implements ViewWillEnter {
   readonly finishedLoading = signal(false);
   readonly customRoutines = signal<CustomRoutineListItem[]>([]);
   readonly listUnreadable = signal(false);
+  /** Only for the cards' pictures; the cards show without it. */
+  readonly exercises = signal<Exercise[]>([]);
 
   readonly cards = computed(() =>
     customRoutineCards(this.customRoutines(), (id) => this.store.routineStatus(id), this.routines_list()).map(
       (card) => ({ ...card, detail: card.canRun ? card.length : (this.custom_routines()['routine_unreadable'] ?? '') }),
     ),
   );
+  /** Each card's pictures from its stored entries; a routine that cannot be read shows none. */
+  readonly strips = computed(() => {
+    const exercises = this.exercises();
+    return this.cards().map((card) => {
+      const read = card.canRun ? this.store.readRoutine(card.id) : null;
+      return read?.status === 'ok' ? stripPictures(read.routine.exercises, exercises) : [];
+    });
+  });
   readonly title = computed(() => (this.finishedLoading() ? (this.custom_routines()['list_title'] ?? '') : ''));
 
   constructor() {
@@ -79,6 +96,11 @@ export class CustomRoutinesFeedPage implements ViewWillEnter {
   /** Read afresh at every showing: a builder or another list above may have changed it. */
   ionViewWillEnter(): void {
     this.readList();
+  }
+
+  /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */
+  ionViewDidEnter(): void {
+    this.exercisesService.getFeedExercises((file) => this.exercises.set(file.exercises));
   }
 
   goToRoutineDetails(card: CustomRoutineCard): void {

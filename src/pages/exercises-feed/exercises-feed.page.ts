@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -20,13 +20,14 @@ import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
+import { exercisePicture } from '../../services/exercise-picture';
 import { exerciseLabel } from '../../services/localized-field';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
 import { ExerciseFilterBarComponent } from './exercise-filter-bar.component';
-import { ExerciseListFilter } from './exercise-list-filter';
+import { ExerciseListFilter, INITIAL_LIST_STATE } from './exercise-list-filter';
 import { TAG_OPTIONS, tagTextKey } from './filter-items';
 
 const LOADING_INDICATOR_MS = 3000;
@@ -58,11 +59,13 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly clock = inject(CLOCK);
 
-  readonly exercises = signal<Exercise[]>([]);
+  readonly listState = signal(INITIAL_LIST_STATE);
+  readonly exercises = computed(() => this.listState().exercises);
+  readonly searchTerm = computed(() => this.listState().searchTerm);
+  readonly tagSelected = computed(() => this.listState().tagSelected);
+  readonly searching = computed(() => this.listState().searching);
+  readonly noMatch = computed(() => this.listState().noMatch);
   readonly equipment = signal<Equipment[]>([]);
-  readonly searchTerm = signal('');
-  readonly tagSelected = signal('');
-  readonly searching = signal(false);
   readonly lang = signal<string | null>(null);
   readonly tagsTranslations = signal<TextSection>({});
   readonly translationsLoaded = signal(false);
@@ -71,7 +74,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private readonly list = new ExerciseListFilter(
     this.clock,
     () => this.lang(),
-    () => this.mirrorList(),
+    (state) => this.listState.set(state),
   );
   private loading: HTMLIonLoadingElement | null = null;
   private loadingTimer: number | null = null;
@@ -154,7 +157,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   }
 
   thumbnail(exercise: Exercise): string {
-    return `assets/imgs/exercises/${exercise.preview}.png`;
+    return exercisePicture(exercise.preview);
   }
 
   goToExerciseDetail(exercise: Exercise): void {
@@ -190,12 +193,5 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private nameLoadingIndicator(): void {
     const name = this.a11y()['loading'];
     if (this.loading && name) this.loading.setAttribute('aria-label', name);
-  }
-
-  private mirrorList(): void {
-    this.exercises.set(this.list.exercises);
-    this.searching.set(this.list.searching);
-    this.searchTerm.set(this.list.searchTerm);
-    this.tagSelected.set(this.list.tagSelected);
   }
 }

@@ -9,6 +9,7 @@ import {
   IonSegment,
   IonSegmentButton,
   IonSpinner,
+  ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -18,12 +19,16 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
 import { EquipmentService } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
+import { Exercise } from '../../services/exercise.model';
+import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { RoutinesService } from '../../services/routines.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
+import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
+import { stripPictures } from '../routine-strip/routine-strip';
 import { ROUTINE_LEVELS, RoutineLevel, getEquipmentInfo, isOfType, routinesShown } from './routine-list';
 
 export interface RoutinesFeedParams {
@@ -45,15 +50,17 @@ export interface RoutinesFeedParams {
     IonCardTitle,
     IonIcon,
     EquipmentIndicatorComponent,
+    RoutineStripComponent,
   ],
   templateUrl: './routines-feed.page.html',
   styleUrl: './routines-feed.page.scss',
 })
-export class RoutinesFeedPage implements ViewWillEnter {
+export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly routinesService = inject(RoutinesService);
   private readonly equipmentService = inject(EquipmentService);
+  private readonly exercisesService = inject(ExercisesService);
 
   readonly rtype = input<string | undefined>(undefined);
 
@@ -61,6 +68,8 @@ export class RoutinesFeedPage implements ViewWillEnter {
   readonly routineLevelSelected = signal<RoutineLevel>('beginner');
   readonly routines = signal<Routine[]>([]);
   readonly equipment = signal<Equipment[]>([]);
+  /** Only for the cards' pictures; the cards show without it. */
+  readonly exercises = signal<Exercise[]>([]);
   readonly isLoading = signal(true);
   readonly workout_levels = signal<TextSection>({});
   readonly routines_list = signal<TextSection>({});
@@ -70,6 +79,10 @@ export class RoutinesFeedPage implements ViewWillEnter {
   readonly shownRoutines = computed(() =>
     routinesShown(this.routines(), this.routineType, this.routineLevelSelected()),
   );
+  readonly strips = computed(() => {
+    const exercises = this.exercises();
+    return this.shownRoutines().map((routine) => stripPictures(routine.exercises, exercises));
+  });
 
   constructor() {
     addIcons({ timeOutline });
@@ -92,6 +105,11 @@ export class RoutinesFeedPage implements ViewWillEnter {
       this.isLoading.set(false);
     });
     this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
+  }
+
+  /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */
+  ionViewDidEnter(): void {
+    this.exercisesService.getFeedExercises((file) => this.exercises.set(file.exercises));
   }
 
   selectLevel(value: unknown): void {
