@@ -1,4 +1,5 @@
 import type { Exercise } from '../../services/exercise.model';
+import { exercisePicture } from '../../services/exercise-picture';
 import { exerciseLabel } from '../../services/localized-field';
 import type { TextSection } from '../../services/text-table.model';
 import type { BuilderState } from './builder-state';
@@ -54,10 +55,6 @@ export interface BuilderView {
   catalog: PickRow[];
 }
 
-export function picturePath(preview: string): string {
-  return `assets/imgs/exercises/${preview}.png`;
-}
-
 export function getExerciseTimeOrReps(step: Step): string {
   return step.selectedTime ?? step.selectedReps ?? '';
 }
@@ -110,7 +107,7 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
       return {
         step,
         position,
-        picture: hasPreview(step) ? picturePath(step.preview) : null,
+        picture: hasPreview(step) ? exercisePicture(step.preview) : null,
         label: getStepLabel(state, step, spanish),
         badge: getExerciseTimeOrReps(step),
         buttons: Object.values(BUTTONS).filter((button) => offered[button.control]),
@@ -120,7 +117,7 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
     catalog: state.selectingExercises
       ? state.exercises.map((exercise, position) => ({
           position,
-          picture: exercise.preview ? picturePath(exercise.preview) : null,
+          picture: exercise.preview ? exercisePicture(exercise.preview) : null,
           label: getExerciseLabel(exercise, spanish),
           checked: state.checkboxes[position] === true,
         }))

@@ -21,6 +21,7 @@ import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser
 import { needsEquipment } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
+import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import { equipmentName, exerciseInstructions, exerciseLabel } from '../../services/localized-field';
 import { TextSection, sectionOf } from '../../services/text-table.model';
@@ -123,9 +124,7 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
     return exerciseInstructions(exercise, this.language.isSpanish());
   }
 
-  picture(name: string): string {
-    return `assets/imgs/exercises/${name}.png`;
-  }
+  readonly picture = exercisePicture;
 
   openUrl(url: string): void {
     if (isOpenableAddress(url)) void this.browser.open(url);

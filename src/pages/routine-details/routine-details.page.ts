@@ -32,6 +32,7 @@ import { CLOCK } from '../../platform/clock';
 import { needsEquipment, resolveEquipment } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
+import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import { equipmentName } from '../../services/localized-field';
 import { Routine } from '../../services/routine.model';
@@ -49,7 +50,7 @@ import { WorkoutMenuLock } from './workout-menu-lock';
 import { WorkoutPanelComponent } from './workout-panel.component';
 import { injectWorkoutPorts } from './workout-page-ports';
 import { timeToMinutes } from './workout-preparation';
-import { EntryRow, entryRows, getExerciseClass, picturePath } from './workout-rows';
+import { EntryRow, entryRows, getExerciseClass } from './workout-rows';
 import { WorkoutState, initialWorkoutState } from './workout-state';
 import { activePosture, nextUp, panelClock, postureAnnouncement } from './workout-view';
 
@@ -172,7 +173,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly equipmentBadges = computed(() => (this.equipment() ?? []).map((e) => equipmentName(e, this.spanish())));
   readonly panelPicture = computed(() => {
     const name = this.currentFrameName();
-    return name ? `url("${picturePath(name)}")` : 'none';
+    return name ? `url("${exercisePicture(name)}")` : 'none';
   });
 
   constructor() {

@@ -1,6 +1,7 @@
 import { resolveEquipment } from '../../services/equipment.service';
 import type { Equipment } from '../../services/equipment.model';
 import type { Exercise } from '../../services/exercise.model';
+import { exercisePicture } from '../../services/exercise-picture';
 import { exerciseLabel } from '../../services/localized-field';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
@@ -30,10 +31,6 @@ export interface RowsSource {
   currentExerciseSecondsLeft: string | undefined;
   words: TextSection;
   spanish: boolean;
-}
-
-export function picturePath(name: string): string {
-  return `assets/imgs/exercises/${name}.png`;
 }
 
 export function getExerciseClass(i: number, activeExercise: number): RowClass {
@@ -72,7 +69,7 @@ export function entryRows(source: RowsSource): EntryRow[] {
     const active = i === source.activeExercise;
     rows.push({
       exercise,
-      picture: picturePath(exercise.preview),
+      picture: exercisePicture(exercise.preview),
       name: exerciseLabel(exercise, source.spanish),
       time: entryTimeText(entry, active, source.currentExerciseSecondsLeft),
       notes: entryNotes(exercise, entry, source.words),
