@@ -1,8 +1,8 @@
 // Writes the two workout sounds: public/assets/audio/beep2.mp3, the short beep
 // of the last countdown seconds, and beep1.mp3, the chime that ends an entry.
 // The tones are synthesised here and encoded with Debian's `lame`
-// (apt-get install -y lame). Both are brought to a peak of -1 dBFS after
-// encoding, loud over music without clipping.
+// (apt-get install -y lame). The beep is brought to a peak of -1 dBFS after
+// encoding, loud over music without clipping; the chime to -7 dBFS.
 // Usage: node tools/sounds/generate.mjs
 
 import { execFileSync } from 'node:child_process';
@@ -15,6 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const audioDir = join(root, 'public', 'assets', 'audio');
 const RATE = 44100;
 const PEAK_DB = -1;
+// The chime sits under the speech that starts with it.
+const CHIME_PEAK_DB = -7;
 
 /** A tone of a few partials, each [frequency ratio, level, decay per second], under an attack and a decay. */
 function tone({ freq, seconds, partials, attack = 0.004, release = 0.03, decay = 0 }) {
@@ -79,8 +81,8 @@ const work = mkdtempSync(join(tmpdir(), 'sounds-'));
 const db = (x) => 20 * Math.log10(x);
 
 /** Encodes, decodes to measure the real peak, and encodes again with the gain corrected. */
-function encode(name, samples) {
-  const target = 10 ** (PEAK_DB / 20);
+function encode(name, samples, peakDb = PEAK_DB) {
+  const target = 10 ** (peakDb / 20);
   const out = join(audioDir, `${name}.mp3`);
   let gain = target / peakOf(samples);
   let peak = 0;
@@ -91,7 +93,7 @@ function encode(name, samples) {
     execFileSync('lame', ['--quiet', '-m', 'm', '-b', '128', '-q', '0', '--noreplaygain', input, out]);
     execFileSync('lame', ['--quiet', '--decode', out, decoded]);
     peak = wavPeak(decoded);
-    if (Math.abs(db(peak) - PEAK_DB) < 0.1) break;
+    if (Math.abs(db(peak) - peakDb) < 0.1) break;
     gain *= target / peak;
   }
   const seconds = samples.length / RATE;
@@ -115,31 +117,23 @@ const beep = tone({
   decay: 6,
 });
 
-// The finished sound: a rising two-note chime (E6 then B6, a fifth), bell-like partials fading away.
-const bell = (freq, seconds) =>
-  tone({
-    freq,
-    seconds,
-    partials: [
-      [1, 1, 4.5],
-      [2, 0.3, 7],
-      [3, 0.12, 10],
-      [4.2, 0.05, 14],
-    ],
-    attack: 0.006,
-    release: 0.12,
-  });
-const chime = mix(
-  [
-    { at: 0, samples: bell(1318.5, 0.75), gain: 0.85 },
-    { at: 0.16, samples: bell(1975.5, 0.74), gain: 1 },
+// The finished sound: one soft bell note (E6) that has died away within 0.3 s, a little below
+// the beep's level, so that the next posture's name, spoken at the same moment, is not masked.
+const chime = tone({
+  freq: 1318.5,
+  seconds: 0.3,
+  partials: [
+    [1, 1, 9],
+    [2, 0.2, 14],
+    [3, 0.06, 20],
   ],
-  0.9,
-);
+  attack: 0.006,
+  release: 0.1,
+});
 
 try {
   encode('beep2', beep);
-  encode('beep1', chime);
+  encode('beep1', chime, CHIME_PEAK_DB);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
