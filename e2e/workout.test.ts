@@ -396,6 +396,91 @@ for (const l of languages) {
   });
 }
 
+test('off screen: the wake lock in a tab, a pause when hidden with nothing said on return, speech hushed on cancel and on leaving', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { locks: { released: boolean }[]; hushes: number; hidden: boolean };
+    w.locks = [];
+    w.hushes = 0;
+    w.hidden = false;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: () => {
+          const lock = { released: false, release: () => ((lock.released = true), Promise.resolve()) };
+          w.locks.push(lock);
+          return Promise.resolve(lock);
+        },
+      },
+    });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (w.hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => w.hidden });
+  });
+  const screen = await openRoutine(page, 'En-us', 'Gentle Start');
+  // After the recorder's stand-in is in place: count what is silenced.
+  await page.evaluate(() => {
+    const w = window as unknown as { hushes: number };
+    const synth = window.speechSynthesis;
+    synth.cancel = () => void w.hushes++;
+  });
+  const w = workout(screen);
+  const locks = () =>
+    page.evaluate(() => (window as unknown as { locks: { released: boolean }[] }).locks.map((l) => l.released));
+  const hushes = () => page.evaluate(() => (window as unknown as { hushes: number }).hushes);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      const w = window as unknown as { hidden: boolean; locks: { released: boolean }[] };
+      w.hidden = h;
+      // The browser drops the lock of a hidden page.
+      if (h) for (const lock of w.locks) lock.released = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await w.start.click();
+  await expect.poll(locks).toEqual([false]);
+  await page.clock.runFor(8000);
+  await expect(w.clock).toHaveText('0:08');
+
+  const before = await hushes();
+  await setHidden(true);
+  await expect(w.panel).toHaveClass(/paused/);
+  await expect(w.state).toHaveText('Paused');
+  expect(await hushes()).toBeGreaterThan(before);
+  const cues = (await recordedCues(page)).length;
+  await page.clock.runFor(120_000);
+  await setHidden(false);
+  // Back in front: the lock again, still paused, no time away counted, nothing said or played.
+  await expect.poll(locks).toEqual([true, false]);
+  await page.clock.runFor(5000);
+  await expect(w.play).toBeVisible();
+  await expect(w.clock).toHaveText('0:08');
+  expect((await recordedCues(page)).length).toBe(cues);
+  await w.play.click();
+  await page.clock.runFor(2000);
+  await expect(w.clock).toHaveText('0:10');
+
+  const beforeCancel = await hushes();
+  await w.cancel.click();
+  await answer(page, 'Yes');
+  await expect(w.overview).toBeVisible();
+  expect(await hushes()).toBeGreaterThan(beforeCancel);
+  expect((await locks()).every((released) => released)).toBe(true);
+
+  await w.start.click();
+  await expect.poll(async () => (await locks()).filter((released) => !released).length).toBe(1);
+  await page.clock.runFor(2000);
+  const beforeLeaving = await hushes();
+  await pressBack(page);
+  await answer(page, 'Yes');
+  await expect(page.locator('app-routine-details')).toHaveCount(0);
+  expect(await hushes()).toBeGreaterThan(beforeLeaving);
+  expect((await locks()).every((released) => released)).toBe(true);
+});
+
 test('long names and notes in both languages never cover the picture; the active name breaks at spaces; controls of 44 px', async ({
   page,
 }) => {
@@ -594,6 +679,56 @@ test('every way out of the summary ends on the home screen alone', async ({ page
     await expect(screen.locator('ion-button.start')).toBeEnabled();
     return screen;
   }
+});
+
+test('the summary names the routine, the postures done and the time; "Do it again" runs it afresh from a new home screen', async ({
+  page,
+}) => {
+  const routine = routineNamed('Back Care');
+  const entries = prepared(routine);
+  const postures = routine.exercises.filter((e) => e.id !== '0').length;
+  const screen = await openRoutine(page, 'Es-es', 'Back Care');
+  const w = workout(screen);
+  await w.start.click();
+  await page.clock.runFor(7000);
+  for (let i = 0; i < entries.length; i++) await w.skip.click();
+  const finished = page.locator('app-routine-finished');
+  await expect(finished.locator('.facts .routine-name')).toHaveText('Back Care');
+  await expect(finished.locator('.facts .postures-done')).toHaveText(`${postures} posturas hechas`);
+  await expect(finished.locator('.facts .time-worked-out')).toHaveText(/^Tiempo entrenado: 0:0[7-9]$/);
+  await expect(finished.locator('.do-it-again')).toHaveText('Repetir');
+
+  await finished.locator('.do-it-again').click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINE-DETAILS');
+  await expect.poll(() => stackDepth(page)).toBe(2);
+  await expect(page.locator('ion-nav#main > .ion-page').first()).toHaveJSProperty('tagName', 'APP-HOME');
+  const again = workout(page.locator('app-routine-details'));
+  // Read afresh: every one-sided posture split once, as on a first opening.
+  await expect(again.rows).toHaveCount(entries.length);
+  await expect(again.start).toBeEnabled();
+  await expect(again.overview).toBeVisible();
+});
+
+test('"Do it again" reads a custom routine again from the store', async ({ page }) => {
+  const stored = (name: string) =>
+    JSON.stringify({ id: '0', name, time: '60', exercises: [{ index: '0', id: '41', time: '20' }] });
+  await installCueRecorder(page);
+  await openApp(page, 'En-us', {
+    customRoutinesJson: JSON.stringify({ custom_routines: [{ index: '0', name: 'mine', id: '0', time: '60' }] }),
+    customRoutineLastID: '0',
+    custom_routine_0: stored('mine'),
+  });
+  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-custom-routines-feed ion-card.routine').click();
+  const w = workout(page.locator('app-routine-details'));
+  await w.start.click();
+  await w.skip.click();
+  const finished = page.locator('app-routine-finished');
+  await expect(finished.locator('.facts .postures-done')).toHaveText('1 posture done');
+  await page.evaluate((text) => localStorage.setItem('custom_routine_0', text), stored('edited since'));
+  await finished.locator('.do-it-again').click();
+  await expect(page.locator('app-routine-details app-page-header')).toContainText('edited since');
+  await expect.poll(() => stackDepth(page)).toBe(2);
 });
 
 test('no serious accessibility finding on the overview, the running screen and the summary', async ({ page }) => {

@@ -18,6 +18,8 @@ import { NativeKeepAwake } from './keep-awake.native';
 import { WebKeepAwake } from './keep-awake.web';
 import { NETWORK_STATUS } from './network-status';
 import { WebNetworkStatus } from './network-status.web';
+import { PAGE_VISIBILITY, WebPageVisibility } from './page-visibility';
+import { NativePageVisibility } from './page-visibility.native';
 import { SOUND_PLAYER } from './sound-player';
 import { WebSoundPlayer } from './sound-player.web';
 import { SPEECH } from './speech';
@@ -56,6 +58,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
     { provide: KEEP_AWAKE, useFactory: () => (native ? new NativeKeepAwake() : new WebKeepAwake()) },
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
+    { provide: PAGE_VISIBILITY, useFactory: () => (native ? new NativePageVisibility() : new WebPageVisibility()) },
     { provide: AD_COMPONENT, useFactory: () => (native ? new NativeAdComponent() : new WebAdComponent()) },
   ];
 }

@@ -5,11 +5,14 @@ describe('native speech', () => {
   function plugin(supported: string[]) {
     const spoken: { text: string; lang?: string; rate?: number }[] = [];
     const asked: string[] = [];
+    let stops = 0;
     return {
       spoken,
       asked,
+      stops: () => stops,
       api: {
         speak: (o: { text: string; lang?: string; rate?: number }) => (spoken.push(o), Promise.resolve()),
+        stop: () => (stops++, Promise.resolve()),
         isLanguageSupported: ({ lang }: { lang: string }) => (
           asked.push(lang),
           Promise.resolve({ supported: supported.includes(lang) })
@@ -33,5 +36,11 @@ describe('native speech', () => {
     ]);
     // The engine is asked once per tag, not for every announcement.
     expect(p.asked.filter((l) => l === 'es-AR')).toHaveLength(1);
+  });
+
+  it('stop silences the engine', async () => {
+    const p = plugin([]);
+    await new NativeSpeech(p.api).stop();
+    expect(p.stops()).toBe(1);
   });
 });

@@ -9,11 +9,17 @@ import { speechLanguageTag } from './speech.web';
 export class NativeSpeech implements Speech {
   private readonly chosen = new Map<string, Promise<string>>();
 
-  constructor(private readonly plugin: Pick<TextToSpeechPlugin, 'speak' | 'isLanguageSupported'> = TextToSpeech) {}
+  constructor(
+    private readonly plugin: Pick<TextToSpeechPlugin, 'speak' | 'stop' | 'isLanguageSupported'> = TextToSpeech,
+  ) {}
 
   async speak(text: string, locale: string, rate: number): Promise<void> {
     const lang = await this.languageFor(speechLanguageTag(locale));
     await this.plugin.speak({ text, lang, rate, queueStrategy: QueueStrategy.Flush });
+  }
+
+  stop(): Promise<void> {
+    return this.plugin.stop();
   }
 
   private languageFor(tag: string): Promise<string> {

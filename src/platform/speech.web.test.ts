@@ -61,6 +61,15 @@ describe('web speech', () => {
     await expect(spoken).resolves.toBeUndefined();
   });
 
+  it('stop cancels what is being said, and does nothing without speech synthesis', async () => {
+    const { host, calls } = fakeSynthesis();
+    await new WebSpeech(host).stop();
+    expect(calls).toEqual(['cancel']);
+    await expect(
+      new WebSpeech({ synth: undefined, makeUtterance: host.makeUtterance }).stop(),
+    ).resolves.toBeUndefined();
+  });
+
   it('rejects with the reason of the browser, and when there is no speech synthesis at all', async () => {
     const { host, utterances } = fakeSynthesis();
     const failed = new WebSpeech(host).speak('Tree', 'En-us', 0.9);

@@ -66,6 +66,12 @@ export class WebSpeech implements Speech {
     });
   }
 
+  stop(): Promise<void> {
+    this.current = null;
+    this.host.synth?.cancel();
+    return Promise.resolve();
+  }
+
   private release(utterance: SpeechSynthesisUtterance): void {
     if (this.current === utterance) this.current = null;
   }

@@ -185,13 +185,27 @@ describe('keeping the screen awake', () => {
     ]);
   });
 
-  it('in a browser tab sends no request and logs nothing', async () => {
+  it('in a browser tab asks for the screen too, and logs nothing about it, granted or not', async () => {
     const { audio, keepAwake, log } = setup('En-us', false);
     expect(audio.isApp).toBe(false);
     audio.keepScreenAwake();
     audio.allowScreenToSleep();
     await settle();
-    expect(keepAwake.calls).toEqual([]);
+    keepAwake.fail = true;
+    audio.keepScreenAwake();
+    audio.allowScreenToSleep();
+    await settle();
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
+    expect(log.lines).toEqual([]);
+  });
+});
+
+describe('stopping speech', () => {
+  it('silences the speech service and logs nothing', async () => {
+    const { audio, speech, log } = setup('En-us');
+    audio.stopSpeech();
+    await settle();
+    expect(speech.stops).toBe(1);
     expect(log.lines).toEqual([]);
   });
 });

@@ -69,7 +69,7 @@ export class AudioService {
   private readonly log = inject(APP_LOG);
   private readonly language = inject(LanguageService);
 
-  /** Native or installed web app; in a browser tab keep-awake is not asked for. */
+  /** Native or installed web app; in a browser tab keep-awake is asked for without a word in the log. */
   readonly isApp = inject(DEVICE_INFO).isInstalledApp();
 
   /** A new player each time; its play never fails to the caller. */
@@ -117,8 +117,17 @@ export class AudioService {
     );
   }
 
+  /** Speech still going on would name a posture that is no longer on the screen. */
+  stopSpeech(): void {
+    this.settle(
+      () => this.speech.stop(),
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   keepScreenAwake(): void {
-    if (!this.isApp) return;
+    if (!this.isApp) return this.quietly(() => this.keepAwake.keepAwake());
     this.settle(
       () => this.keepAwake.keepAwake(),
       () => this.log.log('Keep screen awake'),
@@ -127,11 +136,20 @@ export class AudioService {
   }
 
   allowScreenToSleep(): void {
-    if (!this.isApp) return;
+    if (!this.isApp) return this.quietly(() => this.keepAwake.allowSleep());
     this.settle(
       () => this.keepAwake.allowSleep(),
       () => this.log.log('Screen allowed to sleep again'),
       () => this.log.log('Error allowing screen to sleep'),
+    );
+  }
+
+  /** A browser tab takes the Screen Wake Lock where it has one; the outcome is nobody's business. */
+  private quietly(request: () => Promise<void>): void {
+    this.settle(
+      request,
+      () => undefined,
+      () => undefined,
     );
   }
 

@@ -136,6 +136,10 @@ const SECTIONS: Record<string, string[]> = {
     'view_all_badges',
     'return_home',
     'minutes_working_out',
+    'do_it_again',
+    'posture_done',
+    'postures_done',
+    'time_worked_out',
   ],
   questions: [
     'delete_routine',

@@ -4,6 +4,7 @@
  */
 export type WorkoutOrigin =
   | { kind: 'preset' }
-  | { kind: 'custom' }
+  /** `id`: the stored routine's id, so that it can be read again. */
+  | { kind: 'custom'; id?: string }
   /** One day of a training program: its week and day, both counted from 1. */
   | { kind: 'program'; programId: string; week: number; day: number };

@@ -108,7 +108,10 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     const read = this.store.readRoutine(card.id);
     // Gone or damaged since the list was read: show it as such instead of running it.
     if (read.status !== 'ok') return this.readList();
-    const params: RoutineDetailsParams = { routine: routineToRun(read.routine), origin: { kind: 'custom' } };
+    const params: RoutineDetailsParams = {
+      routine: routineToRun(read.routine),
+      origin: { kind: 'custom', id: card.id },
+    };
     this.open(screens.routineDetails, params);
   }
 

@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -29,6 +30,7 @@ import { Navigator, Screen } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
+import { PAGE_VISIBILITY } from '../../platform/page-visibility';
 import { needsEquipment, resolveEquipment } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
@@ -179,6 +181,10 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   constructor() {
     addIcons({ checkmark, checkmarkCircle, helpCircleOutline, pause, play, videocamOutline });
     this.navigator.register(this.host.nativeElement, this);
+    const stopWatching = inject(PAGE_VISIBILITY).watch((visible) => {
+      if (!visible) this.engine?.pageHidden();
+    });
+    inject(DestroyRef).onDestroy(stopWatching);
     this.language.getTranslations((table) => {
       this.realtime_workout.set(sectionOf(table, 'realtime_workout'));
       this.workout_levels.set(sectionOf(table, 'workout_levels'));

@@ -100,12 +100,12 @@ describe('cancel and the close request', () => {
     expect(h.clock.activeTimers).toBe(0);
   });
 
-  it('destroying the screen mid-workout stops the clock and lets the device sleep', () => {
+  it('destroying the screen mid-workout stops the clock, the speech, and lets the device sleep', () => {
     const h = started(timed(1, 30));
     h.tick(2);
     h.take();
     h.engine.destroy();
-    expect(h.take()).toEqual(['stop animation', 'sleep']);
+    expect(h.take()).toEqual(['stop animation', 'hush', 'sleep']);
     expect(h.clock.activeTimers).toBe(0);
   });
 });

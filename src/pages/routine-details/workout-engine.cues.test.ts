@@ -87,14 +87,14 @@ describe('the engine with the audio service', () => {
     expect(sounds.played).toEqual([beep, beep, beep, beep, end, beep, beep, beep, beep, end, beep, beep, beep, end]);
   });
 
-  it('in a browser tab pause and resume log nothing about the screen and ask no keep-awake', async () => {
+  it('in a browser tab pause and resume log nothing about the screen, and take and give back the wake lock', async () => {
     const { engine, clock, keepAwake, log } = setup('En-us', false);
     engine.activateExercise();
     clock.advance(2000);
     engine.pauseExercise();
     engine.unpauseExercise();
     await settle();
-    expect(keepAwake.calls).toEqual([]);
+    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake']);
     expect(log.lines.filter((l) => l !== 'text spoken')).toEqual([]);
   });
 

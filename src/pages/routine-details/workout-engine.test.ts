@@ -178,6 +178,8 @@ describe('minutes worked out', () => {
     const h = started(reps(3, 1, 12));
     h.tick(seconds);
     h.engine.skipExercise();
-    expect(h.finished).toEqual([{ routine: h.routine, minutesWorkingOut: minutes }]);
+    expect(h.finished).toEqual([
+      { routine: h.routine, minutesWorkingOut: minutes, secondsWorkingOut: seconds, posturesDone: 1 },
+    ]);
   });
 });

@@ -9,6 +9,7 @@ import {
   getRoutineExercises,
   isTimed,
   minutesWorkingOut,
+  posturesDone,
   processRoutineExercises,
   progressText,
   timeToMinutes,
@@ -33,6 +34,8 @@ export class WorkoutEngine {
   private prepared = false;
   private questionOpen = false;
   private destroyed = false;
+  /** Keep-awake was asked for and not yet given back. */
+  private awake = false;
 
   constructor(
     readonly routine: Routine,
@@ -59,12 +62,28 @@ export class WorkoutEngine {
 
   destroy(): void {
     if (this.destroyed) return;
-    const running = this.clock.isRunning;
+    const running = this.s.isWorkingOut && !this.s.routineHasFinished;
     this.destroyed = true;
     this.clock.stop();
     this.ports.screen.stopAnimation();
+    if (running) this.ports.cues.stopSpeech();
     // Leaving mid-workout by any road must not keep the device awake.
-    if (running) this.ports.cues.allowScreenToSleep();
+    if (this.awake) this.allowScreenToSleep();
+  }
+
+  /**
+   * The page went to the background: the workout pauses as with the pause
+   * control and what is being said stops, so nothing stale sounds on return.
+   * The keep-awake wish stays (the system drops it while hidden), so the
+   * screen stays lit on return for the one tap that resumes.
+   */
+  pageHidden(): void {
+    if (this.destroyed || !this.s.isWorkingOut || this.s.routineHasFinished) return;
+    this.ports.cues.stopSpeech();
+    if (this.s.isPaused || this.activeEntry() === undefined) return;
+    this.clock.stop();
+    this.s.isPaused = true;
+    this.notify();
   }
 
   processRoutineExercises(): void {
@@ -89,7 +108,7 @@ export class WorkoutEngine {
     const entry = this.activeEntry();
     if (entry === undefined) return;
     const exercise = this.s.routineExercises[this.s.activeExercise];
-    this.ports.cues.keepScreenAwake();
+    this.keepScreenAwake();
     if (isTimed(entry)) this.s.currentExerciseSecondsLeft = timeToMinutes(wholeNumber(entry.time));
     this.startClock();
     this.s.isPaused = false;
@@ -132,7 +151,7 @@ export class WorkoutEngine {
       this.ports.screen.stopAnimation();
       this.s.activeExercise = -1;
       this.routineFinished();
-      this.ports.cues.allowScreenToSleep();
+      this.allowScreenToSleep();
     }
   }
 
@@ -140,7 +159,7 @@ export class WorkoutEngine {
     if (this.destroyed || !this.clockStarted) return;
     this.clock.stop();
     this.s.isPaused = true;
-    this.ports.cues.allowScreenToSleep();
+    this.allowScreenToSleep();
     this.notify();
   }
 
@@ -149,7 +168,7 @@ export class WorkoutEngine {
     if (this.destroyed || this.activeEntry() === undefined) return;
     this.startClock();
     this.s.isPaused = false;
-    this.ports.cues.keepScreenAwake();
+    this.keepScreenAwake();
     this.notify();
   }
 
@@ -174,6 +193,7 @@ export class WorkoutEngine {
   cancelWorkout(): void {
     if (this.destroyed || this.s.routineHasFinished) return;
     this.clock.stop();
+    this.ports.cues.stopSpeech();
     this.ports.screen.stopAnimation();
     Object.assign(this.s, {
       activeExercise: -1,
@@ -183,7 +203,7 @@ export class WorkoutEngine {
       elapsedDelayTime: 0,
       exerciseProgress: '100%',
     });
-    this.ports.cues.allowScreenToSleep();
+    this.allowScreenToSleep();
     this.notify();
   }
 
@@ -205,6 +225,8 @@ export class WorkoutEngine {
     this.ports.screen.openRoutineFinished({
       routine: this.routine,
       minutesWorkingOut: minutesWorkingOut(this.s.totalTimeElapsed),
+      secondsWorkingOut: this.s.totalTimeElapsed,
+      posturesDone: posturesDone(this.routine.exercises),
     });
   }
 
@@ -225,7 +247,7 @@ export class WorkoutEngine {
       this.unpauseExercise();
     } else if (this.s.wantToLeave) {
       this.s.canLeave = true;
-      this.ports.cues.allowScreenToSleep();
+      this.allowScreenToSleep();
       this.ports.screen.closeScreen();
     } else {
       this.cancelWorkout();
@@ -268,6 +290,16 @@ export class WorkoutEngine {
     if (entry === undefined) return;
     this.cues.presentEntry(entry, this.s.routineExercises[this.s.activeExercise], this.s.locale);
     if (this.s.activeExercise > 0) this.ports.screen.scrollAfterAdvance(this.s.activeExercise - 1);
+  }
+
+  private keepScreenAwake(): void {
+    this.awake = true;
+    this.ports.cues.keepScreenAwake();
+  }
+
+  private allowScreenToSleep(): void {
+    this.awake = false;
+    this.ports.cues.allowScreenToSleep();
   }
 
   private startClock(): void {

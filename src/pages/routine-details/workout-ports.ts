@@ -24,6 +24,8 @@ export interface WorkoutCues {
   getFinishedAudio(): Sound;
   keepScreenAwake(): void;
   allowScreenToSleep(): void;
+  /** Silences an announcement still being spoken. */
+  stopSpeech(): void;
 }
 
 /** `ExercisesService` and `EquipmentService` have exactly these operations. */
@@ -43,6 +45,10 @@ export interface CancelQuestion {
 export interface FinishedParams {
   routine: Routine;
   minutesWorkingOut: number;
+  /** The workout's counted seconds. */
+  secondsWorkingOut: number;
+  /** Postures the workout went through: the two halves of a one-sided posture are one, rests are none. */
+  posturesDone: number;
 }
 
 /** What the workout screen does for the engine. */

@@ -3,6 +3,7 @@ import { catalog, reps, timed } from './testing/workout-fixture';
 import {
   getRoutineExercises,
   minutesWorkingOut,
+  posturesDone,
   processRoutineExercises,
   progressText,
   timeToMinutes,
@@ -85,5 +86,14 @@ describe('time texts', () => {
     [30, 30, '0%'],
   ])('after %i of %i seconds the progress is %s', (elapsed, time, text) => {
     expect(progressText(elapsed, time)).toBe(text);
+  });
+});
+
+describe('postures done', () => {
+  it('counts a split posture once and leaves the rests out', () => {
+    const entries = [timed(2, 60), timed(0, 30), reps(5, 3, 10), timed(1, 30), timed(0, 30)];
+    processRoutineExercises(entries, catalog());
+    expect(entries).toHaveLength(6);
+    expect(posturesDone(entries)).toBe(3);
   });
 });

@@ -50,3 +50,8 @@ export function progressText(timeElapsed: number, time: number): string {
   const left = 100 - (timeElapsed * 100) / time;
   return `${Number(left.toFixed(2))}%`;
 }
+
+/** Postures of prepared entries: a split posture's two halves are one, and the rest (position 0) is none. */
+export function posturesDone(entries: readonly RoutineEntry[]): number {
+  return entries.filter((e) => e.side !== 'right' && wholeNumber(e.id) !== 0).length;
+}

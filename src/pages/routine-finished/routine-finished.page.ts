@@ -12,6 +12,8 @@ import { HomePage } from '../home/home.page';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramFinishStep } from '../programs/program-finish-step';
 import { ProgramNoteComponent } from '../programs/program-note.component';
+import { WorkoutAgain } from './workout-again';
+import { workoutFacts } from './workout-facts';
 
 export interface RoutineFinishedParams {
   routine: Routine;
@@ -19,6 +21,9 @@ export interface RoutineFinishedParams {
   minutesWorkingOut: number;
   /** Where the finished workout was started from. */
   origin?: WorkoutOrigin;
+  /** The workout's counted seconds. */
+  secondsWorkingOut?: number;
+  posturesDone?: number;
 }
 
 /** The summary after the last entry; every way out ends on a new home screen. */
@@ -37,6 +42,8 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   readonly routine = input.required<Routine>();
   readonly minutesWorkingOut = input.required<number>();
   readonly origin = input<WorkoutOrigin>({ kind: 'preset' });
+  readonly secondsWorkingOut = input<number | undefined>(undefined);
+  readonly posturesDone = input<number | undefined>(undefined);
 
   readonly workout_finished = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
@@ -47,6 +54,8 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   readonly subheading = computed(
     () => `${this.minutesWorkingOut()} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
   );
+  readonly facts = computed(() => workoutFacts(this.posturesDone(), this.secondsWorkingOut(), this.workout_finished()));
+  private readonly again = new WorkoutAgain();
 
   constructor() {
     addIcons({ trophyOutline });
@@ -69,6 +78,10 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
 
   close(): void {
     void this.navigator.pop();
+  }
+
+  doItAgain(): void {
+    void this.again.start(this.routine(), this.origin());
   }
 
   goToHome(): Promise<void> {

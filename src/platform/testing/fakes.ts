@@ -39,6 +39,11 @@ export class FakeSpeech implements Speech {
     this.spoken.push({ text, locale, rate });
     return this.failWith === null ? Promise.resolve() : Promise.reject(new Error(this.failWith));
   }
+  stops = 0;
+  stop(): Promise<void> {
+    this.stops++;
+    return Promise.resolve();
+  }
 }
 
 export class FakeSoundPlayer implements SoundPlayer {

@@ -92,6 +92,7 @@ export class WorkoutHarness {
       getFinishedAudio: () => this.sound('finished'),
       keepScreenAwake: () => this.record('awake'),
       allowScreenToSleep: () => this.record('sleep'),
+      stopSpeech: () => this.record('hush'),
     };
     const screen: WorkoutScreen = {
       showExercise: (e: Exercise) => this.record(`show ${e.label}`),

@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { workoutFacts } from './workout-facts';
+
+const words = { posture_done: 'posture done', postures_done: 'postures done', time_worked_out: 'Time worked out' };
+
+describe('the finished workout in numbers', () => {
+  it.each([
+    [1, 45, '1 posture done', '0:45'],
+    [12, 754, '12 postures done', '12:34'],
+    [0, 0, '0 postures done', '0:00'],
+  ])('%i postures in %i s read "%s", %s', (postures, seconds, text, time) => {
+    expect(workoutFacts(postures, seconds, words)).toEqual({ postures: text, timeLabel: 'Time worked out', time });
+  });
+
+  it('shows nothing when the workout screen did not count them', () => {
+    expect(workoutFacts(undefined, 30, words)).toBeNull();
+  });
+});

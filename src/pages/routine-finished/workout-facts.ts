@@ -1,0 +1,19 @@
+import type { TextSection } from '../../services/text-table.model';
+import { timeToMinutes } from '../routine-details/workout-preparation';
+
+/** The finished workout in numbers: "12 postures done" and the time worked out in m:ss. */
+export interface WorkoutFacts {
+  postures: string;
+  timeLabel: string;
+  time: string;
+}
+
+export function workoutFacts(
+  postures: number | undefined,
+  seconds: number | undefined,
+  words: TextSection,
+): WorkoutFacts | null {
+  if (postures === undefined || seconds === undefined) return null;
+  const unit = words[postures === 1 ? 'posture_done' : 'postures_done'] ?? '';
+  return { postures: `${postures} ${unit}`, timeLabel: words['time_worked_out'] ?? '', time: timeToMinutes(seconds) };
+}
