@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VisibilityHost, WebPageVisibility } from './page-visibility';
+import { VisibilityHost, WebPageVisibility } from './page-visibility.web';
 import { NativePageVisibility } from './page-visibility.native';
 
 function fakeDocument() {
