@@ -25,7 +25,7 @@ import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import { equipmentName, exerciseInstructions, exerciseLabel } from '../../services/localized-field';
 import { TextSection, sectionOf } from '../../services/text-table.model';
-import { FrameAnimation } from './frame-animation';
+import { FrameAnimator, NO_PICTURE } from '../frame-animator/frame-animator';
 
 export interface ExerciseDetailsParams {
   exercise: Exercise;
@@ -69,10 +69,12 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
   readonly exercise_details = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
   readonly inPopover = signal(false);
-  readonly currentFrameName = signal('');
-  readonly animating = signal(false);
-  readonly canAnimate = signal(false);
-  private animation: FrameAnimation | null = null;
+  /** The animator's latest snapshot. */
+  readonly frameState = signal(NO_PICTURE);
+  readonly currentFrameName = computed(() => this.frameState().frameName);
+  readonly animating = computed(() => this.frameState().animating);
+  readonly canAnimate = computed(() => this.frameState().frames > 0);
+  private readonly animation = new FrameAnimator(this.clock, (state) => this.frameState.set(state));
 
   readonly exerciseEquipment = computed(() => this.equipment() ?? []);
   readonly credits = computed(() => {
@@ -92,20 +94,19 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.inPopover.set(this.popover !== undefined || this.host.nativeElement.closest('ion-popover') !== null);
-    this.animation = new FrameAnimation(this.clock, this.exercise(), () => this.mirrorAnimation());
-    this.mirrorAnimation();
+    this.animation.load(this.exercise());
   }
 
   animate(): void {
-    this.animation?.animate();
+    this.animation.play();
   }
 
   nextFrame(): void {
-    this.animation?.nextFrame();
+    this.animation.next();
   }
 
   stopAnimation(): void {
-    this.animation?.stopAnimation();
+    this.animation.stop();
   }
 
   hasEquipment(exercise: Exercise): boolean {
@@ -144,14 +145,6 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.animation?.stopAnimation();
-  }
-
-  private mirrorAnimation(): void {
-    const a = this.animation;
-    if (!a) return;
-    this.currentFrameName.set(a.currentFrameName);
-    this.animating.set(a.animating);
-    this.canAnimate.set(a.canAnimate);
+    this.animation.stop();
   }
 }

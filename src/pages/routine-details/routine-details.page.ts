@@ -46,7 +46,7 @@ import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popov
 import { CancelQuestionDialog } from './cancel-question-dialog';
 import { scrollAfterAdvance } from './list-scroll';
 import { PopoverSlot } from './popover-slot';
-import { PostureFrames } from './posture-frames';
+import { FrameAnimator } from '../frame-animator/frame-animator';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutMenuLock } from './workout-menu-lock';
 import { WorkoutPanelComponent } from './workout-panel.component';
@@ -108,8 +108,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   private readonly popover = new PopoverSlot<HTMLIonPopoverElement>();
   private readonly question = new CancelQuestionDialog();
   private readonly menuLock = new WorkoutMenuLock();
-  private readonly postureFrames = new PostureFrames(inject(CLOCK), () =>
-    this.currentFrameName.set(this.postureFrames.currentFrameName),
+  private readonly postureFrames = new FrameAnimator(inject(CLOCK), (state) =>
+    this.currentFrameName.set(state.frameName),
   );
   private readonly ports = injectWorkoutPorts({
     screen: {
