@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import {
   appLog,
   expectNoSeriousA11yIssues,
@@ -144,3 +144,142 @@ test.describe('the first paint', () => {
     expect(await page.evaluate(() => performance.getEntriesByName('home-texts-shown').length)).toBe(1);
   });
 });
+
+test.describe('back closes an open overlay before anything else', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  const overlays = [
+    {
+      name: 'the side menu, still sliding in',
+      open: async (page: Page) => {
+        await page.locator('app-home ion-menu-button').click();
+        await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      },
+      shown: (page: Page) => page.locator('ion-menu.show-menu'),
+    },
+    {
+      name: 'the tag selector',
+      open: async (page: Page) => {
+        await openPostureTab(page);
+        await page.locator('app-exercise-filter-bar .tag-select').click();
+        await expect(page.locator('ion-alert.tag-selector')).toBeVisible();
+      },
+      shown: (page: Page) => page.locator('ion-alert.tag-selector'),
+    },
+    {
+      name: 'a posture video',
+      open: async (page: Page) => {
+        await page.route('https://www.youtube.com/**', (route) => route.fulfill({ body: '<html></html>' }));
+        await openPostureTab(page);
+        await page.locator('app-exercises-feed ion-button.video').first().click();
+        await expect(page.locator('ion-popover app-exercise-video')).toBeVisible();
+      },
+      shown: (page: Page) => page.locator('ion-popover'),
+    },
+  ];
+
+  for (const o of overlays) {
+    test(`on the home screen, ${o.name}: the overlay goes, the next press asks to quit`, async ({ page }) => {
+      await openApp(page, 'En-us');
+      await o.open(page);
+      await pressBack(page);
+      await expect(o.shown(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await pressBack(page);
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Quit');
+    });
+  }
+});
+
+test('two quick back presses pop two plain screens', async ({ page }) => {
+  await openApp(page, 'En-us');
+  await openMenuEntry(page, 1);
+  await openMenuEntry(page, 3);
+  await expect.poll(() => stackDepth(page)).toBe(3);
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+    document.dispatchEvent(new Event('backbutton'));
+  });
+  await expect.poll(() => stackDepth(page)).toBe(1);
+  await expect(page.locator('ion-nav#main > .ion-page.ion-page-hidden')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('a screen that asks gets one question for two quick presses, and "No" keeps it', async ({ page }) => {
+  await openApp(page, 'En-us');
+  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-feed ion-card.routine').first().click();
+  const workout = page.locator('app-routine-details');
+  await workout.locator('ion-button.start').click();
+  await expect(workout.locator('.entry.active')).toHaveCount(1);
+  await page.evaluate(() => {
+    document.dispatchEvent(new Event('backbutton'));
+    document.dispatchEvent(new Event('backbutton'));
+  });
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Cancel workout');
+  await alert.locator('button', { hasText: /^No$/ }).click();
+  await expect(alert).toHaveCount(0);
+  await expect.poll(() => stackDepth(page)).toBe(3);
+  // Nothing was left waiting behind the question.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(topScreen(page).locator('app-routine-details, .ion-page')).not.toHaveCount(0);
+  await expect(page.locator('app-routine-details .entry.active')).toHaveCount(1);
+});
+
+test.describe('two taps in the same frame open one screen or popover', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  /** Two clicks before the next frame: no transition can have begun between them. */
+  async function doubleTap(page: Page, selector: string): Promise<void> {
+    await page.locator(selector).first().waitFor();
+    await page.evaluate((s) => {
+      const el = document.querySelector<HTMLElement>(s);
+      el?.click();
+      setTimeout(() => el?.click(), 0);
+    }, selector);
+  }
+
+  /** The stack runs its moves in order: once a later push is on top, any push queued before it has run. */
+  async function pushAccountOnTop(page: Page): Promise<void> {
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.open() ?? false)).toBe(true);
+    await page.locator('ion-menu ion-item').nth(3).click();
+    await expect(page.locator('ion-nav#main > app-my-account:not(.ion-page-hidden)')).toBeVisible();
+  }
+
+  const screens = [
+    { name: 'a category card pushes one routine list', open: [], tap: 'app-routines-tab ion-card[data-kind="preset"]' },
+    {
+      name: 'a routine card pushes one workout screen',
+      open: ['app-routines-tab ion-card[data-kind="preset"]'],
+      tap: 'app-routines-feed ion-card.routine',
+    },
+  ];
+  for (const c of screens) {
+    test(c.name, async ({ page }) => {
+      await openApp(page, 'En-us');
+      for (const selector of c.open) await page.locator(selector).click();
+      const depth = await stackDepth(page);
+      await doubleTap(page, c.tap);
+      await expect.poll(() => stackDepth(page)).toBeGreaterThan(depth);
+      await pushAccountOnTop(page);
+      expect(await stackDepth(page)).toBe(depth + 2);
+    });
+  }
+
+  test("a posture's video button opens one popover", async ({ page }) => {
+    await page.route('https://www.youtube.com/**', (route) => route.fulfill({ body: '<html></html>' }));
+    await openApp(page, 'En-us');
+    await openPostureTab(page);
+    await doubleTap(page, 'app-exercises-feed ion-button.video');
+    await expect(page.locator('ion-popover app-exercise-video').first()).toBeVisible();
+    await page.locator('ion-popover ion-button.close').last().click();
+    // A second popover would stay behind the closed one.
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+});
+
+async function openPostureTab(page: Page): Promise<void> {
+  await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+  await expect(page.locator('app-exercises-feed ion-card.posture').first()).toBeVisible();
+}

@@ -18,7 +18,9 @@ import { HomePage } from '../pages/home/home.page';
 import { LanguageService } from '../services/language.service';
 import { sectionOf } from '../services/text-table.model';
 import { HOME_DRAWN_LONGEST_MS, dismissBootShell, whenHomeDrawn } from './boot-shell';
-import { NavHost, Navigator } from './navigator.service';
+import { homeScreen } from './home-screen';
+import { KEEP_ON_BACK, NavHost, Navigator } from './navigator.service';
+import { openGuard } from './open-guard';
 import { screens } from './screens';
 import type { MenuEntry, SideMenuComponent } from './side-menu.component';
 
@@ -46,15 +48,14 @@ export class MyApp implements AfterViewInit {
     this.language.getTranslations((table) => {
       const sidebar = sectionOf(table, 'sidebar');
       this.menuEntries.set([
-        { title: sidebar['home'] ?? '', icon: 'home-outline', screen: HomePage, setRoot: true },
-        { title: sidebar['all_routines'] ?? '', icon: 'list-outline', screen: screens.routinesFeed, setRoot: false },
+        { title: sidebar['home'] ?? '', icon: 'home-outline', open: (nav) => nav.setRoot(homeScreen) },
+        { title: sidebar['all_routines'] ?? '', icon: 'list-outline', open: (nav) => nav.push(screens.routinesFeed) },
         {
           title: sidebar['create_routine'] ?? '',
           icon: 'add-circle-outline',
-          screen: screens.createRoutine,
-          setRoot: false,
+          open: (nav) => nav.push(screens.createRoutine),
         },
-        { title: sidebar['my_account'] ?? '', icon: 'person-outline', screen: screens.myAccount, setRoot: false },
+        { title: sidebar['my_account'] ?? '', icon: 'person-outline', open: (nav) => nav.push(screens.myAccount) },
       ]);
     });
     effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));
@@ -76,8 +77,7 @@ export class MyApp implements AfterViewInit {
 
   async openPage(entry: MenuEntry): Promise<void> {
     await this.menu.close();
-    if (entry.setRoot) await this.navigator.setRoot(entry.screen);
-    else await this.navigator.push(entry.screen);
+    await entry.open(this.navigator);
   }
 
   private readonly earlyMenuTap = (event: Event): void => {
@@ -95,24 +95,38 @@ export class MyApp implements AfterViewInit {
     return this.menuLoading;
   }
 
-  /** The one hardware back handler: overlays first, then the top screen's own rule, else a pop. */
+  /**
+   * The one hardware back handler. An open overlay (the menu, an alert, a popover) is closed first, on
+   * every screen alike. Otherwise the press waits for the pops before it, then the top screen's own
+   * rule decides, else a pop; a press that waited out a screen's refusal was spent on its question.
+   */
   private async backButton(): Promise<void> {
-    if (await this.menu.isOpen()) {
-      await this.menu.close();
-      return;
-    }
+    await openGuard.idle();
+    if (await this.closeOverlay()) return;
+    const refusals = this.navigator.refusals;
+    await this.navigator.settled();
+    if (this.navigator.refusals !== refusals || (await this.closeOverlay())) return;
     const top = await this.navigator.top();
-    if (top?.backButtonPressed) {
-      top.backButtonPressed();
-      return;
+    if (top?.backButtonPressed) top.backButtonPressed();
+    else void this.navigator.pop();
+  }
+
+  private async closeOverlay(): Promise<boolean> {
+    // The menu is drawn from the moment it starts to slide in until it has slid out.
+    if (document.querySelector('ion-menu')?.classList.contains('show-menu')) {
+      while (await this.menu.isAnimating()) await nextFrame();
+      if (await this.menu.isOpen()) await this.menu.close();
+      return true;
     }
     const overlay = topOverlay('ion-alert') ?? topOverlay('ion-popover');
-    if (overlay) {
-      await overlay.dismiss(undefined, 'cancel');
-      return;
-    }
-    await this.navigator.pop();
+    if (overlay === undefined) return false;
+    if (!overlay.hasAttribute(KEEP_ON_BACK)) await overlay.dismiss(undefined, 'cancel');
+    return true;
   }
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** The newest presented overlay of a kind, found in the page so the start-up code needs no overlay controller. */

@@ -1,4 +1,9 @@
 import { Injectable, Type } from '@angular/core';
+import { openGuard } from './open-guard';
+import type { ParamsArg, ScreenDef } from './screens';
+
+/** Marks an overlay that the back button leaves standing (it is answered only by its buttons). */
+export const KEEP_ON_BACK = 'data-keep-on-back';
 
 /** What a screen on the root stack may offer the shell. */
 export interface Screen {
@@ -7,9 +12,6 @@ export interface Screen {
   /** The hardware back button while this screen is on top; the shell pops otherwise. */
   backButtonPressed?(): void;
 }
-
-/** A screen class, or a loader of one so that screens load lazily. */
-export type ScreenRef = Type<unknown> | (() => Promise<Type<unknown>>);
 
 export interface NavHost {
   push(component: Type<unknown>, params?: object): Promise<boolean>;
@@ -20,14 +22,17 @@ export interface NavHost {
 }
 
 /**
- * The one root stack. Every pop asks the top screen first, and only one pop
- * runs at a time (two quick taps must not raise two questions).
+ * The one root stack. Every pop asks the top screen first. Pops run one after another, so two quick
+ * presses pop two screens; but while a screen is asking, further pops are spent on its question.
+ * Pushes share the app's open guard with the popovers: a double tap opens one screen.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private host: NavHost | null = null;
   private readonly screens = new Map<HTMLElement, Screen>();
-  private popping = false;
+  private pops: Promise<void> = Promise.resolve();
+  private asking = false;
+  private refused = 0;
 
   attach(host: NavHost): void {
     this.host = host;
@@ -42,25 +47,55 @@ export class Navigator {
     this.screens.delete(element);
   }
 
-  async push(screen: ScreenRef, params?: object): Promise<void> {
-    await this.requireHost().push(await resolve(screen), params);
+  /** A tap's push: dropped while another screen or popover is opening. */
+  async push<P extends object | void>(screen: ScreenDef<P>, ...params: ParamsArg<P>): Promise<void> {
+    await openGuard.once(async () => this.requireHost().push(await screen.load(), params[0] as object | undefined));
   }
 
-  async setRoot(screen: ScreenRef, params?: object): Promise<void> {
-    await this.requireHost().setRoot(await resolve(screen), params);
+  /** The app's own push (the end of a workout): waits for an opening under way instead of being dropped. */
+  async pushWhenFree<P extends object | void>(screen: ScreenDef<P>, ...params: ParamsArg<P>): Promise<void> {
+    await openGuard.after(async () => this.requireHost().push(await screen.load(), params[0] as object | undefined));
+  }
+
+  async setRoot<P extends object | void>(screen: ScreenDef<P>, ...params: ParamsArg<P>): Promise<void> {
+    await openGuard.after(async () => this.requireHost().setRoot(await screen.load(), params[0] as object | undefined));
   }
 
   /** Pops the top screen if it agrees. */
-  async pop(): Promise<void> {
-    if (this.popping) return;
-    this.popping = true;
-    try {
+  pop(): Promise<void> {
+    if (this.asking) return Promise.resolve();
+    const refusedBefore = this.refused;
+    const run = this.pops.then(async () => {
+      // Pressed while the screen below was asking: that press went to its question.
+      if (this.refused !== refusedBefore) return;
       const top = await this.top();
-      const agreed = top?.closeRequest ? await top.closeRequest() : true;
-      if (agreed) await this.popNow();
-    } finally {
-      this.popping = false;
-    }
+      if (top?.closeRequest) {
+        this.asking = true;
+        let agreed: boolean;
+        try {
+          agreed = await top.closeRequest();
+        } finally {
+          this.asking = false;
+        }
+        if (!agreed) {
+          this.refused++;
+          return;
+        }
+      }
+      await this.popNow();
+    });
+    this.pops = run.catch(() => undefined);
+    return run;
+  }
+
+  /** How many pops the top screens have refused: a press that waited out a refusal is spent. */
+  get refusals(): number {
+    return this.refused;
+  }
+
+  /** Resolves once every pop asked for so far has run. */
+  settled(): Promise<void> {
+    return this.pops;
   }
 
   /** Pops without asking: for a screen that has already agreed to close. */
@@ -82,11 +117,4 @@ export class Navigator {
     if (this.host === null) throw new Error('navigation stack not ready');
     return this.host;
   }
-}
-
-async function resolve(screen: ScreenRef): Promise<Type<unknown>> {
-  // A class has a prototype; a loader arrow function does not.
-  return 'prototype' in screen && screen.prototype
-    ? (screen as Type<unknown>)
-    : (screen as () => Promise<Type<unknown>>)();
 }

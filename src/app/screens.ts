@@ -1,21 +1,66 @@
-import { Type } from '@angular/core';
+import type { Type } from '@angular/core';
+import type { CreateRoutineParams } from '../pages/create-routine/create-routine.page';
+import type { ProgramPageParams } from '../pages/programs/program.page';
+import type { ExerciseDetailsParams } from '../pages/exercise-details/exercise-details.page';
+import type { RoutineDetailsParams } from '../pages/routine-details/routine-details.page';
+import type { RoutineFinishedParams } from '../pages/routine-finished/routine-finished.page';
+import type { RoutinesFeedParams } from '../pages/routines-feed/routines-feed.page';
 
-/** Every screen but the home screen loads on first use. */
+/**
+ * A screen of the root stack and the parameters it takes. `P` exists only for the compiler: it makes
+ * `Navigator.push(screen, params)` refuse a parameter object the screen does not take.
+ */
+export interface ScreenDef<P extends object | void> {
+  readonly load: () => Promise<Type<unknown>>;
+  /** Never set: carries the parameter type. */
+  readonly params?: P;
+}
+
+/** A screen of the first download (the home screen: see home-screen.ts). */
+export function eagerScreen<P extends object | void = void>(page: Type<unknown>): ScreenDef<P> {
+  return { load: () => Promise.resolve(page) };
+}
+
+/** A screen that loads on first use and takes `P` (`void`: no parameters). */
+export function lazyScreen<P extends object | void = void>(load: () => Promise<Type<unknown>>): ScreenDef<P> {
+  return { load };
+}
+
+/**
+ * Every screen that can be pushed or set as the root. A new screen is one entry here, with its page's
+ * parameter interface; the pages themselves load on first use.
+ */
 export const screens = {
-  routinesFeed: (): Promise<Type<unknown>> =>
+  routinesFeed: lazyScreen<RoutinesFeedParams>(() =>
     import('../pages/routines-feed/routines-feed.page').then((m) => m.RoutinesFeedPage),
-  createRoutine: (): Promise<Type<unknown>> =>
+  ),
+  createRoutine: lazyScreen<CreateRoutineParams>(() =>
     import('../pages/create-routine/create-routine.page').then((m) => m.CreateRoutinePage),
-  myAccount: (): Promise<Type<unknown>> => import('../pages/my-account/my-account.page').then((m) => m.MyAccountPage),
-  customRoutinesFeed: (): Promise<Type<unknown>> =>
+  ),
+  myAccount: lazyScreen(() => import('../pages/my-account/my-account.page').then((m) => m.MyAccountPage)),
+  customRoutinesFeed: lazyScreen(() =>
     import('../pages/custom-routines-feed/custom-routines-feed.page').then((m) => m.CustomRoutinesFeedPage),
-  videoRoutinesFeed: (): Promise<Type<unknown>> =>
+  ),
+  videoRoutinesFeed: lazyScreen(() =>
     import('../pages/video-routines-feed/video-routines-feed.page').then((m) => m.VideoRoutinesFeedPage),
-  exerciseDetails: (): Promise<Type<unknown>> =>
+  ),
+  exerciseDetails: lazyScreen<ExerciseDetailsParams>(() =>
     import('../pages/exercise-details/exercise-details.page').then((m) => m.ExerciseDetailsPage),
-  routineDetails: (): Promise<Type<unknown>> =>
+  ),
+  routineDetails: lazyScreen<RoutineDetailsParams>(() =>
     import('../pages/routine-details/routine-details.page').then((m) => m.RoutineDetailsPage),
-  routineFinished: (): Promise<Type<unknown>> =>
+  ),
+  routineFinished: lazyScreen<RoutineFinishedParams>(() =>
     import('../pages/routine-finished/routine-finished.page').then((m) => m.RoutineFinishedPage),
-  program: (): Promise<Type<unknown>> => import('../pages/programs/program.page').then((m) => m.ProgramPage),
+  ),
+  program: lazyScreen<ProgramPageParams>(() => import('../pages/programs/program.page').then((m) => m.ProgramPage)),
 };
+
+export type ScreenName = keyof typeof screens;
+
+/** The arguments after the screen: none, optional (every field is optional) or required. */
+export type ParamsArg<P extends object | void> = [P] extends [void]
+  ? []
+  : Record<never, never> extends P
+    ? [params?: P]
+    : [params: P];

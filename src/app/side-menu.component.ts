@@ -10,13 +10,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, homeOutline, listOutline, personOutline } from 'ionicons/icons';
-import type { ScreenRef } from './navigator.service';
+import type { Navigator } from './navigator.service';
 
 export interface MenuEntry {
   title: string;
   icon: string;
-  screen: ScreenRef;
-  setRoot: boolean;
+  open: (navigator: Navigator) => Promise<void>;
 }
 
 /** The side menu of the root stack. Loaded after the home screen is drawn: nothing of it is needed to draw. */

@@ -89,7 +89,7 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     },
     ads: inject(AdsService),
     dialogs: this.dialogs,
-    navigation: { openCustomRoutines: () => void this.navigator.push(screens.customRoutinesFeed) },
+    navigation: { openCustomRoutines: () => void this.navigator.pushWhenFree(screens.customRoutinesFeed) },
     log: inject(APP_LOG),
   };
   private builder: RoutineBuilder | null = null;

@@ -14,7 +14,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
-import { Navigator, ScreenRef } from '../../app/navigator.service';
+import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
@@ -56,7 +56,6 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly store = inject(CustomRoutineStore);
   private readonly alerts = inject(AlertController);
   private readonly exercisesService = inject(ExercisesService);
-  private navigating = false;
   private askingToDelete = false;
 
   readonly custom_routines = signal<TextSection>({});
@@ -112,17 +111,17 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
       routine: routineToRun(read.routine),
       origin: { kind: 'custom', id: card.id },
     };
-    this.open(screens.routineDetails, params);
+    void this.navigator.push(screens.routineDetails, params);
   }
 
   goToEditRoutine(card: CustomRoutineCard, event: Event): void {
     event.stopPropagation();
     const params: CreateRoutineParams = { routineToEditID: card.id };
-    this.open(screens.createRoutine, params);
+    void this.navigator.push(screens.createRoutine, params);
   }
 
   goToCreateRoutine(): void {
-    this.open(screens.createRoutine);
+    void this.navigator.push(screens.createRoutine);
   }
 
   async presentDeleteRoutineAlert(card: CustomRoutineCard, event: Event): Promise<void> {
@@ -160,12 +159,5 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     const list = this.store.readList();
     this.listUnreadable.set(!list.ok);
     this.customRoutines.set(list.ok ? list.items : []);
-  }
-
-  /** One screen per tap, however quickly the user taps again. */
-  private open(screen: ScreenRef, params?: object): void {
-    if (this.navigating) return;
-    this.navigating = true;
-    void this.navigator.push(screen, params).finally(() => (this.navigating = false));
   }
 }

@@ -4,11 +4,13 @@ import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 
 /** Opens a posture's details over the current screen; the page loads on first use. */
-export async function showExerciseDetailsPopover(
+export function showExerciseDetailsPopover(
   popovers: PopoverController,
   exercise: Exercise,
   equipment: Equipment[] | undefined,
-): Promise<HTMLIonPopoverElement> {
-  const { ExerciseDetailsPage } = await import('./exercise-details.page');
-  return presentAppPopover(popovers, ExerciseDetailsPage, { exercise, equipment });
+): Promise<HTMLIonPopoverElement | null> {
+  return presentAppPopover(popovers, () => import('./exercise-details.page').then((m) => m.ExerciseDetailsPage), {
+    exercise,
+    equipment,
+  });
 }

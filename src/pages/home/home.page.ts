@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoFacebook } from 'ionicons/icons';
-import { Navigator, Screen } from '../../app/navigator.service';
+import { KEEP_ON_BACK, Navigator, Screen } from '../../app/navigator.service';
 import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';
@@ -75,6 +75,8 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
     const alert = await this.injector.get(AlertController).create({
       header: q['quit_title'] ?? '',
       message: q['quit'] ?? '',
+      // Back while it is up does nothing: the question stays until it is answered.
+      htmlAttributes: { [KEEP_ON_BACK]: '' },
       buttons: [
         { text: q['yes'] ?? '', handler: () => void this.exitApp() },
         { text: q['no'] ?? '', role: 'cancel' },

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Navigator, ScreenRef } from '../../app/navigator.service';
+import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
@@ -9,8 +9,7 @@ import { TextSection, sectionOf } from '../../services/text-table.model';
 interface CategoryCard {
   key: 'preset' | 'custom' | 'video';
   picture: string;
-  screen: ScreenRef;
-  params?: object;
+  open: (navigator: Navigator) => Promise<void>;
 }
 
 /** The first tab of the home screen: the three ways to a routine. */
@@ -29,11 +28,18 @@ export class RoutinesTabPage {
     {
       key: 'preset',
       picture: 'assets/imgs/ui/background.png',
-      screen: screens.routinesFeed,
-      params: { rtype: 'preset' },
+      open: (nav) => nav.push(screens.routinesFeed, { rtype: 'preset' }),
     },
-    { key: 'custom', picture: 'assets/imgs/ui/background2.png', screen: screens.customRoutinesFeed },
-    { key: 'video', picture: 'assets/imgs/ui/background4.png', screen: screens.videoRoutinesFeed },
+    {
+      key: 'custom',
+      picture: 'assets/imgs/ui/background2.png',
+      open: (nav) => nav.push(screens.customRoutinesFeed),
+    },
+    {
+      key: 'video',
+      picture: 'assets/imgs/ui/background4.png',
+      open: (nav) => nav.push(screens.videoRoutinesFeed),
+    },
   ];
 
   constructor() {
@@ -46,6 +52,6 @@ export class RoutinesTabPage {
   }
 
   open(card: CategoryCard): void {
-    void this.navigator.push(card.screen, card.params);
+    void card.open(this.navigator);
   }
 }

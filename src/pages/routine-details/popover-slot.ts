@@ -15,20 +15,26 @@ export class PopoverSlot<P extends PopoverHandle = PopoverHandle> {
   private opening = false;
   private closeWhenOpened = false;
 
-  /** `present` makes and shows the popover. Nothing happens while another is open or on its way. */
-  async open(present: () => Promise<P>): Promise<void> {
+  /**
+   * `present` makes and shows the popover, or gives null when the app was opening something else.
+   * Nothing happens while another is open or on its way.
+   */
+  async open(present: () => Promise<P | null>): Promise<void> {
     if (this.showingPopover || this.opening) return;
     this.showingPopover = true;
     this.opening = true;
     this.closeWhenOpened = false;
-    let popover: P;
+    let popover: P | null;
     try {
       popover = await present();
     } catch {
-      this.showingPopover = false;
-      return;
+      popover = null;
     } finally {
       this.opening = false;
+    }
+    if (popover === null) {
+      this.showingPopover = false;
+      return;
     }
     this.openedPopover = popover;
     void popover.onDidDismiss().then(() => {

@@ -122,7 +122,10 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
           { injector: this.injector },
         ),
       openRoutineFinished: (params) =>
-        void this.navigator.push(screens.routineFinished, { ...params, origin: this.origin() ?? { kind: 'preset' } }),
+        void this.navigator.pushWhenFree(screens.routineFinished, {
+          ...params,
+          origin: this.origin() ?? { kind: 'preset' },
+        }),
       closeScreen: () => void this.navigator.popNow(),
     },
     texts: () => this.realtime_workout(),

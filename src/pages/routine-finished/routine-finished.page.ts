@@ -3,12 +3,12 @@ import { IonButton, IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trophyOutline } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
+import { homeScreen } from '../../app/home-screen';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { TextSection, sectionOf } from '../../services/text-table.model';
-import { HomePage } from '../home/home.page';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramFinishStep } from '../programs/program-finish-step';
 import { ProgramNoteComponent } from '../programs/program-note.component';
@@ -85,7 +85,7 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   }
 
   goToHome(): Promise<void> {
-    return this.navigator.setRoot(HomePage);
+    return this.navigator.setRoot(homeScreen);
   }
 
   ngOnDestroy(): void {

@@ -3,10 +3,11 @@ import { presentAppPopover } from '../../app/app-popover';
 import type { YoutubeVideoParams } from './youtube-video.page';
 
 /** Opens a video class over the current screen; the page loads on first use. */
-export async function showYoutubeVideoPopover(
+export function showYoutubeVideoPopover(
   popovers: PopoverController,
   params: YoutubeVideoParams,
-): Promise<HTMLIonPopoverElement> {
-  const { YoutubeVideoPage } = await import('./youtube-video.page');
-  return presentAppPopover(popovers, YoutubeVideoPage, { ...params });
+): Promise<HTMLIonPopoverElement | null> {
+  return presentAppPopover(popovers, () => import('./youtube-video.page').then((m) => m.YoutubeVideoPage), {
+    ...params,
+  });
 }
