@@ -221,10 +221,14 @@ test('a screen that asks gets one question for two quick presses, and "No" keeps
   await alert.locator('button', { hasText: /^No$/ }).click();
   await expect(alert).toHaveCount(0);
   await expect.poll(() => stackDepth(page)).toBe(3);
-  // Nothing was left waiting behind the question.
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await expect(topScreen(page).locator('app-routine-details, .ion-page')).not.toHaveCount(0);
-  await expect(page.locator('app-routine-details .entry.active')).toHaveCount(1);
+  await expect(workout.locator('.entry.active')).toHaveCount(1);
+  // Presses run in order: a second question left waiting behind the first would come up before this one.
+  await pressBack(page);
+  await expect(alert.locator('.alert-title')).toHaveText('Cancel workout');
+  await expect(alert).toHaveCount(1);
+  await alert.locator('button', { hasText: /^No$/ }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINE-DETAILS');
 });
 
 test.describe('two taps in the same frame open one screen or popover', () => {

@@ -120,7 +120,7 @@ export class MyApp implements AfterViewInit {
     }
     const overlay = topOverlay('ion-alert') ?? topOverlay('ion-popover');
     if (overlay === undefined) return false;
-    if (!overlay.hasAttribute(KEEP_ON_BACK)) await overlay.dismiss(undefined, 'cancel');
+    if (!overlay.classList.contains(KEEP_ON_BACK)) await overlay.dismiss(undefined, 'cancel');
     return true;
   }
 }

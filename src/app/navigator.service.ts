@@ -2,8 +2,8 @@ import { Injectable, Type } from '@angular/core';
 import { openGuard } from './open-guard';
 import type { ParamsArg, ScreenDef } from './screens';
 
-/** Marks an overlay that the back button leaves standing (it is answered only by its buttons). */
-export const KEEP_ON_BACK = 'data-keep-on-back';
+/** The class of an overlay that the back button leaves standing (it is answered only by its buttons). */
+export const KEEP_ON_BACK = 'keep-on-back';
 
 /** What a screen on the root stack may offer the shell. */
 export interface Screen {

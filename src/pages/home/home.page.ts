@@ -76,7 +76,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
       header: q['quit_title'] ?? '',
       message: q['quit'] ?? '',
       // Back while it is up does nothing: the question stays until it is answered.
-      htmlAttributes: { [KEEP_ON_BACK]: '' },
+      cssClass: KEEP_ON_BACK,
       buttons: [
         { text: q['yes'] ?? '', handler: () => void this.exitApp() },
         { text: q['no'] ?? '', role: 'cancel' },
