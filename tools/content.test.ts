@@ -309,10 +309,9 @@ describe('shipped content', () => {
     expect(check()).toEqual([]);
   });
 
-  it('lists 20 English classes and a shorter, distinct list of Spanish ones', () => {
+  it('lists 20 classes in each language, none of them in both', () => {
     expect(shipped.videosEn.videos).toHaveLength(20);
-    expect(shipped.videosEs.videos.length).toBeGreaterThan(0);
-    expect(shipped.videosEs.videos.length).toBeLessThanOrEqual(20);
+    expect(shipped.videosEs.videos).toHaveLength(20);
     const english = new Set(shipped.videosEn.videos.map((v) => v.code));
     expect(shipped.videosEs.videos.filter((v) => english.has(v.code))).toEqual([]);
   });
