@@ -16,6 +16,7 @@ interface Posture {
   id: string;
   label: string;
   label_es: string;
+  label_tec: string;
   equipment: number[];
   instructions?: string[];
   instructions_es?: string[];
@@ -321,6 +322,8 @@ for (const lang of LANGS) {
           spanish ? posture.label_es : posture.label,
         );
         await expect(details.locator('ion-menu-button')).toHaveCount(0);
+        // The Sanskrit name reads the same in both languages.
+        await expect(details.locator('.sanskrit')).toHaveText(posture.label_tec);
         await expect(details.locator('.credits-title')).toHaveText(t.imagesFrom);
         await expect(details.locator('.instructions li')).toHaveText(
           (spanish ? posture.instructions_es : posture.instructions) ?? [],
