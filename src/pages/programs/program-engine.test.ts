@@ -1,85 +1,19 @@
-import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { APP_LOG } from '../../platform/app-log';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
-import { ProgramStore } from '../../services/program-store.service';
 import type { Program } from '../../services/program.model';
-import type { Routine } from '../../services/routine.model';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
-import { ProgramEngine, ProgramSnapshot } from './program-engine';
-
-const PROGRESS = 'programInProgress';
-const FINISHED = 'programsFinished';
-
-const program = (id: string, weeks: string[][]): Program => ({
-  id,
-  name: id,
-  name_es: `${id} es`,
-  description: '',
-  description_es: '',
-  level: 'beginner',
-  weeks: String(weeks.length),
-  workouts_per_week: String(weeks[0].length),
-  schedule: weeks.map((days) => ({ days: days.map((routine) => ({ routine })) })),
-});
-
-/** Two weeks of two days, and a second program. */
-const PROGRAMS = [
-  program('two_weeks', [
-    ['5', '6'],
-    ['5', '7'],
-  ]),
-  program('other', [['6']]),
-];
-const ROUTINES: Routine[] = ['5', '6', '7'].map((id) => ({ id, name: `Routine ${id}`, duration: '9', exercises: [] }));
-
-const progressText = (id: string, done: [number, number, string][] = [], started = '2026-12-01') =>
-  JSON.stringify({
-    program: id,
-    started,
-    done: done.map(([week, day, date]) => ({ week: String(week), day: String(day), date })),
-  });
-
-function setUp(stored: Record<string, string> = {}, catalogs = { programs: PROGRAMS, routines: ROUTINES }) {
-  const kv = new FakeKeyValueStore(stored);
-  const log = new FakeAppLog();
-  const store = Injector.create({
-    providers: [{ provide: KEY_VALUE_STORE, useValue: kv }, { provide: APP_LOG, useValue: log }, ProgramStore],
-  }).get(ProgramStore);
-  let today = '2026-12-23';
-  const changes: ProgramSnapshot[] = [];
-  const engine = new ProgramEngine(
-    {
-      store,
-      loadPrograms: (done) => done(structuredClone(catalogs.programs)),
-      loadRoutines: (done) => done(structuredClone(catalogs.routines)),
-      today: () => today,
-      log: (line) => log.log(line),
-    },
-    (s) => changes.push(s),
-  );
-  engine.load();
-  return {
-    kv,
-    log,
-    engine,
-    changes,
-    setToday: (d: string) => (today = d),
-    finish: (origin: WorkoutOrigin) => {
-      engine.workoutFinished(origin);
-      return engine.snapshot.outcome;
-    },
-  };
-}
-
-const day = (programId: string, week: number, d: number): WorkoutOrigin => ({
-  kind: 'program',
-  programId,
-  week,
-  day: d,
-});
-const next = (s: ProgramSnapshot) => s.inProgress && [s.inProgress.next.week, s.inProgress.next.day];
+import { ProgramEngine } from './program-engine';
+import {
+  FINISHED,
+  PROGRAMS,
+  PROGRESS,
+  ROUTINES,
+  nextDay as next,
+  programDay as day,
+  progressText,
+  setUp,
+  storeOver,
+} from './testing/program-fixture';
 
 describe('starting a program', () => {
   it('with nothing stored: stored with its start date and no day done, day 1 of week 1 next', () => {
@@ -215,13 +149,7 @@ describe('stored values that cannot be followed show as no program in progress a
 describe('catalogs', () => {
   function slowCatalogs() {
     const kv = new FakeKeyValueStore({ [PROGRESS]: progressText('two_weeks') });
-    const store = Injector.create({
-      providers: [
-        { provide: KEY_VALUE_STORE, useValue: kv },
-        { provide: APP_LOG, useValue: new FakeAppLog() },
-        ProgramStore,
-      ],
-    }).get(ProgramStore);
+    const store = storeOver(kv, new FakeAppLog());
     const pending: (() => void)[] = [];
     let programs = PROGRAMS;
     const engine = new ProgramEngine({

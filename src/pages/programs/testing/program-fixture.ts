@@ -1,0 +1,96 @@
+import { Injector } from '@angular/core';
+import { APP_LOG } from '../../../platform/app-log';
+import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
+import { FakeAppLog, FakeKeyValueStore } from '../../../platform/testing/fakes';
+import { ProgramStore } from '../../../services/program-store.service';
+import type { Program } from '../../../services/program.model';
+import type { Routine } from '../../../services/routine.model';
+import type { WorkoutOrigin } from '../../../services/workout-origin.model';
+import { ProgramEngine, ProgramSnapshot } from '../program-engine';
+
+export const PROGRESS = 'programInProgress';
+export const FINISHED = 'programsFinished';
+
+export const program = (id: string, weeks: string[][]): Program => ({
+  id,
+  name: id,
+  name_es: `${id} es`,
+  description: '',
+  description_es: '',
+  level: 'beginner',
+  weeks: String(weeks.length),
+  workouts_per_week: String(weeks[0].length),
+  schedule: weeks.map((days) => ({ days: days.map((routine) => ({ routine })) })),
+});
+
+/** Two weeks of two days, and a second program. */
+export const PROGRAMS = [
+  program('two_weeks', [
+    ['5', '6'],
+    ['5', '7'],
+  ]),
+  program('other', [['6']]),
+];
+export const ROUTINES: Routine[] = ['5', '6', '7'].map((id) => ({
+  id,
+  name: `Routine ${id}`,
+  duration: '9',
+  exercises: [],
+}));
+
+export const progressText = (id: string, done: [number, number, string][] = [], started = '2026-12-01') =>
+  JSON.stringify({
+    program: id,
+    started,
+    done: done.map(([week, day, date]) => ({ week: String(week), day: String(day), date })),
+  });
+
+export const programDay = (programId: string, week: number, day: number): WorkoutOrigin => ({
+  kind: 'program',
+  programId,
+  week,
+  day,
+});
+
+/** The week and day of the next workout, or null with no program in progress. */
+export const nextDay = (s: ProgramSnapshot) => s.inProgress && [s.inProgress.next.week, s.inProgress.next.day];
+
+export function storeOver(kv: FakeKeyValueStore, log = new FakeAppLog()): ProgramStore {
+  return Injector.create({
+    providers: [{ provide: KEY_VALUE_STORE, useValue: kv }, { provide: APP_LOG, useValue: log }, ProgramStore],
+  }).get(ProgramStore);
+}
+
+/** An engine over a fake store, catalogs answering at once, and a calendar moved by the test. */
+export function setUp(
+  stored: Record<string, string> | FakeKeyValueStore = {},
+  catalogs = { programs: PROGRAMS, routines: ROUTINES },
+) {
+  const kv = stored instanceof FakeKeyValueStore ? stored : new FakeKeyValueStore(stored);
+  const log = new FakeAppLog();
+  const store = storeOver(kv, log);
+  let today = '2026-12-23';
+  const changes: ProgramSnapshot[] = [];
+  const engine = new ProgramEngine(
+    {
+      store,
+      loadPrograms: (done) => done(structuredClone(catalogs.programs)),
+      loadRoutines: (done) => done(structuredClone(catalogs.routines)),
+      today: () => today,
+      log: (line) => log.log(line),
+    },
+    (s) => changes.push(s),
+  );
+  engine.load();
+  return {
+    kv,
+    log,
+    engine,
+    changes,
+    setToday: (d: string) => (today = d),
+    finish: (origin: WorkoutOrigin) => {
+      engine.workoutFinished(origin);
+      return engine.snapshot.outcome;
+    },
+  };
+}
