@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { homeScreen } from '../../app/home-screen';
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
@@ -7,7 +8,6 @@ import type { Routine } from '../../services/routine.model';
 import { RoutinesService } from '../../services/routines.service';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { routineToRun } from '../custom-routines-feed/custom-routines-feed.logic';
-import { HomePage } from '../home/home.page';
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { getEquipmentInfo } from '../routines-feed/routine-list';
 
@@ -29,7 +29,7 @@ export class WorkoutAgain {
     if (this.busy) return;
     this.busy = true;
     try {
-      await this.navigator.setRoot(HomePage);
+      await this.navigator.setRoot(homeScreen);
       const params = await this.readAgain(ran, origin);
       if (params !== null) await this.navigator.push(screens.routineDetails, params);
     } finally {
