@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
-import { Lang, openApp, openMenuEntry, pressBack, stackDepth, topScreen } from './helpers/app';
+import { Page, expect } from '@playwright/test';
+import { Lang, openApp, openMenuEntry, pressBack, stackDepth, topScreen, test } from './helpers/app';
 
 // Thumbnails and players come from the network; a local stand-in keeps the sweep offline and steady.
 const pixel = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');

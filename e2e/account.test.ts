@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import {
   Lang,
   expectNoSeriousA11yIssues,
@@ -7,6 +7,7 @@ import {
   pressBack,
   stackDepth,
   topScreen,
+  test,
 } from './helpers/app';
 
 async function openAccount(page: Page, lang: Lang, storage: Record<string, string> = {}) {

@@ -1,7 +1,16 @@
-import { Locator, Page, Request, expect, test } from '@playwright/test';
+import { Locator, Page, Request, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Lang, appLog, expectNoSeriousA11yIssues, openApp, openMenuEntry, stackDepth, topScreen } from './helpers/app';
+import {
+  Lang,
+  appLog,
+  expectNoSeriousA11yIssues,
+  openApp,
+  openMenuEntry,
+  stackDepth,
+  topScreen,
+  test,
+} from './helpers/app';
 
 const data = (file: string) => JSON.parse(readFileSync(join('public/assets/data', file), 'utf8'));
 

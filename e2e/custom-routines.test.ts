@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import {
   Lang,
   expectNoSeriousA11yIssues,
@@ -7,6 +7,7 @@ import {
   pressBack,
   stackDepth,
   topScreen,
+  test,
 } from './helpers/app';
 
 // Routes must see every catalog read, so no worker may answer from its cache.

@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
-import { openMenuEntry, topScreen } from './helpers/app';
+import { openMenuEntry, topScreen, test } from './helpers/app';
 import { serveFolder } from './helpers/static-server';
 
 const dist = process.env['E2E_DIST'] ?? 'dist/tavolen/browser';

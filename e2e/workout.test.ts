@@ -1,7 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Lang, expectNoSeriousA11yIssues, openApp, pressBack, stackDepth, topScreen } from './helpers/app';
+import { Lang, expectNoSeriousA11yIssues, openApp, pressBack, stackDepth, topScreen, test } from './helpers/app';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });

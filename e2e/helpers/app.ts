@@ -1,10 +1,30 @@
-import { Page, expect } from '@playwright/test';
+import { Page, test as base, expect } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 
 export type Lang = 'En-us' | 'Es-es';
 
-/** Opens the app with the language already stored (or left to the browser's language). */
+/** The first-start welcome's stored flag: with it the app opens straight on the home screen. */
+export const WELCOME_SEEN: Record<string, string> = { welcomeConfirmed: '1' };
+
+/**
+ * Every test starts with the welcome already confirmed, in every page of its context, unless it
+ * says `test.use({ welcomeSeen: false })` to start truly fresh.
+ */
+export const test = base.extend<{ welcomeSeen: boolean }>({
+  welcomeSeen: [true, { option: true }],
+  context: async ({ context, welcomeSeen }, use) => {
+    if (welcomeSeen) {
+      await context.addInitScript(() => {
+        if (localStorage.getItem('welcomeConfirmed') === null) localStorage.setItem('welcomeConfirmed', '1');
+      });
+    }
+    await use(context);
+  },
+});
+
+/** Opens the app with the language already stored (or left to the browser's language), the welcome seen. */
 export async function openApp(page: Page, lang?: Lang, storage: Record<string, string> = {}): Promise<void> {
+  storage = { ...WELCOME_SEEN, ...storage };
   await page.addInitScript(
     ([l, extra]) => {
       if (sessionStorage.getItem('e2e-seeded')) return;

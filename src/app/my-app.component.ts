@@ -14,6 +14,8 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { APP_SHELL } from '../platform/app-shell';
 import { DEVICE_INFO } from '../platform/device-info';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { welcomeDue } from '../pages/welcome/welcome-flag';
 import { HomePage } from '../pages/home/home.page';
 import { LanguageService } from '../services/language.service';
 import { sectionOf } from '../services/text-table.model';
@@ -35,6 +37,7 @@ export class MyApp implements AfterViewInit {
   private readonly shell = inject(APP_SHELL);
   private readonly device = inject(DEVICE_INFO);
   private readonly menu = inject(MenuController);
+  private readonly store = inject(KEY_VALUE_STORE);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private readonly sideMenu = signal<ComponentRef<SideMenuComponent> | null>(null);
@@ -71,6 +74,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav().nativeElement as NavHost);
+    if (welcomeDue(this.store)) void this.showWelcome();
     // Should the texts never come, the first-paint copy must not hide the app for long.
     setTimeout(() => dismissBootShell(), HOME_DRAWN_LONGEST_MS);
   }
@@ -93,6 +97,12 @@ export class MyApp implements AfterViewInit {
       this.sideMenu.set(ref);
     });
     return this.menuLoading;
+  }
+
+  /** The first start's welcome goes over the home screen once the stack holds it; its code loads only then. */
+  private async showWelcome(): Promise<void> {
+    await (this.nav().nativeElement as HTMLIonNavElement).componentOnReady();
+    await this.navigator.push(screens.welcome);
   }
 
   /**

@@ -54,6 +54,7 @@ export const screens = {
     import('../pages/routine-finished/routine-finished.page').then((m) => m.RoutineFinishedPage),
   ),
   program: lazyScreen<ProgramPageParams>(() => import('../pages/programs/program.page').then((m) => m.ProgramPage)),
+  welcome: lazyScreen(() => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
 };
 
 export type ScreenName = keyof typeof screens;

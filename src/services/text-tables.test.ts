@@ -228,6 +228,20 @@ const SECTIONS: Record<string, string[]> = {
     'show_filters',
   ],
   weight_graphic: ['title', 'button', 'didntweight'],
+  // Our own: the practice log's texts on the account and finished screens.
+  practice: [
+    'your_practice',
+    'streak',
+    'day_in_a_row',
+    'days_in_a_row',
+    'minutes_in_total',
+    'no_history',
+    'show_more',
+    'today',
+    'yesterday',
+    'not_recorded',
+    'history_unreadable',
+  ],
   programs: [
     'create_program',
     'no_created_program1',

@@ -1,5 +1,9 @@
 import type { KeyValueStore } from '../../platform/key-value-store';
+import type { LogReading, LogWrite } from '../../services/stored-log';
+import type { PracticeEntry } from '../../services/practice-log.service';
 import type { TextTable } from '../../services/text-table.model';
+import type { WeightEntry } from '../../services/weight-log.service';
+import { HISTORY_DAYS_PAGE, PracticeView, practiceView } from './practice-view';
 
 export const WEIGHT_KEY = 'weight';
 
@@ -15,11 +19,14 @@ export function readStoredWeight(stored: string | null, shown: number): number {
   return digits ? Number(digits[0]) + 0 : 0;
 }
 
+// A plain decimal, with a point or a comma ("72,5"), optionally in exponent form.
+const NUMBER = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)(e[+-]?\d+)?$/i;
+
 /** The decimal text of the number in the field, or null when the field holds none. */
 export function weightText(field: string): string | null {
   const trimmed = field.trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
+  if (!NUMBER.test(trimmed)) return null;
+  const n = Number(trimmed.replace(',', '.'));
   if (!Number.isFinite(n)) return null;
   const text = String(n + 0);
   // Very large or small numbers print in exponent form, which reads back wrongly.
@@ -34,64 +41,90 @@ export interface AccountPorts {
     getTranslations(onLoaded: (table: TextTable) => void): void;
   };
   shell: { restart(): void; showSplash(): Promise<void> };
+  practiceLog: { read(now: Date): LogReading<PracticeEntry> };
+  weightLog: { read(now: Date): LogReading<WeightEntry>; record(kilograms: string, now: Date): LogWrite<WeightEntry> };
+  programs: { finishedCount(): number };
+  now(): Date;
+}
+
+export interface AccountState {
+  readonly weight: number;
+  readonly editingWeight: boolean;
+  /** What the field holds while editing. */
+  readonly field: string;
+  readonly lang: string;
+  readonly practice: PracticeView;
+  /** Every logged weight that reads, oldest day first. */
+  readonly weights: readonly WeightEntry[];
 }
 
 /**
- * The account screen's state and rules, free of the UI. `changed` runs after
- * every change of state so the page can repaint; `textsArrived` gets a table
- * that arrives after a language change.
+ * The account screen's state and rules, free of the UI. `changed` gets every
+ * new state; `textsArrived` gets a table that arrives after a language change.
  */
 export class AccountEngine {
-  weight = 0;
-  editingWeight = false;
-  /** What the field holds while editing. */
-  field = '';
-  lang: string;
+  private current: AccountState;
   private shownBeforeEdit = 0;
+  private historyDays = HISTORY_DAYS_PAGE;
 
   constructor(
     private readonly ports: AccountPorts,
-    private readonly changed: () => void,
+    private readonly changed: (state: AccountState) => void,
     private readonly textsArrived: (table: TextTable) => void,
   ) {
-    this.lang = ports.language.getLang();
+    this.current = {
+      weight: 0,
+      editingWeight: false,
+      field: '',
+      lang: ports.language.getLang(),
+      practice: practiceView([], true, 0, 0, ports.now()),
+      weights: [],
+    };
   }
 
+  get state(): AccountState {
+    return this.current;
+  }
+
+  /** Everything is read again: the weight (into the field too while editing) and both logs. */
   screenWillEnter(): void {
-    this.weight = readStoredWeight(this.ports.store.get(WEIGHT_KEY), this.weight);
-    this.changed();
+    const weight = readStoredWeight(this.ports.store.get(WEIGHT_KEY), this.current.weight);
+    const field = this.current.editingWeight ? String(weight) : this.current.field;
+    this.update({ weight, field, ...this.readLogs() });
+  }
+
+  showMoreHistory(): void {
+    this.historyDays += HISTORY_DAYS_PAGE;
+    this.update({ practice: this.readPractice() });
   }
 
   editWeight(): void {
-    this.shownBeforeEdit = this.weight;
-    this.weight = 0;
-    this.field = '0';
-    this.editingWeight = true;
-    this.changed();
+    this.shownBeforeEdit = this.current.weight;
+    this.update({ weight: 0, field: '0', editingWeight: true });
   }
 
   fieldChanged(value: string): void {
-    this.field = value;
+    this.update({ field: value });
   }
 
   /** An empty field stores nothing and leaves the weight shown before editing. */
   updateWeight(): void {
-    const text = weightText(this.field);
+    const text = weightText(this.current.field);
     if (text === null) {
-      this.weight = this.shownBeforeEdit;
-    } else {
-      this.ports.store.set(WEIGHT_KEY, text);
-      this.weight = Number(text);
+      this.update({ weight: this.shownBeforeEdit, editingWeight: false });
+      return;
     }
-    this.editingWeight = false;
-    this.changed();
+    this.ports.store.set(WEIGHT_KEY, text);
+    const now = this.ports.now();
+    const logged = this.ports.weightLog.record(text, now);
+    const weights = logged.ok ? sortedWeights(logged.entries) : this.current.weights;
+    this.update({ weight: Number(text), editingWeight: false, weights });
   }
 
   languageSelected(value: string): void {
-    if (value === this.lang) return;
-    this.lang = value;
+    if (value === this.current.lang) return;
+    this.update({ lang: value });
     this.ports.language.setLang(value);
-    this.changed();
     this.ports.language.getTranslations(this.textsArrived);
     this.reload();
   }
@@ -101,4 +134,26 @@ export class AccountEngine {
     this.ports.shell.restart();
     void this.ports.shell.showSplash();
   }
+
+  private readLogs(): Pick<AccountState, 'practice' | 'weights'> {
+    return {
+      practice: this.readPractice(),
+      weights: sortedWeights(this.ports.weightLog.read(this.ports.now()).entries),
+    };
+  }
+
+  private readPractice(): PracticeView {
+    const now = this.ports.now();
+    const log = this.ports.practiceLog.read(now);
+    return practiceView(log.entries, log.complete, this.ports.programs.finishedCount(), this.historyDays, now);
+  }
+
+  private update(change: Partial<AccountState>): void {
+    this.current = { ...this.current, ...change };
+    this.changed(this.current);
+  }
+}
+
+function sortedWeights(entries: readonly WeightEntry[]): WeightEntry[] {
+  return entries.slice().sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 }

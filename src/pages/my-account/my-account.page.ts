@@ -20,7 +20,11 @@ import { APP_SHELL } from '../../platform/app-shell';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { TextSection, TextTable, sectionOf } from '../../services/text-table.model';
-import { AccountEngine } from './account-engine';
+import { PracticeLogStore } from '../../services/practice-log.service';
+import { WeightLogStore } from '../../services/weight-log.service';
+import { AccountEngine, AccountState } from './account-engine';
+import { dayLabel, localeOf } from './practice-view';
+import { WeightChartComponent } from './weight-chart.component';
 
 /** The two choices of the language selector; their labels read the same in both languages. */
 const LANGUAGES = [
@@ -41,6 +45,7 @@ const LANGUAGES = [
     IonItem,
     IonLabel,
     IonIcon,
+    WeightChartComponent,
   ],
   templateUrl: './my-account.page.html',
   styleUrl: './my-account.page.scss',
@@ -52,18 +57,51 @@ export class MyAccountPage implements ViewWillEnter {
   private readonly injector = inject(Injector);
   private readonly weightInput = viewChild<ElementRef<HTMLInputElement>>('weightInput');
   private readonly engine = new AccountEngine(
-    { store: inject(KEY_VALUE_STORE), language: this.language, shell: inject(APP_SHELL) },
-    () => this.render(),
+    {
+      store: inject(KEY_VALUE_STORE),
+      language: this.language,
+      shell: inject(APP_SHELL),
+      practiceLog: inject(PracticeLogStore),
+      weightLog: inject(WeightLogStore),
+      // Until the programs store is there, no program can have been finished.
+      programs: { finishedCount: () => 0 },
+      now: () => new Date(),
+    },
+    (state) => this.state.set(state),
     (table) => this.keepTexts(table),
   );
   private selectorPending = false;
 
   readonly my_account_text = signal<TextSection>({});
+  readonly practiceTexts = signal<TextSection>({});
+  readonly weightTexts = signal<TextSection>({});
+  readonly routinesList = signal<TextSection>({});
   readonly a11y = signal<TextSection>({});
-  readonly weight = signal(this.engine.weight);
-  readonly editingWeight = signal(this.engine.editingWeight);
-  readonly field = signal(this.engine.field);
-  readonly lang = signal(this.engine.lang);
+  readonly state = signal<AccountState>(this.engine.state);
+  readonly weight = computed(() => this.state().weight);
+  readonly editingWeight = computed(() => this.state().editingWeight);
+  readonly field = computed(() => this.state().field);
+  readonly lang = computed(() => this.state().lang);
+  readonly practice = computed(() => this.state().practice);
+  readonly weights = computed(() => this.state().weights);
+  readonly locale = computed(() => localeOf(this.lang()));
+  readonly streakText = computed(() => {
+    const t = this.practiceTexts();
+    return this.practice().streak === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
+  });
+  readonly historyDays = computed(() => {
+    const now = new Date();
+    const texts = this.practiceTexts();
+    const units = this.routinesList();
+    return this.practice().days.map((d) => ({
+      day: d.day,
+      label: dayLabel(d.day, now, this.lang(), texts),
+      rows: d.rows.map((r) => ({
+        name: r.name,
+        minutes: `${r.minutes} ${(r.minutes === 1 ? units['one_minute'] : units['minutes']) ?? ''}`,
+      })),
+    }));
+  });
   readonly weightHeading = computed(() => `${this.my_account_text()['weight'] ?? ''} (Kg)`);
   readonly langLabel = computed(() => LANGUAGES.find((l) => l.value === this.lang())?.label ?? '');
   readonly selectorLabel = computed(() => `${this.my_account_text()['language'] ?? ''}, ${this.langLabel()}`);
@@ -91,6 +129,10 @@ export class MyAccountPage implements ViewWillEnter {
       },
       { injector: this.injector },
     );
+  }
+
+  showMoreHistory(): void {
+    this.engine.showMoreHistory();
   }
 
   fieldChanged(event: Event): void {
@@ -142,12 +184,8 @@ export class MyAccountPage implements ViewWillEnter {
 
   private keepTexts(table: TextTable): void {
     this.my_account_text.set(sectionOf(table, 'my_account'));
-  }
-
-  private render(): void {
-    this.weight.set(this.engine.weight);
-    this.editingWeight.set(this.engine.editingWeight);
-    this.field.set(this.engine.field);
-    this.lang.set(this.engine.lang);
+    this.practiceTexts.set(sectionOf(table, 'practice'));
+    this.weightTexts.set(sectionOf(table, 'weight_graphic'));
+    this.routinesList.set(sectionOf(table, 'routines_list'));
   }
 }

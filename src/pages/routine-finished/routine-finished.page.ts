@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trophyOutline } from 'ionicons/icons';
@@ -14,6 +14,8 @@ import { ProgramFinishStep } from '../programs/program-finish-step';
 import { ProgramNoteComponent } from '../programs/program-note.component';
 import { WorkoutAgain } from './workout-again';
 import { workoutFacts } from './workout-facts';
+import { PracticeLogStore, practiceEntry } from '../../services/practice-log.service';
+import { FinishedPractice, recordFinishedWorkout } from './finished-practice';
 
 export interface RoutineFinishedParams {
   routine: Routine;
@@ -33,11 +35,12 @@ export interface RoutineFinishedParams {
   templateUrl: './routine-finished.page.html',
   styleUrl: './routine-finished.page.scss',
 })
-export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
+export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly ads = inject(AdsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly practiceLog = inject(PracticeLogStore);
 
   readonly routine = input.required<Routine>();
   readonly minutesWorkingOut = input.required<number>();
@@ -49,6 +52,13 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   readonly a11y = signal<TextSection>({});
   /** A workout of the program in progress marks its day done, once; the last day finishes the program. */
   readonly programStep = new ProgramFinishStep(this.origin);
+  readonly practiceTexts = signal<TextSection>({});
+  /** The workout as recorded in the practice log, with the streak and minutes it makes. */
+  readonly practice = signal<FinishedPractice | null>(null);
+  readonly streakText = computed(() => {
+    const t = this.practiceTexts();
+    return (this.practice()?.streak ?? 0) === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
+  });
 
   readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.routine().name}`);
   readonly subheading = computed(
@@ -63,7 +73,23 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
     this.language.getTranslations((table) => {
       this.workout_finished.set(sectionOf(table, 'workout_finished'));
       this.a11y.set(sectionOf(table, 'accessibility'));
+      this.practiceTexts.set(sectionOf(table, 'practice'));
     });
+  }
+
+  /** Once per finished workout: the page is built once for each. */
+  ngOnInit(): void {
+    const now = new Date();
+    const started = performance.now();
+    const entry = practiceEntry(
+      now,
+      this.routine().name,
+      this.origin(),
+      this.minutesWorkingOut(),
+      this.routine().exercises.length,
+    );
+    this.practice.set(recordFinishedWorkout(this.practiceLog, entry, now));
+    performance.measure('practice-log-append', { start: started });
   }
 
   ionViewDidEnter(): void {

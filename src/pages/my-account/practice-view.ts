@@ -1,0 +1,71 @@
+import type { PracticeEntry } from '../../services/practice-log.service';
+import { currentStreak, dayCount, historyByDay, totalMinutes } from '../../services/practice-stats';
+import { dayBefore, localDayText, parseLocalDay } from '../../services/local-date';
+import type { TextSection } from '../../services/text-table.model';
+
+/** How many days of history show at first, and how many more each "show more" adds. */
+export const HISTORY_DAYS_PAGE = 10;
+
+export interface HistoryRow {
+  name: string;
+  minutes: number;
+}
+
+export interface HistoryDayView {
+  day: string;
+  rows: HistoryRow[];
+}
+
+/** The account screen's reading of the practice log. */
+export interface PracticeView {
+  totalMinutes: number;
+  routinesFinished: number;
+  programsFinished: number;
+  streak: number;
+  days: HistoryDayView[];
+  moreDays: boolean;
+  /** Part of the stored log could not be read (it is kept as it was). */
+  unreadable: boolean;
+}
+
+export function practiceView(
+  entries: readonly PracticeEntry[],
+  complete: boolean,
+  programsFinished: number,
+  days: number,
+  now: Date,
+): PracticeView {
+  return {
+    totalMinutes: totalMinutes(entries),
+    routinesFinished: entries.length,
+    programsFinished,
+    streak: currentStreak(entries, now),
+    days: historyByDay(entries, days).map((d) => ({
+      day: d.day,
+      rows: d.workouts.map((w) => ({ name: w.name, minutes: w.minutes })),
+    })),
+    moreDays: dayCount(entries) > days,
+    unreadable: !complete,
+  };
+}
+
+export function localeOf(lang: string): string {
+  return lang === 'Es-es' ? 'es-ES' : 'en-US';
+}
+
+/** "Today", "Yesterday", else the weekday and date in the screen's language (with the year when not this one). */
+export function dayLabel(day: string, now: Date, lang: string, texts: TextSection): string {
+  const today = localDayText(now);
+  if (day === today) return texts['today'] ?? '';
+  if (day === dayBefore(today)) return texts['yesterday'] ?? '';
+  const date = parseLocalDay(day);
+  if (date === null) return day;
+  const sameYear = date.getFullYear() === now.getFullYear();
+  const text = new Intl.DateTimeFormat(localeOf(lang), {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    ...(sameYear ? {} : { year: 'numeric' }),
+  }).format(date);
+  return text.charAt(0).toLocaleUpperCase(localeOf(lang)) + text.slice(1);
+}

@@ -1,0 +1,96 @@
+import { Injectable, inject } from '@angular/core';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { localDateTimeText, localDayText, parseLocalDateTime } from './local-date';
+import { LogReading, LogWrite, StoredLog, hasExactly, wholeText } from './stored-log';
+import type { WorkoutOrigin } from './workout-origin.model';
+
+export const PRACTICE_LOG_KEY = 'practiceLog';
+export const PRACTICE_LOG_BACKUP_KEY = 'practiceLogBackup';
+
+/** One finished workout. */
+export interface PracticeEntry {
+  /** Local date and time it finished, "2026-12-23T07:05:09". */
+  at: string;
+  /** The routine's name as shown. */
+  name: string;
+  kind: 'preset' | 'custom' | 'program';
+  /** Only for a program day. */
+  programId?: string;
+  minutes: number;
+  /** How many entries the workout had. */
+  entries: number;
+}
+
+const MAX_MINUTES = 100_000;
+const MAX_ENTRIES = 100_000;
+
+/*
+ * Stored form under "practiceLog": one compact JSON array, oldest first, each workout an object with
+ * these members in this order, every value a JSON string (numbers as whole decimal texts):
+ *   [{"at":"2026-12-23T07:05:09","name":"Sun salutation","kind":"preset","minutes":"12","entries":"9"},
+ *    {"at":"2026-12-24T18:30:00","name":"Week 1 day 2","kind":"program","programId":"lean-4w","minutes":"20","entries":"14"}]
+ * `programId` stands between `kind` and `minutes`, for "program" only. Nothing is written until the
+ * first workout; no whitespace outside the strings; names escaped as JSON writes them.
+ */
+function entryText(e: PracticeEntry): string {
+  const program = e.kind === 'program' ? `,"programId":${JSON.stringify(e.programId ?? '')}` : '';
+  return (
+    `{"at":${JSON.stringify(e.at)},"name":${JSON.stringify(e.name)},"kind":"${e.kind}"${program}` +
+    `,"minutes":"${e.minutes}","entries":"${e.entries}"}`
+  );
+}
+
+const PLAIN = ['at', 'name', 'kind', 'minutes', 'entries'] as const;
+const PROGRAM = ['at', 'name', 'kind', 'programId', 'minutes', 'entries'] as const;
+
+function parseEntry(raw: unknown, today: string): PracticeEntry | null {
+  const program = typeof raw === 'object' && raw !== null && (raw as { kind?: unknown }).kind === 'program';
+  if (!hasExactly(raw, program ? PROGRAM : PLAIN)) return null;
+  const { at, name, kind, programId, minutes, entries } = raw;
+  if (typeof at !== 'string' || parseLocalDateTime(at) === null || at.slice(0, 10) > today) return null;
+  if (typeof name !== 'string' || (kind !== 'preset' && kind !== 'custom' && kind !== 'program')) return null;
+  if (program && (typeof programId !== 'string' || programId === '')) return null;
+  if (!wholeText(minutes, MAX_MINUTES) || !wholeText(entries, MAX_ENTRIES)) return null;
+  const entry: PracticeEntry = { at, name, kind, minutes: Number(minutes), entries: Number(entries) };
+  if (program) entry.programId = programId as string;
+  return entry;
+}
+
+/** A finished workout as the log keeps it. */
+export function practiceEntry(
+  finishedAt: Date,
+  name: string,
+  origin: WorkoutOrigin,
+  minutes: number,
+  entries: number,
+): PracticeEntry {
+  const whole = (n: number, max: number) => (Number.isFinite(n) ? Math.min(max, Math.max(0, Math.round(n))) : 0);
+  const entry: PracticeEntry = {
+    at: localDateTimeText(finishedAt),
+    name,
+    kind: origin.kind,
+    minutes: whole(minutes, MAX_MINUTES),
+    entries: whole(entries, MAX_ENTRIES),
+  };
+  if (origin.kind === 'program') entry.programId = origin.programId;
+  return entry;
+}
+
+/** Every finished workout, in the key/value store. */
+@Injectable({ providedIn: 'root' })
+export class PracticeLogStore {
+  private readonly log = new StoredLog<PracticeEntry>(inject(KEY_VALUE_STORE), {
+    key: PRACTICE_LOG_KEY,
+    backupKey: PRACTICE_LOG_BACKUP_KEY,
+    parseEntry,
+    entryText,
+  });
+
+  read(now: Date = new Date()): LogReading<PracticeEntry> {
+    return this.log.read(localDayText(now));
+  }
+
+  append(entry: PracticeEntry, now: Date = new Date()): LogWrite<PracticeEntry> {
+    return this.log.append(entry, localDayText(now));
+  }
+}
