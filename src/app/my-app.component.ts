@@ -3,6 +3,7 @@ import {
   Component,
   ComponentRef,
   ElementRef,
+  Type,
   ViewContainerRef,
   effect,
   inject,
@@ -45,6 +46,11 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = HomePage;
   readonly menuEntries = signal<MenuEntry[]>([]);
+  /**
+   * The first start's welcome, over the home screen once the stack holds it. Its code is fetched at once,
+   * before the service worker's first install can hold requests back; later starts read only the flag.
+   */
+  private readonly welcome = welcomeDue(this.store) ? screens.welcome() : null;
 
   constructor() {
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
@@ -74,7 +80,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav().nativeElement as NavHost);
-    if (welcomeDue(this.store)) void this.showWelcome();
+    if (this.welcome) void this.showWelcome(this.welcome);
     // Should the texts never come, the first-paint copy must not hide the app for long.
     setTimeout(() => dismissBootShell(), HOME_DRAWN_LONGEST_MS);
   }
@@ -99,10 +105,11 @@ export class MyApp implements AfterViewInit {
     return this.menuLoading;
   }
 
-  /** The first start's welcome goes over the home screen once the stack holds it; its code loads only then. */
-  private async showWelcome(): Promise<void> {
-    await (this.nav().nativeElement as HTMLIonNavElement).componentOnReady();
-    await this.navigator.push(screens.welcome);
+  private async showWelcome(page: Promise<Type<unknown>>): Promise<void> {
+    const nav = this.nav().nativeElement as HTMLElement;
+    const changed = new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
+    if ((await this.navigator.depth()) === 0) await changed;
+    await this.navigator.push(await page);
   }
 
   /**

@@ -1,5 +1,8 @@
 import { Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+// By their own paths, as the start-up code has them: the welcome's chunk then needs nothing else.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bookOutline, createOutline, heartOutline, leafOutline, micOutline, videocamOutline } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
