@@ -41,6 +41,7 @@ const langs = [
     update: 'Update',
     language: 'Language',
     current: 'English',
+    practiceCards: ['Your practice', 'Weight progress', 'Workout history'],
     buttons: ['Cancel', 'Ok'],
   },
   {
@@ -51,6 +52,7 @@ const langs = [
     update: 'Actualizar',
     language: 'Idioma',
     current: 'Español',
+    practiceCards: ['Tu práctica', 'Evolución del peso', 'Historial de entrenamientos'],
     buttons: ['Cancelar', 'Hecho'],
   },
 ] as const;
@@ -59,7 +61,7 @@ for (const c of langs) {
   test(`the screen and its selector in ${c.lang}; "(Kg)", "English" and "Español" never change`, async ({ page }) => {
     const screen = await openAccount(page, c.lang);
     await expect(screen.locator('ion-title')).toHaveText(c.title);
-    await expect(screen.locator('ion-card-title')).toHaveText([c.weight, c.language]);
+    await expect(screen.locator('ion-card-title')).toHaveText([c.weight, c.language, ...c.practiceCards]);
     await expect(screen.locator('.weight-value')).toHaveText('0');
     await expect(screen.locator('.weight-card ion-button')).toHaveText(c.edit);
     await expect(screen.locator('.language-select')).toHaveText(c.current);

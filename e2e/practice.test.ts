@@ -2,11 +2,12 @@ import { Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, pressBack, test, topScreen } from './helpers/app';
 
 const ROUTINE = 'Quick stretch';
-// One 10-second posture, stored as the builder stores it.
+// One 10-second one-sided posture, stored as the builder stores it: the workout does it as two entries.
 const STORED = {
   customRoutinesJson: `{"custom_routines":[{"index":"0","name":"${ROUTINE}","id":"0","time":"15"}]}`,
   customRoutineLastID: '0',
   custom_routine_0: `{"id":"0","name":"${ROUTINE}","time":"15","exercises":[ {"index":"0", "id":"2","time":"10"}]}`,
+  programsFinished: '{"programs_finished":[{"program":"first_steps","started":"2026-12-01","finished":"2026-12-20"}]}',
 };
 
 const texts = {
@@ -63,7 +64,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     await workOut(page, lang === 'En-us' ? '1 day in a row' : '1 día seguido');
     expect(await page.evaluate(() => localStorage.getItem('practiceLog'))).toMatch(
       new RegExp(
-        `^\\[\\{"at":"2026-12-22T23:5\\d:\\d\\d","name":"${ROUTINE}","kind":"custom","minutes":"1","entries":"1"\\}\\]$`,
+        `^\\[\\{"at":"2026-12-22T23:5\\d:\\d\\d","name":"${ROUTINE}","kind":"custom","minutes":"1","entries":"2"\\}\\]$`,
       ),
     );
     // Past midnight: the next day.
@@ -79,6 +80,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     await expect(account.locator('.totals .streak dd')).toHaveText(t.streak);
     await expect(account.locator('.totals .routines-total dd')).toHaveText('2');
     await expect(account.locator('.totals .minutes-total dd')).toHaveText('2');
+    await expect(account.locator('.totals .programs-total dd')).toHaveText('1');
     await expect(account.locator('.no-history')).toHaveCount(0);
   });
 

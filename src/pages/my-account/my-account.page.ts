@@ -21,6 +21,7 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { TextSection, TextTable, sectionOf } from '../../services/text-table.model';
 import { PracticeLogStore } from '../../services/practice-log.service';
+import { ProgramStore } from '../../services/program-store.service';
 import { WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState } from './account-engine';
 import { dayLabel, localeOf } from './practice-view';
@@ -55,6 +56,7 @@ export class MyAccountPage implements ViewWillEnter {
   private readonly language = inject(LanguageService);
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(Injector);
+  private readonly programs = inject(ProgramStore);
   private readonly weightInput = viewChild<ElementRef<HTMLInputElement>>('weightInput');
   private readonly engine = new AccountEngine(
     {
@@ -63,8 +65,7 @@ export class MyAccountPage implements ViewWillEnter {
       shell: inject(APP_SHELL),
       practiceLog: inject(PracticeLogStore),
       weightLog: inject(WeightLogStore),
-      // Until the programs store is there, no program can have been finished.
-      programs: { finishedCount: () => 0 },
+      programs: { finishedCount: () => this.programs.programsFinishedCount() },
       now: () => new Date(),
     },
     (state) => this.state.set(state),

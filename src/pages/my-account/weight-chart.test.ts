@@ -16,7 +16,7 @@ describe('the weight chart', () => {
     expect(c?.xTicks.map((t) => t.label)).toEqual(['Dec 23']);
   });
 
-  it('places days by date, heavier higher, with axes in the reader\'s language', () => {
+  it("places days by date, heavier higher, with axes in the reader's language", () => {
     const c = weightChart(
       [
         { date: '2026-12-01', kilograms: '70.5' },
