@@ -50,7 +50,7 @@ export class MyApp implements AfterViewInit {
    * The first start's welcome, over the home screen once the stack holds it. Its code is fetched at once,
    * before the service worker's first install can hold requests back; later starts read only the flag.
    */
-  private readonly welcome = welcomeDue(this.store) ? screens.welcome() : null;
+  private readonly welcome = welcomeDue(this.store) ? screens.welcome.load() : null;
 
   constructor() {
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
@@ -109,7 +109,7 @@ export class MyApp implements AfterViewInit {
     const nav = this.nav().nativeElement as HTMLElement;
     const changed = new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
     if ((await this.navigator.depth()) === 0) await changed;
-    await this.navigator.push(await page);
+    await this.navigator.pushWhenFree({ load: () => page });
   }
 
   /**
