@@ -14,6 +14,24 @@ async function seriousFindings(page: Page, screen: string): Promise<string[]> {
     .map((v) => `${screen}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** Controls on the top screen and its overlays smaller than 44 × 44 px, as "tag.class WxH". */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sel = 'ion-button, ion-back-button, ion-reorder, ion-checkbox, ion-segment-button, button, [role="button"]';
+    return [...document.querySelectorAll<HTMLElement>(sel)]
+      .filter((el) => !el.closest('.ion-page-hidden, ion-menu'))
+      .filter(
+        (el) => !(el.tagName === 'BUTTON' && el.parentElement?.closest('ion-button, ion-segment-button, ion-item')),
+      )
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0 && (r.width < 44 || r.height < 44))
+      .map(
+        ({ el, r }) =>
+          `${el.tagName.toLowerCase()}.${el.className.split(' ')[0]} ${Math.round(r.width)}x${Math.round(r.height)}`,
+      );
+  });
+}
+
 async function backTo(page: Page, depth: number): Promise<void> {
   while ((await stackDepth(page)) > depth) {
     const before = await stackDepth(page);
@@ -87,6 +105,44 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         }).toPass({ intervals: [50], timeout: 30_000 });
         await expect(finished.locator('h1')).toBeVisible();
         found.push(...(await seriousFindings(page, 'workout finished')));
+        expect(found).toEqual([]);
+      });
+
+      test('a custom routine card and the workout it runs', async ({ page }) => {
+        await page.evaluate(() => {
+          const steps = [{ index: '0', id: '24', time: '60' }];
+          localStorage.setItem(
+            'customRoutinesJson',
+            JSON.stringify({ custom_routines: [{ index: '0', name: 'mine', id: '0', time: '60' }] }),
+          );
+          localStorage.setItem('customRoutineLastID', '0');
+          localStorage.setItem(
+            'custom_routine_0',
+            JSON.stringify({ id: '0', name: 'mine', time: '60', exercises: steps }),
+          );
+        });
+        await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+        const list = page.locator('app-custom-routines-feed');
+        await expect(list.locator('ion-card.routine .length')).toBeVisible();
+        const found = await seriousFindings(page, 'custom list with a card');
+        await expect.poll(() => smallControls(page)).toEqual([]);
+        await list.locator('ion-card.routine .trash').click();
+        await expect(page.locator('ion-alert button').last()).toBeVisible();
+        await expect.poll(() => smallControls(page)).toEqual([]);
+        await page.locator('ion-alert button.alert-button-role-cancel').click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await list.locator('ion-card.routine .edit').click();
+        const builder = page.locator('app-create-routine');
+        await expect(builder.locator('ion-reorder')).toHaveCount(1);
+        await expect.poll(() => smallControls(page)).toEqual([]);
+        await pressBack(page);
+        await expect(builder).toHaveCount(0);
+        await list.locator('ion-card.routine').click();
+        const workout = page.locator('app-routine-details');
+        await expect(workout.locator('ion-button.start')).toBeEnabled();
+        await workout.locator('ion-button.start').click();
+        await expect(workout.locator('.panel .next')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'custom workout running')));
         expect(found).toEqual([]);
       });
 

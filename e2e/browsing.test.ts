@@ -374,7 +374,15 @@ for (const lang of LANGS) {
         const popover = page.locator('ion-popover.app-popover');
         await expect(popover.locator('app-youtube-video .title')).toHaveText(videos[index].title);
         await expect(popover.locator('iframe')).toHaveAttribute('src', EMBED + videos[index].code);
-        await expect(popover.locator('iframe')).toHaveCSS('height', '480px');
+        // A 16:9 frame that can go full screen, under the whole title, never clamped.
+        const frame = await popover.locator('iframe').evaluate((f) => ({
+          ratio: f.getBoundingClientRect().width / f.getBoundingClientRect().height,
+          fullscreen: f.hasAttribute('allowfullscreen'),
+        }));
+        expect(frame.fullscreen).toBe(true);
+        expect(Math.abs(frame.ratio - 16 / 9)).toBeLessThan(0.02);
+        const title = popover.locator('app-youtube-video .title');
+        expect(await title.evaluate((t) => t.scrollHeight <= t.clientHeight + 1)).toBe(true);
         if (index === 0) {
           await expectPopoverStyle(page, popover);
           await expectAccessible(page);

@@ -32,10 +32,12 @@ import { cloudOfflineOutline } from 'ionicons/icons';
     :host {
       display: block;
     }
+    /* The clips are 16:9; full screen is one tap away in the player. */
     .player {
       display: block;
       width: 100%;
-      height: 480px;
+      height: auto;
+      aspect-ratio: 16 / 9;
       border: 0;
       background: #000;
     }

@@ -50,16 +50,13 @@ export interface YoutubeVideoParams {
       min-width: 44px;
       min-height: 44px;
     }
-    /* Class titles are long: two lines rather than a few words and an ellipsis. */
+    /* Class titles are long: the list may clamp them, the player shows them whole. */
     .title {
       margin: 8px 16px 8px 4px;
       font-size: 1.05rem;
       font-weight: 500;
       line-height: 1.3;
-      display: -webkit-box;
-      -webkit-line-clamp: 2;
-      -webkit-box-orient: vertical;
-      overflow: hidden;
+      overflow-wrap: anywhere;
     }
   `,
 })
