@@ -11,7 +11,8 @@ async function layerErrors(file: string, line: string): Promise<string[]> {
   return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
 }
 
-describe('the lint config holds the layers', () => {
+// Loading the config and its parsers takes seconds on a busy machine.
+describe('the lint config holds the layers', { timeout: 60_000 }, () => {
   it.each([
     ['src/pages/home/x.page.ts', "import { x } from '@capacitor/core';", /Only src\/platform imports Capacitor/],
     ['src/pages/home/x.page.ts', "import type { x } from '@capacitor-community/admob';", /Only src\/platform/],
