@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { Lang, openApp, topScreen } from './helpers/app';
+import { Lang, openApp, stackDepth, topScreen } from './helpers/app';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });
@@ -198,3 +198,20 @@ for (const l of languages) {
     expect(await stored(page, 'programInProgress')).toBe(replaced);
   });
 }
+
+test('two quick taps on Continue program open one workout screen', async ({ page }) => {
+  await openApp(page, 'En-us', { programInProgress: '{"program":"first_steps","started":"2026-12-01","done":[]}' });
+  const tab = await openProgramsTab(page, 'Programs');
+  await expect(tab.locator('.current')).toBeVisible();
+  await page.evaluate(() => {
+    const button = document.querySelector<HTMLElement>('app-programs-tab ion-button.continue');
+    button?.click();
+    setTimeout(() => button?.click(), 0);
+  });
+  await expect(page.locator('app-routine-details ion-button.start')).toBeEnabled();
+  // A second workout screen would be pushed above the first one by now: the stack runs its moves in order.
+  await expect.poll(() => stackDepth(page)).toBe(2);
+  await page.locator('app-routine-details app-page-header ion-button.back').click();
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+  expect(await stackDepth(page)).toBe(1);
+});

@@ -37,29 +37,23 @@ export class ProgramDayOpener {
   private readonly routinesService = inject(RoutinesService);
   private readonly equipmentService = inject(EquipmentService);
   private equipment: Equipment[] = [];
-  private opening = false;
 
   /** At every showing of the screen, as the routine list reads it. */
   readEquipment(): void {
     this.equipmentService.getFeedEquipment((file) => (this.equipment = file.equipment));
   }
 
+  /** Two quick taps read twice but push once: the navigator drops a push while another is opening. */
   open(programId: string, day: PlanDay): void {
-    // Two quick taps open one workout.
-    if (this.opening) return;
-    this.opening = true;
     this.routinesService.getFeedRoutines((file) => {
       const routine = file.routines.find((r) => r.id === day.routine.id);
-      if (!routine) {
-        this.opening = false;
-        return;
-      }
+      if (!routine) return;
       const params: RoutineDetailsParams = {
         routine,
         equipment: getEquipmentInfo(routine, this.equipment),
         origin: { kind: 'program', programId, week: day.week, day: day.day },
       };
-      void this.navigator.push(screens.routineDetails, params).finally(() => (this.opening = false));
+      void this.navigator.push(screens.routineDetails, params);
     });
   }
 }
