@@ -288,3 +288,22 @@ async function openPostureTab(page: Page): Promise<void> {
   await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
   await expect(page.locator('app-exercises-feed ion-card.posture').first()).toBeVisible();
 }
+
+test.describe('a damaged stored language code', () => {
+  test.use({ locale: 'es-MX' });
+
+  for (const stored of ['ES-es', '../routines/routines']) {
+    test(`${JSON.stringify(stored)} starts in the device's language, stored in its place`, async ({ page }) => {
+      const tables: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/assets/data/')) tables.push(new URL(r.url()).pathname);
+      });
+      await openApp(page, undefined, { lang: stored });
+      await expect(page.locator('app-home-tabs ion-segment-button').first()).toHaveText('Rutinas');
+      expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('Es-es');
+      await page.locator('app-home ion-menu-button').click();
+      await expect(page.locator('ion-menu ion-item').first()).toHaveText('Inicio');
+      expect(tables.filter((p) => !p.startsWith('/assets/data/languages/Es-es.json'))).toEqual([]);
+    });
+  }
+});

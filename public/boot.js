@@ -5,7 +5,8 @@
   var boot = document.getElementById('boot');
   if (!boot) return;
 
-  // The app's rule: the stored code, or Spanish when the device's tag mentions "es" anywhere, else English.
+  // The app's rule: the stored code when it is one of the two, or Spanish when the device's tag mentions
+  // "es" anywhere, else English.
   var stored = null;
   try {
     stored = window.localStorage.getItem('lang');
@@ -13,7 +14,7 @@
     // No storage: the app will choose as on a first start.
   }
   var tag = (navigator.language || '').toLowerCase();
-  var lang = stored !== null && stored !== '' ? stored : tag.indexOf('es') !== -1 ? 'Es-es' : 'En-us';
+  var lang = stored === 'En-us' || stored === 'Es-es' ? stored : tag.indexOf('es') !== -1 ? 'Es-es' : 'En-us';
 
   document.documentElement.lang = lang === 'Es-es' ? 'es' : 'en';
 

@@ -9,18 +9,29 @@ import { AssetLoader } from './asset-loader.service';
 import { LanguageService } from './language.service';
 import { exerciseLabel } from './localized-field';
 
-function start(deviceTag: string, stored?: string) {
+/** Hands every read the same delivered value and records the paths asked for. */
+class FakeAssets {
+  readonly paths: string[] = [];
+  constructor(private readonly delivered: unknown = { lang: 'x', content: { app_name: 'Tavolen' } }) {}
+  readJson(path: string, onLoaded: (value: unknown) => void): void {
+    this.paths.push(path);
+    onLoaded(this.delivered);
+  }
+}
+
+function start(deviceTag: string, stored?: string, assets: FakeAssets | null = null) {
   const store = new FakeKeyValueStore(stored === undefined ? {} : { lang: stored });
+  const log = new FakeAppLog();
   const injector = Injector.create({
     providers: [
       { provide: KEY_VALUE_STORE, useValue: store },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(deviceTag) },
-      { provide: APP_LOG, useValue: new FakeAppLog() },
-      AssetLoader,
+      { provide: APP_LOG, useValue: log },
+      assets === null ? AssetLoader : { provide: AssetLoader, useValue: assets },
       LanguageService,
     ],
   });
-  return { store, language: injector.get(LanguageService) };
+  return { store, log, language: injector.get(LanguageService) };
 }
 
 describe('default language at the first start', () => {
@@ -49,6 +60,74 @@ describe('default language at the first start', () => {
     language.setLang('Es-es');
     expect(store.get('lang')).toBe('Es-es');
     expect(language.getLang()).toBe('Es-es');
+  });
+});
+
+describe('a stored code that is neither "En-us" nor "Es-es"', () => {
+  it.each([
+    ['ES-es', 'es-MX', 'Es-es'],
+    ['es-es', 'en-US', 'En-us'],
+    ['Es-ES', 'es-ES', 'Es-es'],
+    ['../routines/routines', 'en-US', 'En-us'],
+    ['En-us.json?x=', 'es-AR', 'Es-es'],
+  ])('%j on a device in %s is replaced once by the device default %s', (stored, tag, expected) => {
+    const { store, log } = start(tag, stored);
+    expect(store.get('lang')).toBe(expected);
+    expect(log.lines).toEqual([`unknown language code ${JSON.stringify(stored)}`]);
+    // The next start finds a sound code and leaves it alone.
+    const again = new FakeKeyValueStore(Object.fromEntries(store.data));
+    const next = Injector.create({
+      providers: [
+        { provide: KEY_VALUE_STORE, useValue: again },
+        { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(tag === 'en-US' ? 'es-MX' : 'en-US') },
+        { provide: APP_LOG, useValue: new FakeAppLog() },
+        AssetLoader,
+        LanguageService,
+      ],
+    }).get(LanguageService);
+    expect(next.getLang()).toBe(expected);
+  });
+
+  it('never reaches the text table path, even when written after the start', () => {
+    const assets = new FakeAssets();
+    const { store, language } = start('en-US', '../routines/routines', assets);
+    language.getTranslations(() => undefined);
+    store.set('lang', '../routines/routines');
+    language.getTranslations(() => undefined);
+    store.set('lang', 'Es-es');
+    language.getTranslations(() => undefined);
+    expect(assets.paths).toEqual([
+      'assets/data/languages/En-us.json',
+      'assets/data/languages/En-us.json',
+      'assets/data/languages/Es-es.json',
+    ]);
+  });
+});
+
+describe('a text table without its content', () => {
+  it.each([
+    [null],
+    [[]],
+    ['text'],
+    [{}],
+    [{ lang: 'En-us' }],
+    [{ content: null }],
+    [{ content: [] }],
+    [{ content: 'x' }],
+  ])('%j counts as not arrived', (delivered) => {
+    const { language, log } = start('en-US', 'En-us', new FakeAssets(delivered));
+    const tables: unknown[] = [];
+    language.getTranslations((t) => tables.push(t));
+    expect(tables).toEqual([]);
+    expect(log.lines).toEqual(['cannot read assets/data/languages/En-us.json: no content']);
+  });
+
+  it('a table with its content is delivered as it is', () => {
+    const table = { lang: 'En-us', content: { app_name: 'Tavolen', sidebar: { home: 'Home' } } };
+    const { language } = start('en-US', 'En-us', new FakeAssets(table));
+    const tables: unknown[] = [];
+    language.getTranslations((t) => tables.push(t));
+    expect(tables).toEqual([table]);
   });
 });
 

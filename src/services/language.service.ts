@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { APP_LOG } from '../platform/app-log';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { AssetLoader } from './asset-loader.service';
@@ -8,9 +9,26 @@ export type LanguageCode = 'En-us' | 'Es-es';
 
 export const LANG_KEY = 'lang';
 
+/** The text table of each language: the stored code itself never becomes part of a path. */
+const TABLE_PATHS: Record<LanguageCode, string> = {
+  'En-us': 'assets/data/languages/En-us.json',
+  'Es-es': 'assets/data/languages/Es-es.json',
+};
+
+export function isLanguageCode(value: string | null): value is LanguageCode {
+  return value === 'En-us' || value === 'Es-es';
+}
+
 /** Spanish when the device's tag mentions "es" anywhere, English otherwise. */
 export function defaultLanguage(deviceTag: string): LanguageCode {
   return deviceTag.toLowerCase().includes('es') ? 'Es-es' : 'En-us';
+}
+
+/** A table the app can draw from: anything without its `content` counts as not arrived. */
+function isTextTable(value: unknown): value is TextTable {
+  if (typeof value !== 'object' || value === null) return false;
+  const content = (value as { content?: unknown }).content;
+  return typeof content === 'object' && content !== null && !Array.isArray(content);
 }
 
 @Injectable({ providedIn: 'root' })
@@ -18,14 +36,20 @@ export class LanguageService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly device = inject(DEVICE_INFO);
   private readonly assets = inject(AssetLoader);
+  private readonly log = inject(APP_LOG);
 
   constructor() {
     const stored = this.store.get(LANG_KEY);
-    if (stored === null || stored === '') this.store.set(LANG_KEY, defaultLanguage(this.device.languageTag()));
+    // Absent, empty or not one of the two codes (a damaged store): the device's default, stored once.
+    if (!isLanguageCode(stored)) {
+      if (stored !== null && stored !== '') this.log.log(`unknown language code ${JSON.stringify(stored)}`);
+      this.store.set(LANG_KEY, defaultLanguage(this.device.languageTag()));
+    }
   }
 
-  getLang(): string {
-    return this.store.get(LANG_KEY) ?? 'En-us';
+  getLang(): LanguageCode {
+    const stored = this.store.get(LANG_KEY);
+    return isLanguageCode(stored) ? stored : 'En-us';
   }
 
   setLang(code: string): void {
@@ -38,6 +62,10 @@ export class LanguageService {
   }
 
   getTranslations(onLoaded: (table: TextTable) => void): void {
-    this.assets.readJson<TextTable>(`assets/data/languages/${this.getLang()}.json`, onLoaded);
+    const path = TABLE_PATHS[this.getLang()];
+    this.assets.readJson<unknown>(path, (table) => {
+      if (isTextTable(table)) onLoaded(table);
+      else this.log.log(`cannot read ${path}: no content`);
+    });
   }
 }
