@@ -34,6 +34,7 @@ import { PAGE_VISIBILITY } from '../../platform/page-visibility';
 import { needsEquipment, resolveEquipment } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
+import { cssUrl } from '../../services/css-url';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import { equipmentName } from '../../services/localized-field';
@@ -178,7 +179,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly equipmentBadges = computed(() => (this.equipment() ?? []).map((e) => equipmentName(e, this.spanish())));
   readonly panelPicture = computed(() => {
     const name = this.currentFrameName();
-    return name ? `url("${exercisePicture(name)}")` : 'none';
+    return name ? cssUrl(exercisePicture(name)) : 'none';
   });
 
   constructor() {
