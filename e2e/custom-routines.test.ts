@@ -513,11 +513,14 @@ test.describe('the list screen', () => {
     await expectTop(page, 'APP-ROUTINE-DETAILS');
   });
 
-  test('a list that cannot be read is never overwritten; a new routine is kept and the user told', async ({ page }) => {
+  test('a list that cannot be read is kept aside on request and rebuilt from the routines that still read', async ({
+    page,
+  }) => {
     const damaged = '{"custom_routines":[{"index":"0","name":"a"';
-    await openApp(page, 'En-us', { [LIST]: damaged });
+    await openApp(page, 'En-us', { [LIST]: damaged, custom_routine_4: routineText('4', 'older one', 375) });
     const list = await openList(page);
-    await expect(list.locator('.notice')).toHaveText('The list of your routines cannot be read');
+    await expect(list.locator('.notice p')).toHaveText('The list of your routines cannot be read');
+    await expect(list.locator('ion-card.routine')).toHaveCount(0);
     await list.locator('.create').click();
     const builder = await expectTop(page, 'APP-CREATE-ROUTINE');
     await builder.locator('.add-rest').click();
@@ -526,13 +529,180 @@ test.describe('the list screen', () => {
     await builder.locator('ion-input.routine-name input').fill('kept');
     await builder.locator('.save').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(
-      'The routine has been kept, but the list of your routines could not be read, so it does not show there.',
+      'The routine has been kept, but the list of your routines could not be read. Open your routines to recover them.',
     );
     await answer(page, 'Ok');
     await expectTop(page, 'APP-CREATE-ROUTINE');
     expect(await stored(page, LIST)).toBe(damaged);
-    expect(await stored(page, 'custom_routine_0')).toBe(
-      '{"id":"0","name":"kept","time":"30","exercises":[ {"index":"0", "id":"0","time":"30"}]}',
+    expect(await stored(page, 'custom_routine_5')).toBe(
+      '{"id":"5","name":"kept","time":"30","exercises":[ {"index":"0", "id":"0","time":"30"}]}',
     );
+
+    // Nothing changed since that save: back leaves without a question.
+    await pressBack(page);
+    const again = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
+    await again.locator('.recover').click();
+    await expect(again.locator('.notice.outcome')).toHaveText(
+      'Your routines have been recovered. The unreadable list has been kept aside.',
+    );
+    await expect(again.locator('ion-card-title')).toHaveText(['Older One', 'Kept']);
+    await expect(again.locator('.recover')).toHaveCount(0);
+    expect(await stored(page, 'customRoutinesJsonBackup')).toBe(damaged);
+    expect(await stored(page, LIST)).toBe(
+      '{"custom_routines":[{"index":"0","name":"older one","id":"4","time":"375"},' +
+        '{"index":"1","name":"kept","id":"5","time":"30"}]}',
+    );
+    await again.locator('ion-card.routine').first().click();
+    await expectTop(page, 'APP-ROUTINE-DETAILS');
+  });
+});
+
+test.describe('nothing made is lost or doubled', () => {
+  test('taps beside the saved alert do not close it; however it closes, saving again replaces the routine', async ({
+    page,
+  }) => {
+    await openApp(page, 'En-us');
+    const builder = await openBuilder(page);
+    await builder.locator('.add-rest').click();
+    await steps(builder).first().locator('[data-control=time]').click();
+    await pick(page);
+    await builder.locator('ion-input.routine-name input').fill('once');
+    const save = builder.locator('.save');
+    const alert = page.locator('ion-alert');
+    await save.click();
+    await expect(alert.locator('.alert-title')).toHaveText('Routine saved');
+    // Taps where the save button lies now land beside the alert.
+    const box = await save.boundingBox();
+    for (let tap = 0; tap < 4; tap++) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(alert).toHaveCount(1);
+    await pressBack(page);
+    await expect(alert).toHaveCount(0);
+    await expectTop(page, 'APP-CREATE-ROUTINE');
+    await builder.locator('ion-input.routine-name input').fill('once more');
+    await save.click();
+    await answer(page, 'Ok');
+    await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
+    await pressBack(page);
+    await expectTop(page, 'APP-CREATE-ROUTINE');
+    await save.click();
+    await answer(page, 'Ok');
+    const list = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
+    await expect(list.locator('ion-card-title')).toHaveText(['Once More']);
+    expect(await stored(page, COUNTER)).toBe('0');
+    expect(await stored(page, LIST)).toBe(
+      '{"custom_routines":[{"index":"0","name":"once more","id":"0","time":"30"}]}',
+    );
+    expect(await stored(page, 'custom_routine_1')).toBeNull();
+  });
+
+  test('leaving the builder with changes asks first; with none it leaves at once', async ({ page }) => {
+    await openApp(page, 'Es-es');
+    let builder = await openBuilder(page);
+    await pressBack(page);
+    await expectTop(page, 'APP-HOME');
+    builder = await openBuilder(page);
+    await builder.locator('.add-rest').click();
+    const question = page.locator('ion-alert .alert-message');
+    await pressBack(page);
+    await expect(question).toHaveText('¿Descartar los cambios de esta rutina?');
+    await answer(page, 'No');
+    await expectTop(page, 'APP-CREATE-ROUTINE');
+    await expect(steps(builder)).toHaveCount(1);
+    await builder.locator('app-page-header .back').click();
+    await expect(question).toHaveText('¿Descartar los cambios de esta rutina?');
+    await answer(page, 'Si');
+    await expectTop(page, 'APP-HOME');
+    expect(await stored(page, LIST)).toBeNull();
+  });
+
+  test('a step whose posture the catalog lacks: the routine cannot run as stored, the builder removes the step', async ({
+    page,
+  }) => {
+    const unknown =
+      '{"id":"0","name":"odd","time":"65","exercises":[ ' +
+      '{"index":"0", "id":"9999","time":"30"},{"index":"0", "id":"3","time":"60"}]}';
+    await openApp(page, 'En-us', {
+      [LIST]: '{"custom_routines":[{"index":"0","name":"odd","id":"0","time":"65"}]}',
+      [COUNTER]: '0',
+      custom_routine_0: unknown,
+    });
+    const list = await openList(page);
+    await expect(list.locator('.length')).toHaveText([
+      'This routine cannot be run as stored; edit it to mend its steps',
+    ]);
+    await expect(list.locator('button.run')).toHaveCount(0);
+    await list.locator('ion-card.routine').click();
+    await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
+
+    await list.locator('.edit').click();
+    const builder = await expectTop(page, 'APP-CREATE-ROUTINE');
+    await expect
+      .poll(() => rows(builder))
+      .toEqual(['Unknown posture | 30 seconds | trash down', 'Chair Pose | 60 seconds | edit trash up']);
+    await builder.locator('.save').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('Please remove step 1 (Unknown posture)');
+    await answer(page, 'Ok');
+    await steps(builder).first().locator('[data-control=trash]').click();
+    await builder.locator('.save').click();
+    await answer(page, 'Ok');
+    const after = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
+    expect(await stored(page, 'custom_routine_0')).toBe(
+      '{"id":"0","name":"odd","time":"65","exercises":[ {"index":"0", "id":"3","time":"60"}]}',
+    );
+    await after.locator('ion-card.routine').click();
+    await expectTop(page, 'APP-ROUTINE-DETAILS');
+  });
+});
+
+test.describe('a device store that takes nothing', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('full: the first start is in the device language and says so; a save is refused and nothing stored', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await openApp(page);
+    const notice = page.locator('ion-alert.store-unavailable');
+    await expect(notice.locator('.alert-title')).toHaveText('No se puede guardar nada');
+    await answer(page, 'Aceptar');
+    await expect(page.locator('app-home-tabs ion-segment-button[value="routines"]')).toHaveText(/Rutinas/);
+    const builder = await openBuilder(page);
+    await expect(builder.locator('ion-title')).toHaveText('Crear rutina');
+    await builder.locator('.add-rest').click();
+    await steps(builder).first().locator('[data-control=time]').click();
+    await pick(page);
+    await builder.locator('ion-input.routine-name input').fill('nada');
+    await builder.locator('.save').click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'No se pudo guardar la rutina: no queda espacio para guardarla en este dispositivo. No se ha cambiado nada.',
+    );
+    // Only the welcome flag the test seeded before the store filled up.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual(['welcomeConfirmed']);
+  });
+
+  test('blocked: the app starts all the same and says nothing can be saved', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.locator('ion-alert.store-unavailable .alert-message')).toHaveText(
+      'Este dispositivo no deja que la aplicación guarde nada: su almacenamiento está lleno o bloqueado. ' +
+        'Puedes usar la aplicación, pero no se conservará nada de lo que hagas.',
+    );
+    await answer(page, 'Aceptar');
+    // Nothing stored says the welcome was seen, so it comes first, in the device's language.
+    const welcome = page.locator('app-welcome');
+    await welcome.locator('ion-button.next').click();
+    await welcome.locator('ion-button.ok').click();
+    await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+    await openList(page);
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   ComponentRef,
   ElementRef,
+  Injector,
   Type,
   ViewContainerRef,
   effect,
@@ -26,6 +27,7 @@ import { KEEP_ON_BACK, NavHost, Navigator } from './navigator.service';
 import { openGuard } from './open-guard';
 import { screens } from './screens';
 import type { MenuEntry, SideMenuComponent } from './side-menu.component';
+import { tellNothingCanBeSaved } from './store-notice';
 
 @Component({
   selector: 'app-root',
@@ -39,6 +41,7 @@ export class MyApp implements AfterViewInit {
   private readonly device = inject(DEVICE_INFO);
   private readonly menu = inject(MenuController);
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly injector = inject(Injector);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private readonly sideMenu = signal<ComponentRef<SideMenuComponent> | null>(null);
@@ -55,6 +58,7 @@ export class MyApp implements AfterViewInit {
   constructor() {
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
     this.language.getTranslations((table) => {
+      if (!this.language.storeWritable) void tellNothingCanBeSaved(this.injector, sectionOf(table, 'alerts'));
       const sidebar = sectionOf(table, 'sidebar');
       this.menuEntries.set([
         { title: sidebar['home'] ?? '', icon: 'home-outline', open: (nav) => nav.setRoot(homeScreen) },

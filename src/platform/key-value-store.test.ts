@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DurableStore, MirroredKeyValueStore } from './key-value-store';
+import { DurableStore, MirroredKeyValueStore, WebKeyValueStore } from './key-value-store';
 
 class MemoryStorage implements Storage {
   private map = new Map<string, string>();
@@ -123,5 +123,50 @@ describe('mirrored key/value store', () => {
     await store.flushed();
     expect(calls).toBe(2);
     expect(lines).toEqual(['store a failed: Error: disk full']);
+  });
+});
+
+/** A WebView store with room for `room` characters of values, as a full device has. */
+class FullStorage extends MemoryStorage {
+  constructor(private readonly room: number) {
+    super();
+  }
+  override setItem(k: string, v: string) {
+    let used = v.length;
+    for (let i = 0; i < this.length; i++) {
+      const key = this.key(i);
+      if (key !== null && key !== k) used += (this.getItem(key) ?? '').length;
+    }
+    if (used > this.room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    super.setItem(k, v);
+  }
+}
+
+describe('a store the device refuses', () => {
+  it('a full web store says false and keeps the old value; a blocked one holds and takes nothing', () => {
+    const full = new WebKeyValueStore(new FullStorage(5));
+    expect(full.set('a', '12345')).toBe(true);
+    expect(full.set('a', '123456')).toBe(false);
+    expect(full.get('a')).toBe('12345');
+    expect(full.keys()).toEqual(['a']);
+
+    const blocked = new WebKeyValueStore(null);
+    expect([blocked.set('a', '1'), blocked.remove('a'), blocked.get('a'), blocked.keys()]).toEqual([
+      false,
+      false,
+      null,
+      [],
+    ]);
+  });
+
+  it('a mirrored write the WebView refused is not sent to the durable store', async () => {
+    const durable = new SlowDurable();
+    const store = new MirroredKeyValueStore(new FullStorage(3), durable, () => {});
+    expect(store.set('lang', 'Es-es')).toBe(false);
+    expect(store.set('n', '1')).toBe(true);
+    await tick();
+    durable.releaseAll();
+    await store.flushed();
+    expect([...durable.data]).toEqual([['n', '1']]);
   });
 });

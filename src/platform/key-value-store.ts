@@ -1,28 +1,78 @@
 import { InjectionToken } from '@angular/core';
 
-/** The device's persistent text store. Reads and writes complete at once. */
+/**
+ * The device's persistent text store. Reads and writes complete at once. A write
+ * the device refuses (store full, storage blocked) returns false and changes nothing.
+ */
 export interface KeyValueStore {
   get(key: string): string | null;
-  set(key: string, value: string): void;
-  remove(key: string): void;
+  set(key: string, value: string): boolean;
+  remove(key: string): boolean;
+  /** Every key held, in no particular order. */
+  keys(): string[];
 }
 
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore');
 
-/** Plain `localStorage` (or any Storage) under the exact key names. */
+/** `localStorage`, or null when the browser blocks it (reading the property itself throws). */
+export function openLocalStorage(): Storage | null {
+  try {
+    return window.localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function attempt(write: () => void): boolean {
+  try {
+    write();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function keysOf(storage: Storage | null): string[] {
+  const keys: string[] = [];
+  try {
+    for (let i = 0; storage !== null && i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+  } catch {
+    return keys;
+  }
+  return keys;
+}
+
+function read(storage: Storage | null, key: string): string | null {
+  try {
+    return storage === null ? null : storage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Plain `localStorage` (or any Storage) under the exact key names; null: blocked, holds nothing, takes nothing. */
 export class WebKeyValueStore implements KeyValueStore {
-  constructor(private readonly storage: Storage) {}
+  constructor(private readonly storage: Storage | null) {}
 
   get(key: string): string | null {
-    return this.storage.getItem(key);
+    return read(this.storage, key);
   }
 
-  set(key: string, value: string): void {
-    this.storage.setItem(key, value);
+  set(key: string, value: string): boolean {
+    const storage = this.storage;
+    return storage !== null && attempt(() => storage.setItem(key, value));
   }
 
-  remove(key: string): void {
-    this.storage.removeItem(key);
+  remove(key: string): boolean {
+    const storage = this.storage;
+    return storage !== null && attempt(() => storage.removeItem(key));
+  }
+
+  keys(): string[] {
+    return keysOf(this.storage);
   }
 }
 
@@ -48,17 +98,24 @@ export class MirroredKeyValueStore implements KeyValueStore {
   ) {}
 
   get(key: string): string | null {
-    return this.storage.getItem(key);
+    return read(this.storage, key);
   }
 
-  set(key: string, value: string): void {
-    this.storage.setItem(key, value);
+  /** A value the WebView refused is not sent on either. */
+  set(key: string, value: string): boolean {
+    if (!attempt(() => this.storage.setItem(key, value))) return false;
     this.enqueue(() => this.durable.set(key, value), `store ${key}`);
+    return true;
   }
 
-  remove(key: string): void {
-    this.storage.removeItem(key);
+  remove(key: string): boolean {
+    if (!attempt(() => this.storage.removeItem(key))) return false;
     this.enqueue(() => this.durable.remove(key), `remove ${key}`);
+    return true;
+  }
+
+  keys(): string[] {
+    return keysOf(this.storage);
   }
 
   /** Resolves once every write issued so far has reached the durable store. */

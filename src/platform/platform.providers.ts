@@ -11,7 +11,13 @@ import { DEVICE_INFO } from './device-info';
 import { NativeDeviceInfo, WebDeviceInfo } from './device-info.adapters';
 import { IN_APP_BROWSER } from './in-app-browser';
 import { NativeInAppBrowser, WebInAppBrowser } from './in-app-browser.adapters';
-import { KEY_VALUE_STORE, KeyValueStore, MirroredKeyValueStore, WebKeyValueStore } from './key-value-store';
+import {
+  KEY_VALUE_STORE,
+  KeyValueStore,
+  MirroredKeyValueStore,
+  WebKeyValueStore,
+  openLocalStorage,
+} from './key-value-store';
 import { preferencesStore } from './key-value-store.native';
 import { KEEP_AWAKE } from './keep-awake';
 import { NativeKeepAwake } from './keep-awake.native';
@@ -44,7 +50,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     store = mirror;
     flushStore = () => mirror.flushed();
   } else {
-    store = new WebKeyValueStore(localStorage);
+    store = new WebKeyValueStore(openLocalStorage());
   }
   const device = native ? await NativeDeviceInfo.create() : new WebDeviceInfo();
 

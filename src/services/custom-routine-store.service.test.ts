@@ -56,7 +56,7 @@ describe('stored forms, character for character', () => {
     const set = kv.set.bind(kv);
     kv.set = (key, value) => {
       order.push(key);
-      set(key, value);
+      return set(key, value);
     };
     save(store, 'a');
     expect(order).toEqual([COUNTER, 'custom_routine_0', LIST]);
@@ -264,22 +264,30 @@ describe('texts that cannot be read are never overwritten', () => {
     expect(list.ok && list.items.map((i) => i.name)).toEqual(['a again', 'b']);
   });
 
-  it('a new id never lands on a stored routine, even when the counter is lost or damaged', () => {
-    const listed = JSON.stringify({
-      custom_routines: [
-        { index: '0', name: 'a', id: '3', time: '35' },
-        { index: '1', name: 'b', id: '6', time: '35' },
-      ],
-    });
-    const { kv, log, store } = open({ [LIST]: listed, [COUNTER]: 'x', custom_routine_7: 'orphan' });
-    expect(save(store, 'c')).toEqual({ ok: true, id: '8' });
-    expect(kv.get('custom_routine_7')).toBe('orphan');
-    expect(kv.get(COUNTER)).toBe('8');
-    expect(log.lines).toHaveLength(2);
-
-    const lost = open({ custom_routine_0: 'orphan' });
-    expect(save(lost.store, 'first')).toEqual({ ok: true, id: '1' });
-    expect(lost.kv.get('custom_routine_0')).toBe('orphan');
+  const item = (id: string) => ({ index: '0', name: id, id, time: '35' });
+  it.each<[string, Record<string, string>, string]>([
+    ['a listed "0" and no counter', { [LIST]: JSON.stringify({ custom_routines: [item('0')] }) }, '1'],
+    [
+      'a counter below a listed id',
+      { [LIST]: JSON.stringify({ custom_routines: [item('3'), item('6')] }), [COUNTER]: '2' },
+      '7',
+    ],
+    ['a damaged counter', { [LIST]: JSON.stringify({ custom_routines: [item('3')] }), [COUNTER]: 'x' }, '4'],
+    ['an unlisted routine text above the counter', { [COUNTER]: '1', custom_routine_40: 'orphan' }, '41'],
+    ['a text under id 0 and nothing else', { custom_routine_0: 'orphan' }, '1'],
+    [
+      'a counter above everything in use',
+      { [LIST]: JSON.stringify({ custom_routines: [item('1')] }), [COUNTER]: '9' },
+      '10',
+    ],
+  ])('with %s a new routine gets an id above every id in use', (_, initial, id) => {
+    const { kv, store } = open(initial);
+    const before = Object.entries(initial).filter(([k]) => k.startsWith('custom_routine_'));
+    expect(save(store, 'new')).toEqual({ ok: true, id });
+    expect(kv.get(COUNTER)).toBe(id);
+    for (const [k, v] of before) expect(kv.get(k)).toBe(v);
+    const list = store.readList();
+    expect(list.ok && list.items.map((i) => i.id).filter((i) => i === id)).toEqual([id]);
   });
 
   it.each<[string, Partial<SaveRoutineRequest>]>([
@@ -295,5 +303,134 @@ describe('texts that cannot be read are never overwritten', () => {
     const request: SaveRoutineRequest = { id: null, name: 'a', totalSeconds: 35, entries: oneTimed, ...change };
     expect(store.saveRoutine(request)).toEqual({ ok: false, problem: 'invalid-routine' });
     expect([...kv.data]).toEqual([[LIST, '{ "custom_routines" : [] }']]);
+  });
+});
+
+describe('a store that refuses writes', () => {
+  const listed = (...ids: string[]) =>
+    JSON.stringify({ custom_routines: ids.map((id, i) => ({ index: String(i), name: id, id, time: '35' })) });
+
+  it.each([
+    ['full', (kv: FakeKeyValueStore) => kv.fill()],
+    ['blocked', (kv: FakeKeyValueStore) => (kv.blocked = true)],
+    ['full once the routine text is in', (kv: FakeKeyValueStore) => (kv.capacity = kv.size() + 300)],
+  ])('%s: a new routine is refused and nothing is left behind, no counter used up', (_, refuse) => {
+    const { kv, store } = open({ [LIST]: listed('0'), [COUNTER]: '0', custom_routine_0: 'old' });
+    refuse(kv);
+    const before = [...kv.data];
+    for (let tap = 0; tap < 3; tap++)
+      expect(save(store, 'x'.repeat(150))).toEqual({ ok: false, problem: 'store-full' });
+    expect([...kv.data]).toEqual(before);
+  });
+
+  it('an edit that does not fit leaves the routine and the list as they were', () => {
+    const { kv, store } = open();
+    save(store, 'a');
+    save(store, 'b');
+    const before = [...kv.data];
+    kv.capacity = kv.size() + 40;
+    expect(save(store, 'a, with a much longer name', '0')).toEqual({ ok: false, problem: 'store-full' });
+    expect([...kv.data]).toEqual(before);
+  });
+
+  it('a delete the store refuses keeps the routine listed and whole', () => {
+    const { kv, store } = open();
+    save(store, 'a');
+    const before = [...kv.data];
+    kv.blocked = true;
+    expect(store.deleteRoutine(0, '0')).toEqual({ ok: false, problem: 'store-full' });
+    expect([...kv.data]).toEqual(before);
+  });
+
+  it('a first read of a full store shows the empty list instead of failing', () => {
+    const { kv, store } = open();
+    kv.fill();
+    expect(store.readList()).toEqual({ ok: true, items: [] });
+    expect(kv.get(LIST)).toBeNull();
+  });
+});
+
+describe('recovering an unreadable list', () => {
+  const routine = (id: string, name: string, time = '35') =>
+    `{"id":"${id}","name":"${name}","time":"${time}","exercises":[ {"index":"0", "id":"2","time":"30"}]}`;
+
+  it('keeps the old text under the first free backup key and lists every readable routine in id order', () => {
+    const { kv, store } = open({
+      [LIST]: '{ "custom_routines" : [ ',
+      [COUNTER]: '11',
+      customRoutinesJsonBackup: 'an earlier backup',
+      custom_routine_10: routine('10', 'ten', '65'),
+      custom_routine_2: routine('2', 'two'),
+      custom_routine_3: 'damaged',
+      custom_routine_x: routine('x', 'not an id'),
+    });
+    expect(store.recoverList()).toEqual({
+      ok: true,
+      items: [
+        { index: '0', name: 'two', id: '2', time: '35' },
+        { index: '1', name: 'ten', id: '10', time: '65' },
+      ],
+    });
+    expect(kv.get(LIST)).toBe(
+      '{"custom_routines":[{"index":"0","name":"two","id":"2","time":"35"},' +
+        '{"index":"1","name":"ten","id":"10","time":"65"}]}',
+    );
+    expect(kv.get('customRoutinesJsonBackup')).toBe('an earlier backup');
+    expect(kv.get('customRoutinesJsonBackup2')).toBe('{ "custom_routines" : [ ');
+    expect(kv.get('custom_routine_3')).toBe('damaged');
+    expect(save(store, 'next')).toEqual({ ok: true, id: '12' });
+  });
+
+  it('a list that reads is left as it is; a full store changes nothing', () => {
+    const readable = open({ [LIST]: '{ "custom_routines" : [] }' });
+    expect(readable.store.recoverList()).toEqual({ ok: true, items: [] });
+    expect([...readable.kv.data]).toEqual([[LIST, '{ "custom_routines" : [] }']]);
+
+    const full = open({ [LIST]: 'x', custom_routine_0: routine('0', 'a') });
+    full.kv.fill();
+    expect(full.store.recoverList()).toEqual({ ok: false, problem: 'store-full' });
+    expect([...full.kv.data]).toEqual([
+      [LIST, 'x'],
+      ['custom_routine_0', routine('0', 'a')],
+    ]);
+  });
+});
+
+describe('stored numbers', () => {
+  const text = (time: string, entry: string) =>
+    `{"id":"0","name":"a","time":"${time}","exercises":[ {"index":"0", "id":"2",${entry}}]}`;
+
+  it.each([
+    ['a huge total', text('100000000000000000000000', '"time":"30"')],
+    ['a total in exponent form', text('1e21', '"time":"30"')],
+    ['a step of more than two hours', text('35', '"time":"7201"')],
+    ['a time in exponent form', text('35', '"time":"1e3"')],
+    ['a fractional time', text('35', '"time":"1.5"')],
+    ['a negative time', text('35', '"time":"-5"')],
+    ['more than 10 sets', text('35', '"sets":"11","reps":"10"')],
+    ['more than 35 repetitions', text('35', '"sets":"1","reps":"36"')],
+  ])('a routine with %s is unreadable', (_, routine) => {
+    const { store } = open({ custom_routine_0: routine });
+    expect(store.readRoutine('0')).toEqual({ status: 'unreadable' });
+  });
+
+  it.each([
+    ['the longest step and most sets and repetitions', text('999999', '"time":"7200"')],
+    ['a time of 0, still to be given one', text('0', '"time":"0"')],
+    ['0 sets, still to be given some', text('35', '"sets":"0","reps":"35"')],
+  ])('a routine with %s reads', (_, routine) => {
+    const { store } = open({ custom_routine_0: routine });
+    expect(store.routineStatus('0')).toBe('ok');
+  });
+
+  it.each<[string, Partial<SaveRoutineRequest>]>([
+    ['a step of more than two hours', { entries: [{ id: '2', time: 7201 }] }],
+    ['11 sets', { entries: [{ id: '2', sets: 11, reps: 1 }] }],
+    ['a total above the limit', { totalSeconds: 1_000_000 }],
+  ])('a request with %s is refused: saving keeps to what reading accepts', (_, change) => {
+    const { kv, store } = open();
+    const request: SaveRoutineRequest = { id: null, name: 'a', totalSeconds: 35, entries: oneTimed, ...change };
+    expect(store.saveRoutine(request)).toEqual({ ok: false, problem: 'invalid-routine' });
+    expect(kv.get('custom_routine_0')).toBeNull();
   });
 });

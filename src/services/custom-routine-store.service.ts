@@ -5,6 +5,7 @@ import type {
   CustomRoutineListItem,
   DeleteRoutineResult,
   ReadListResult,
+  RecoverListResult,
   RoutineEntryInput,
   RoutineModel,
   RoutineReadResult,
@@ -12,7 +13,9 @@ import type {
   SaveRoutineRequest,
   SaveRoutineResult,
 } from './custom-routine.model';
+import { STEP_LIMITS } from './custom-routine.model';
 import type { RoutineEntry } from './routine.model';
+import { StoreWrites } from './store-writes';
 import type { TextSection } from './text-table.model';
 
 export const CUSTOM_ROUTINES_KEY = 'customRoutinesJson';
@@ -23,23 +26,30 @@ export function routineKey(id: string | number): string {
   return `custom_routine_${id}`;
 }
 
+/** The unreadable list is kept under the first of these keys that is free: `customRoutinesJsonBackup`, `…Backup2`, … */
+export const LIST_BACKUP_KEY = 'customRoutinesJsonBackup';
+
+const ROUTINE_KEY = /^custom_routine_(\d+)$/;
+
 /**
  * The user's own routines in the key/value store: the list, the id counter and
  * one text per routine. Synchronous; every stored form is written exactly.
  *
  * A text that cannot be read is never rewritten or removed implicitly: a save
  * or delete leaves an unreadable list as it is and says so in its result.
+ * The writes of one operation stand or fall together: a full store changes nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomRoutineStore {
   private readonly kv = inject(KEY_VALUE_STORE);
   private readonly log = inject(APP_LOG);
 
-  /** The stored items in order; a missing list is first written as the empty one. */
+  /** The stored items in order; a missing list is the empty one, written when the store takes it. */
   readList(): ReadListResult {
     const text = this.kv.get(CUSTOM_ROUTINES_KEY);
     if (text === null) {
-      this.kv.set(CUSTOM_ROUTINES_KEY, EMPTY_LIST_TEXT);
+      if (!this.kv.set(CUSTOM_ROUTINES_KEY, EMPTY_LIST_TEXT))
+        this.log.log(`${CUSTOM_ROUTINES_KEY} could not be written`);
       return { ok: true, items: [] };
     }
     const items = parseList(text);
@@ -51,23 +61,19 @@ export class CustomRoutineStore {
   }
 
   /**
-   * The next id, written back before it is used. Never gives out an id whose
-   * routine text exists, even when the counter has been lost or damaged.
+   * The next id: above the counter, every listed id and every stored routine's key,
+   * so a lost or lowered counter can never hand out an id in use. Nothing is written.
    */
-  allocateId(): string {
+  nextId(): string {
     const stored = this.kv.get(LAST_ID_KEY);
-    let last = stored === null ? -1 : wholeNumber(stored);
-    if (last === null) {
-      last = highestListedId(this.kv.get(CUSTOM_ROUTINES_KEY));
-      this.log.log(`${LAST_ID_KEY} cannot be read; counting on from ${last}`);
+    const counter = stored === null ? -1 : wholeNumber(stored);
+    if (counter === null) this.log.log(`${LAST_ID_KEY} cannot be read; counting on from the ids in use`);
+    let highest = Math.max(counter ?? -1, highestListedId(this.kv.get(CUSTOM_ROUTINES_KEY)));
+    for (const key of this.kv.keys()) {
+      const id = ROUTINE_KEY.exec(key)?.[1];
+      if (id !== undefined) highest = Math.max(highest, wholeNumber(id) ?? -1);
     }
-    let id = last + 1;
-    while (this.kv.get(routineKey(id)) !== null) {
-      this.log.log(`${routineKey(id)} is already taken; id ${id} skipped`);
-      id++;
-    }
-    this.kv.set(LAST_ID_KEY, String(id));
-    return String(id);
+    return String(highest + 1);
   }
 
   /**
@@ -81,16 +87,18 @@ export class CustomRoutineStore {
       this.log.log(`${routineKey(request.id)} cannot be read; it is not replaced`);
       return { ok: false, problem: 'routine-unreadable' };
     }
-    const id = request.id ?? this.allocateId();
-    this.kv.set(routineKey(id), composeRoutineText(id, request.name, request.totalSeconds, request.entries));
-    if (!list.ok) return { ok: false, problem: 'list-unreadable', id };
+    const id = request.id ?? this.nextId();
+    const writes = new StoreWrites(this.kv);
+    if (request.id === null) writes.set(LAST_ID_KEY, id);
+    writes.set(routineKey(id), composeRoutineText(id, request.name, request.totalSeconds, request.entries));
+    if (!list.ok) return this.refused(writes) ?? { ok: false, problem: 'list-unreadable', id };
 
     const items = list.items;
     const found = request.id === null ? -1 : items.findIndex((item) => item.id === id);
     const position = found === -1 ? items.length : found;
     items[position] = { index: String(position), name: request.name, id, time: String(request.totalSeconds) };
-    this.kv.set(CUSTOM_ROUTINES_KEY, JSON.stringify({ custom_routines: items }));
-    return { ok: true, id };
+    writes.set(CUSTOM_ROUTINES_KEY, JSON.stringify({ custom_routines: items }));
+    return this.refused(writes) ?? { ok: true, id };
   }
 
   readRoutine(id: string): RoutineReadResult {
@@ -107,6 +115,7 @@ export class CustomRoutineStore {
   /**
    * Deletes the item at `position` of the list as last read. The list is read
    * again and the item found by `id`, so a list changed since cannot lose the wrong routine.
+   * The list is written first: a store that refuses it keeps the routine listed and whole.
    */
   deleteRoutine(position: number, id: string): DeleteRoutineResult {
     const list = this.readList();
@@ -114,10 +123,37 @@ export class CustomRoutineStore {
     const items = list.items;
     const at = items[position]?.id === id ? position : items.findIndex((item) => item.id === id);
     if (at === -1) return { ok: true, removed: false, items };
-    this.kv.remove(routineKey(id));
-    items.splice(at, 1);
-    this.kv.set(CUSTOM_ROUTINES_KEY, `{ "custom_routines" :${JSON.stringify(items)}}`);
-    return { ok: true, removed: true, items };
+    const remaining = items.filter((_, i) => i !== at);
+    const writes = new StoreWrites(this.kv);
+    writes.set(CUSTOM_ROUTINES_KEY, `{ "custom_routines" :${JSON.stringify(remaining)}}`);
+    writes.remove(routineKey(id));
+    return this.refused(writes) ?? { ok: true, removed: true, items: remaining };
+  }
+
+  /**
+   * For a list that cannot be read: its text is kept under the first free backup key,
+   * and a new list is written, in the save form, of every stored routine that reads, in id order.
+   */
+  recoverList(): RecoverListResult {
+    const text = this.kv.get(CUSTOM_ROUTINES_KEY);
+    if (text === null || parseList(text) !== null) {
+      const list = this.readList();
+      return list.ok ? { ok: true, items: list.items } : list;
+    }
+    const items = this.readableRoutines().map(({ id, routine }, position): CustomRoutineListItem => ({
+      index: String(position),
+      name: routine.name,
+      id,
+      time: routine.time,
+    }));
+    const backup = this.freeBackupKey();
+    const writes = new StoreWrites(this.kv);
+    writes.set(backup, text);
+    writes.set(CUSTOM_ROUTINES_KEY, JSON.stringify({ custom_routines: items }));
+    const refused = this.refused(writes);
+    if (refused !== null) return refused;
+    this.log.log(`${CUSTOM_ROUTINES_KEY} rebuilt from ${items.length} routines; the old text is kept under ${backup}`);
+    return { ok: true, items };
   }
 
   timeToMinutesTruncated(seconds: number): string {
@@ -126,6 +162,31 @@ export class CustomRoutineStore {
 
   getMinutesText(seconds: number, routinesList: TextSection): string {
     return getMinutesText(seconds, routinesList);
+  }
+
+  private readableRoutines(): { id: string; routine: RoutineModel }[] {
+    const found: { n: number; id: string; routine: RoutineModel }[] = [];
+    for (const key of this.kv.keys()) {
+      const id = ROUTINE_KEY.exec(key)?.[1];
+      const n = id === undefined ? null : wholeNumber(id);
+      if (id === undefined || n === null) continue;
+      const read = this.readRoutine(id);
+      if (read.status === 'ok') found.push({ n, id, routine: read.routine });
+    }
+    return found.sort((a, b) => a.n - b.n);
+  }
+
+  private freeBackupKey(): string {
+    let key = LIST_BACKUP_KEY;
+    for (let n = 2; this.kv.get(key) !== null; n++) key = `${LIST_BACKUP_KEY}${n}`;
+    return key;
+  }
+
+  /** Null when every write went through; else all of them undone and the refusal reported. */
+  private refused(writes: StoreWrites): { ok: false; problem: 'store-full' } | null {
+    if (writes.complete) return null;
+    this.log.log('the store refused a write; nothing was changed');
+    return { ok: false, problem: 'store-full' };
   }
 }
 
@@ -184,16 +245,22 @@ function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-function isCount(n: unknown, least: number): boolean {
-  return typeof n === 'number' && Number.isSafeInteger(n) && n >= least;
+function isCount(n: unknown, least: number, most: number): boolean {
+  return typeof n === 'number' && Number.isSafeInteger(n) && n >= least && n <= most;
 }
 
 // Everything written must read back: entry ids are catalog positions, counts whole numbers.
 function isValidRequest(r: SaveRoutineRequest): boolean {
   if (r.id === '') return false;
-  if (typeof r.name !== 'string' || !isCount(r.totalSeconds, 0) || r.entries.length === 0) return false;
+  if (typeof r.name !== 'string' || !isCount(r.totalSeconds, 0, STEP_LIMITS.total) || r.entries.length === 0) {
+    return false;
+  }
   return r.entries.every(
-    (e) => DECIMAL.test(e.id) && ('time' in e ? isCount(e.time, 1) : isCount(e.sets, 1) && isCount(e.reps, 1)),
+    (e) =>
+      DECIMAL.test(e.id) &&
+      ('time' in e
+        ? isCount(e.time, 1, STEP_LIMITS.time)
+        : isCount(e.sets, 1, STEP_LIMITS.sets) && isCount(e.reps, 1, STEP_LIMITS.reps)),
   );
 }
 
@@ -232,22 +299,34 @@ function isDecimalText(value: unknown): value is string {
   return typeof value === 'string' && DECIMAL.test(value);
 }
 
+/** A whole decimal text from 0 to `most`; exponents, signs, fractions and huge numbers are unreadable. */
+function isStoredCount(value: unknown, most: number): value is string {
+  return isDecimalText(value) && value.length <= 7 && Number(value) <= most;
+}
+
 function parseEntry(value: unknown): RoutineEntry | null {
   if (!isRecord(value)) return null;
   const { index, id, time, sets, reps } = value;
   if (!isDecimalText(id)) return null;
   const head: RoutineEntry = typeof index === 'string' ? { index, id } : { id };
   if (time !== undefined) {
-    return isDecimalText(time) && sets === undefined && reps === undefined ? { ...head, time } : null;
+    return isStoredCount(time, STEP_LIMITS.time) && sets === undefined && reps === undefined ? { ...head, time } : null;
   }
-  return isDecimalText(sets) && isDecimalText(reps) ? { ...head, sets, reps } : null;
+  return isStoredCount(sets, STEP_LIMITS.sets) && isStoredCount(reps, STEP_LIMITS.reps)
+    ? { ...head, sets, reps }
+    : null;
 }
 
 function parseRoutine(text: string): RoutineModel | null {
   const value = parseJson(text);
   if (!isRecord(value)) return null;
   const { id, name, time, exercises } = value;
-  if (typeof name !== 'string' || !isDecimalText(time) || !Array.isArray(exercises) || exercises.length === 0) {
+  if (
+    typeof name !== 'string' ||
+    !isStoredCount(time, STEP_LIMITS.total) ||
+    !Array.isArray(exercises) ||
+    exercises.length === 0
+  ) {
     return null;
   }
   const entries = exercises.map(parseEntry);

@@ -39,12 +39,19 @@ export interface SaveRoutineRequest {
  * `list-unreadable`: the routine text was written under `id`, but the stored list could
  * not be read, so it was left as it is and the routine is not listed.
  * `routine-unreadable`: the text under the edited id could not be read; nothing was written.
- * `invalid-routine`: a number is not a whole number ≥ 0 or an id is empty; nothing was written.
+ * `invalid-routine`: a number is outside `STEP_LIMITS` or an id is empty; nothing was written.
+ * `store-full`: the device refused a write; nothing was changed.
  */
 export type SaveRoutineResult =
   | { ok: true; id: string }
   | { ok: false; problem: 'list-unreadable'; id: string }
-  | { ok: false; problem: 'routine-unreadable' | 'invalid-routine' };
+  | { ok: false; problem: 'routine-unreadable' | 'invalid-routine' | 'store-full' };
+
+/**
+ * The builder's own limits, which every stored number must keep to: seconds of a step,
+ * sets, repetitions, and the routine's total seconds. A count of 0 is a step still to be given one.
+ */
+export const STEP_LIMITS = { time: 7200, sets: 10, reps: 35, total: 999_999 } as const;
 
 export type ReadListResult = { ok: true; items: CustomRoutineListItem[] } | { ok: false; problem: 'list-unreadable' };
 
@@ -56,4 +63,9 @@ export type RoutineStatus = RoutineReadResult['status'];
 
 /** `removed` is false when no item had that id any more (nothing was written). */
 export type DeleteRoutineResult =
-  { ok: true; removed: boolean; items: CustomRoutineListItem[] } | { ok: false; problem: 'list-unreadable' };
+  | { ok: true; removed: boolean; items: CustomRoutineListItem[] }
+  | { ok: false; problem: 'list-unreadable' | 'store-full' };
+
+/** The list as it now reads; `store-full`: nothing was written. */
+export type RecoverListResult =
+  { ok: true; items: CustomRoutineListItem[] } | { ok: false; problem: 'list-unreadable' | 'store-full' };

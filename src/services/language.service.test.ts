@@ -19,8 +19,14 @@ class FakeAssets {
   }
 }
 
-function start(deviceTag: string, stored?: string, assets: FakeAssets | null = null) {
+function start(
+  deviceTag: string,
+  stored?: string,
+  assets: FakeAssets | null = null,
+  refuse?: (store: FakeKeyValueStore) => void,
+) {
   const store = new FakeKeyValueStore(stored === undefined ? {} : { lang: stored });
+  refuse?.(store);
   const log = new FakeAppLog();
   const injector = Injector.create({
     providers: [
@@ -128,6 +134,21 @@ describe('a text table without its content', () => {
     const tables: unknown[] = [];
     language.getTranslations((t) => tables.push(t));
     expect(tables).toEqual([table]);
+  });
+});
+
+describe('a store that takes nothing at the first start', () => {
+  it.each([
+    ['full', (s: FakeKeyValueStore) => s.fill()],
+    ['blocked', (s: FakeKeyValueStore) => (s.blocked = true)],
+  ])('%s: the device language is used all the same, and the store is known to refuse', (_, refuse) => {
+    const { store, language } = start('es-ES', undefined, null, refuse);
+    expect(store.get('lang')).toBeNull();
+    expect([language.getLang(), language.isSpanish(), language.storeWritable]).toEqual(['Es-es', true, false]);
+  });
+
+  it('a store that takes the language is writable', () => {
+    expect(start('es-ES').language.storeWritable).toBe(true);
   });
 });
 

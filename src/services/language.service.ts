@@ -37,28 +37,36 @@ export class LanguageService {
   private readonly device = inject(DEVICE_INFO);
   private readonly assets = inject(AssetLoader);
   private readonly log = inject(APP_LOG);
+  /** The code in use when the store refused to keep it (full or blocked). */
+  private unsaved: string | null = null;
 
   constructor() {
     const stored = this.store.get(LANG_KEY);
     // Absent, empty or not one of the two codes (a damaged store): the device's default, stored once.
     if (!isLanguageCode(stored)) {
       if (stored !== null && stored !== '') this.log.log(`unknown language code ${JSON.stringify(stored)}`);
-      this.store.set(LANG_KEY, defaultLanguage(this.device.languageTag()));
+      this.setLang(defaultLanguage(this.device.languageTag()));
     }
+  }
+
+  /** False when the store refused the language: nothing the app stores will be kept. */
+  get storeWritable(): boolean {
+    return this.unsaved === null;
   }
 
   getLang(): LanguageCode {
     const stored = this.store.get(LANG_KEY);
-    return isLanguageCode(stored) ? stored : 'En-us';
+    if (isLanguageCode(stored)) return stored;
+    return isLanguageCode(this.unsaved) ? this.unsaved : 'En-us';
   }
 
   setLang(code: string): void {
-    this.store.set(LANG_KEY, code);
+    this.unsaved = this.store.set(LANG_KEY, code) ? null : code;
   }
 
-  /** True when the stored code is exactly "Es-es": the rule every localized field follows. */
+  /** True when the code in use is exactly "Es-es": the rule every localized field follows. */
   isSpanish(): boolean {
-    return this.store.get(LANG_KEY) === 'Es-es';
+    return this.getLang() === 'Es-es';
   }
 
   getTranslations(onLoaded: (table: TextTable) => void): void {

@@ -49,7 +49,8 @@ export class IonicBuilderDialogs implements BuilderDialogs {
   }
 
   async alert(alert: BuilderAlert): Promise<boolean> {
-    return this.present(alert.title, alert.message, [{ text: alert.button, role: 'confirm' }]);
+    const buttons = [{ text: alert.button, role: 'confirm' }];
+    return this.present(alert.title, alert.message, buttons, !alert.onlyByButtonOrBack);
   }
 
   private get busy(): boolean {
@@ -57,11 +58,16 @@ export class IonicBuilderDialogs implements BuilderDialogs {
   }
 
   /** True when the confirming button closed it; a tap outside or back counts as no. */
-  private async present(header: string, message: string, buttons: { text: string; role: string }[]): Promise<boolean> {
+  private async present(
+    header: string,
+    message: string,
+    buttons: { text: string; role: string }[],
+    backdropDismiss = true,
+  ): Promise<boolean> {
     if (this.busy) return false;
     this.alertOpen = true;
     try {
-      const alert = await this.alerts.create({ header, message, buttons });
+      const alert = await this.alerts.create({ header, message, buttons, backdropDismiss });
       await alert.present();
       const { role } = await alert.onDidDismiss();
       return role === 'confirm';

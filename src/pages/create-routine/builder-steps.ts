@@ -89,19 +89,18 @@ export function stepFromEntry(
   entry: RoutineEntry,
   { exercises, custom_routines_text }: { exercises: readonly Exercise[]; custom_routines_text: TextSection },
 ): SelectedExerciseModel {
-  const exercise = exercises[parseInt(entry.id, 10)];
+  const exercise = exercises[Number(entry.id)];
   const step = new SelectedExerciseModel(
     entry.id,
     exercise?.name ?? '',
     exercise?.preview ?? '',
     exercise === undefined ? 0 : delayOf(exercise),
   );
-  if (entry.time !== undefined) {
-    const seconds = parseInt(entry.time, 10);
-    return withTime(step, seconds, secondsText(custom_routines_text, seconds));
-  }
-  if (entry.sets !== undefined && entry.reps !== undefined) {
-    return withReps(step, parseInt(entry.sets, 10), parseInt(entry.reps, 10));
-  }
+  // A stored count of 0 is a step still to be given its time or repetitions, as saving requires.
+  const seconds = Number(entry.time ?? 0);
+  if (seconds > 0) return withTime(step, seconds, secondsText(custom_routines_text, seconds));
+  const sets = Number(entry.sets ?? 0);
+  const reps = Number(entry.reps ?? 0);
+  if (sets > 0 && reps > 0) return withReps(step, sets, reps);
   return step;
 }

@@ -29,6 +29,8 @@ const BUTTONS: Record<StepControl, StepButton> = {
 export interface StepRow {
   step: Step;
   position: number;
+  /** False for a step whose posture the catalog does not hold. */
+  known: boolean;
   picture: string | null;
   label: string;
   /** "30 seconds", "4x10"; empty without a choice. */
@@ -63,10 +65,16 @@ export function getExerciseLabel(exercise: Exercise, spanish: boolean): string {
   return exerciseLabel(exercise, spanish);
 }
 
-/** The label of the catalog record at the step's id; empty when there is none. */
+/** False for a stored step whose id is no record of the catalog (once the catalog has arrived). */
+export function isKnownPosture(state: BuilderState, step: Step): boolean {
+  return !state.exercisesLoaded || state.exercises[Number(step.id)] !== undefined;
+}
+
+/** The label of the catalog record at the step's id; the unknown-posture text when there is none. */
 export function getStepLabel(state: BuilderState, step: Step, spanish: boolean): string {
-  const exercise = state.exercises[parseInt(step.id, 10)];
-  return exercise === undefined ? '' : getExerciseLabel(exercise, spanish);
+  const exercise = state.exercises[Number(step.id)];
+  if (exercise !== undefined) return getExerciseLabel(exercise, spanish);
+  return isKnownPosture(state, step) ? '' : (state.custom_routines_text['unknown_posture'] ?? '');
 }
 
 export function hasPreview(step: Step): boolean {
@@ -96,17 +104,20 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
     offersRestBetween: state.offersRestBetween,
     steps: state.selected_exercises.map((step, position) => {
       const choice = hasChoice(step);
+      // An unknown posture can only be moved or removed.
+      const known = isKnownPosture(state, step);
       const offered: Record<StepControl, boolean> = {
-        edit: choice,
+        edit: choice && known,
         trash: true,
         up: canMoveUp(state, position),
         down: canMoveDown(state, position),
-        reps: offersReps(step),
-        time: !choice,
+        reps: offersReps(step) && known,
+        time: !choice && known,
       };
       return {
         step,
         position,
+        known,
         picture: hasPreview(step) ? exercisePicture(step.preview) : null,
         label: getStepLabel(state, step, spanish),
         badge: getExerciseTimeOrReps(step),

@@ -131,6 +131,11 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     this.navigator.unregister(this.host.nativeElement);
   }
 
+  /** Asked by every way of leaving: back, the header's back control. */
+  closeRequest(): Promise<boolean> {
+    return this.engine().closeRequest();
+  }
+
   /** An open picker sheet is closed as if left without its button; an alert is left to the shell. */
   backButtonPressed(): void {
     if (this.dialogs.picking) this.pickerSheet()?.cancel();

@@ -60,6 +60,8 @@ export interface BuilderAlert {
   title: string;
   message: string;
   button: string;
+  /** A tap beside it does not close it (back still does). */
+  onlyByButtonOrBack?: boolean;
 }
 
 /** The overlays the screen opens for the builder (Ionic pickers and alerts). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
-import { getExerciseLabel, getStepLabel, hasPreview } from './builder-view';
+import { builderView, getExerciseLabel, getStepLabel, hasPreview } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 const LIST = 'customRoutinesJson';
@@ -8,7 +8,7 @@ const LIST = 'customRoutinesJson';
 describe('validation and saving', () => {
   it.each([
     ['no steps and no name', [] as number[], false, '', 'Please insert exercises'],
-    ['a step without a choice', [3, 4], false, 'x', 'Please insert time or reps for all exercises'],
+    ['a step without a choice', [3, 4], false, 'x', 'Please insert time or reps for step 1 (Posture 3)'],
     ['no name', [3], true, '', 'Please insert routine name'],
   ])('%s: only the first failing rule is shown and nothing is stored', async (_, ids, timed, name, message) => {
     const h = new BuilderHarness().ready().select(...ids);
@@ -20,19 +20,45 @@ describe('validation and saving', () => {
     expect(h.calls).not.toContain('InterstitialAd');
   });
 
-  it('a saved routine shows the ad, then the saved alert whose Ok pushes the list; saving again stores a second one', async () => {
+  it('a saved routine shows the ad, then the saved alert whose Ok pushes the list', async () => {
     const h = new BuilderHarness().ready().select(3);
     await h.time(0, 30);
     h.builder.setRoutineName('   ');
     await h.builder.saveRoutine();
     expect(h.calls).toEqual(['PrepareInterstitial', 'InterstitialAd', 'openCustomRoutines']);
     expect(h.dialogs.alerts).toEqual([
-      { title: 'Routine saved', message: 'The routine has been saved successfuly', button: 'Ok' },
+      {
+        title: 'Routine saved',
+        message: 'The routine has been saved successfuly',
+        button: 'Ok',
+        onlyByButtonOrBack: true,
+      },
     ]);
     expect(h.kv.get(LIST)).toBe('{"custom_routines":[{"index":"0","name":"   ","id":"0","time":"35"}]}');
-    await h.builder.saveRoutine();
-    expect(h.kv.get('customRoutineLastID')).toBe('1');
   });
+
+  it.each([
+    ['its button, then coming back', true],
+    ['back', false],
+  ])(
+    'after a save closed by %s, the builder edits what it saved: saving again replaces it in place',
+    async (_, byButton) => {
+      const h = new BuilderHarness().ready().select(3);
+      await h.time(0, 30);
+      h.builder.setRoutineName('r');
+      h.dialogs.alert = () => Promise.resolve(byButton);
+      await h.builder.saveRoutine();
+      expect(h.builder.state.routineToEditID).toBe('0');
+      if (byButton) h.builder.willEnter();
+      h.deliverCatalog();
+      h.builder.setRoutineName('r, renamed');
+      await h.builder.saveRoutine();
+      await h.builder.saveRoutine();
+      expect(h.kv.get(LIST)).toBe('{"custom_routines":[{"index":"0","name":"r, renamed","id":"0","time":"35"}]}');
+      expect(h.kv.get('customRoutineLastID')).toBe('0');
+      expect(h.kv.get('custom_routine_1')).toBeNull();
+    },
+  );
 
   it('a double tap on save stores one routine', async () => {
     const h = new BuilderHarness().ready().select(3);
@@ -134,15 +160,11 @@ describe('stored texts that cannot be read', () => {
     h.builder.setRoutineName('kept');
     await h.builder.saveRoutine();
     await h.builder.saveRoutine();
+    const told =
+      'The routine has been kept, but the list of your routines could not be read. Open your routines to recover them.';
     expect(h.dialogs.alerts.map((a) => [a.title, a.message])).toEqual([
-      [
-        'Error',
-        'The routine has been kept, but the list of your routines could not be read, so it does not show there.',
-      ],
-      [
-        'Error',
-        'The routine has been kept, but the list of your routines could not be read, so it does not show there.',
-      ],
+      ['Error', told],
+      ['Error', told],
     ]);
     expect(kv.get('customRoutineLastID')).toBe('0');
     expect(h.store.routineStatus('0')).toBe('ok');
@@ -173,5 +195,109 @@ describe('labels and pictures', () => {
     expect(getExerciseLabel(record, h.spanish)).toBe('Postura 6');
     expect(hasPreview(h.builder.state.selected_exercises[0])).toBe(false);
     expect(hasPreview(h.select(3).builder.state.selected_exercises[1])).toBe(true);
+  });
+});
+
+describe('a store that refuses the routine', () => {
+  it.each([
+    [
+      false,
+      'The routine could not be saved: there is no room left to store it on this device. Nothing has been changed.',
+    ],
+    [
+      true,
+      'No se pudo guardar la rutina: no queda espacio para guardarla en este dispositivo. No se ha cambiado nada.',
+    ],
+  ])('says so (Spanish: %s), stores nothing and stays a new routine', async (spanish, message) => {
+    const kv = new FakeKeyValueStore({ [LIST]: '{ "custom_routines" : [] }' });
+    const h = new BuilderHarness({ kv, spanish }).ready().select(3);
+    await h.time(0, 30);
+    h.builder.setRoutineName('r');
+    kv.fill();
+    await h.builder.saveRoutine();
+    await h.builder.saveRoutine();
+    expect(h.dialogs.alerts.map((a) => a.message)).toEqual([message, message]);
+    expect([...kv.data]).toEqual([[LIST, '{ "custom_routines" : [] }']]);
+    expect(h.builder.state.routineToEditID).toBeNull();
+    expect(h.calls).not.toContain('InterstitialAd');
+  });
+});
+
+describe('stored steps the builder cannot save as they are', () => {
+  const stored = (entries: string) =>
+    new FakeKeyValueStore({
+      [LIST]: '{"custom_routines":[{"index":"0","name":"a","id":"0","time":"35"}]}',
+      custom_routine_0: `{"id":"0","name":"a","time":"35","exercises":[ ${entries}]}`,
+    });
+
+  it('a stored time of 0 loads as a step still to be timed, and saving names that step', async () => {
+    const kv = stored('{"index":"0", "id":"3","time":"30"},{"index":"0", "id":"0","time":"0"}');
+    const h = new BuilderHarness({ editId: '0', kv }).ready();
+    expect(h.steps()).toEqual(['3 30 seconds', '0 ']);
+    await h.builder.saveRoutine();
+    expect(h.dialogs.alerts.map((a) => a.message)).toEqual(['Please insert time for step 2 (Rest)']);
+    await h.time(1, 15);
+    await h.builder.saveRoutine();
+    expect(kv.get('custom_routine_0')).toContain('{"index":"0", "id":"0","time":"15"}');
+  });
+
+  it('a posture the catalog lacks is shown as unknown, cannot be saved, and can be removed', async () => {
+    const kv = stored('{"index":"0", "id":"9999","time":"30"},{"index":"0", "id":"3","time":"30"}');
+    const h = new BuilderHarness({ editId: '0', kv, spanish: true }).ready();
+    const view = builderView(h.builder.state, true);
+    expect(view.steps.map((r) => [r.label, r.known, r.buttons.map((b) => b.control).join(' ')])).toEqual([
+      ['Postura desconocida', false, 'trash down'],
+      ['Postura 3', true, 'edit trash up'],
+    ]);
+    await h.builder.saveRoutine();
+    expect(h.dialogs.alerts.map((a) => a.message)).toEqual(['Quite el paso 1 (Postura desconocida)']);
+    h.builder.deleteExercise(0);
+    await h.builder.saveRoutine();
+    expect(kv.get('custom_routine_0')).toBe(
+      '{"id":"0","name":"a","time":"35","exercises":[ {"index":"0", "id":"3","time":"30"}]}',
+    );
+  });
+});
+
+describe('leaving the builder', () => {
+  const asked = (h: BuilderHarness) => h.dialogs.questions.map((q) => [q.message, q.yes, q.no]);
+
+  it('with nothing changed since it opened or last saved, it leaves at once', async () => {
+    const h = new BuilderHarness().ready();
+    expect(await h.builder.closeRequest()).toBe(true);
+    h.select(3);
+    await h.time(0, 30);
+    h.builder.setRoutineName('r');
+    await h.builder.saveRoutine();
+    expect(await h.builder.closeRequest()).toBe(true);
+    expect(h.dialogs.questions).toEqual([]);
+  });
+
+  it.each([
+    ['a step added', (h: BuilderHarness) => void h.select(3)],
+    ['the name typed', (h: BuilderHarness) => h.builder.setRoutineName('n')],
+  ])('with %s it asks first, and only yes discards', async (_, change) => {
+    const h = new BuilderHarness({ spanish: true }).ready();
+    change(h);
+    h.dialogs.answers.push(false, true);
+    expect(await h.builder.closeRequest()).toBe(false);
+    expect(await h.builder.closeRequest()).toBe(true);
+    expect(asked(h)).toEqual([
+      ['¿Descartar los cambios de esta rutina?', 'Si', 'No'],
+      ['¿Descartar los cambios de esta rutina?', 'Si', 'No'],
+    ]);
+  });
+
+  it('a stored routine opened and left as it was does not ask; a changed time does', async () => {
+    const kv = new FakeKeyValueStore({
+      [LIST]: '{"custom_routines":[{"index":"0","name":"a","id":"0","time":"35"}]}',
+      custom_routine_0: '{"id":"0","name":"a","time":"35","exercises":[ {"index":"0", "id":"3","time":"30"}]}',
+    });
+    const h = new BuilderHarness({ editId: '0', kv }).ready();
+    expect(await h.builder.closeRequest()).toBe(true);
+    h.builder.editTimeOrReps(h.builder.state.selected_exercises[0]);
+    await h.time(0, 45);
+    expect(await h.builder.closeRequest()).toBe(false);
+    expect(asked(h)).toEqual([['Discard the changes to this routine?', 'Yes', 'No']]);
   });
 });

@@ -1,5 +1,5 @@
 import type { ExercisesFile } from '../../services/exercise.model';
-import { sectionOf, type TextTable } from '../../services/text-table.model';
+import { sectionOf, type TextSection, type TextTable } from '../../services/text-table.model';
 import {
   pickedReps,
   pickedTime,
@@ -22,8 +22,8 @@ import {
   withoutChoice,
   type Step,
 } from './builder-steps';
-import { SAVE_PROBLEMS, validateRoutine, type ValidationError } from './builder-validation';
-import { canMoveDown, canMoveUp, offersReps } from './builder-view';
+import { SAVE_PROBLEMS, validateRoutine, validationMessage, type ValidationError } from './builder-validation';
+import { canMoveDown, canMoveUp, isKnownPosture, offersReps } from './builder-view';
 import type { RoutineBuilderPorts } from './routine-builder-ports';
 
 export type { BuilderState } from './builder-state';
@@ -40,9 +40,10 @@ export type { BuilderState } from './builder-state';
 export class RoutineBuilder {
   private current: BuilderState;
   private readonly prompts: BuilderPrompts;
-  /** A new routine whose text was kept while the list could not be written: saved again under this id. */
-  private unlistedRoutineID: string | null = null;
   private saving = false;
+  /** What was last opened or saved, to tell whether leaving would lose anything. */
+  private savedForm: string;
+  private questions: TextSection = {};
 
   constructor(
     routineToEditID: string | null,
@@ -51,6 +52,7 @@ export class RoutineBuilder {
   ) {
     this.prompts = new BuilderPrompts(ports.dialogs, ports.log);
     this.current = initialState(routineToEditID);
+    this.savedForm = formOf(this.current);
     ports.language.getTranslations((table) => this.textsArrived(table));
   }
 
@@ -174,32 +176,41 @@ export class RoutineBuilder {
   }
 
   validateRoutine(): ValidationError | null {
-    return validateRoutine(this.current.routineName, this.current.selected_exercises);
+    const state = this.current;
+    return validateRoutine(state.routineName, state.selected_exercises, (step) => isKnownPosture(state, step));
+  }
+
+  private spanish(): boolean {
+    return this.ports.language.isSpanish();
   }
 
   async presentErrorAlert(message: string): Promise<void> {
     await this.prompts.alert({ title: 'Error', message, button: 'Ok' });
   }
 
-  /** Validates, stores, shows the interstitial and the saved alert. A second tap while saving does nothing. */
+  /**
+   * Validates, stores, shows the interstitial and the saved alert. A second tap while saving
+   * does nothing; once stored, the builder edits that routine, so saving again replaces it.
+   */
   async saveRoutine(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
     try {
       const error = this.validateRoutine();
-      if (error !== null) return await this.presentErrorAlert(this.text(error));
+      if (error !== null) return await this.presentErrorAlert(validationMessage(error, this.current, this.spanish()));
       const { routineToEditID, routineName, routineTotalDuration, selected_exercises } = this.current;
       const result = this.ports.store.saveRoutine({
-        id: routineToEditID ?? this.unlistedRoutineID,
+        id: routineToEditID,
         name: routineName,
         totalSeconds: routineTotalDuration,
         entries: selected_exercises.map(toEntry),
       });
-      if (!result.ok) {
-        if (result.problem === 'list-unreadable' && routineToEditID === null) this.unlistedRoutineID = result.id;
-        return await this.presentErrorAlert(this.text(SAVE_PROBLEMS[result.problem]));
+      // A routine text kept while the list could not be read is replaced, not doubled, by the next save.
+      if (result.ok || result.problem === 'list-unreadable') {
+        this.update({ routineToEditID: result.id });
+        this.savedForm = formOf(this.current);
       }
-      this.unlistedRoutineID = null;
+      if (!result.ok) return await this.presentErrorAlert(this.text(SAVE_PROBLEMS[result.problem]));
       this.ports.ads.InterstitialAd();
       await this.showRoutineCreatedAlert();
     } finally {
@@ -212,6 +223,7 @@ export class RoutineBuilder {
       title: this.text('routine_saved'),
       message: this.text('routine_saved_description'),
       button: 'Ok',
+      onlyByButtonOrBack: true,
     });
     if (closedByButton) this.ports.navigation.openCustomRoutines();
   }
@@ -228,6 +240,23 @@ export class RoutineBuilder {
     this.update({
       selected_exercises: read.routine.exercises.map((entry) => stepFromEntry(entry, this.current)),
       routineName: read.routine.name,
+    });
+    this.savedForm = formOf(this.current);
+  }
+
+  /** True when the name or a step differs from what was opened or last saved. */
+  hasUnsavedChanges(): boolean {
+    return formOf(this.current) !== this.savedForm;
+  }
+
+  /** Leaving: at once with nothing to lose, else only when the user agrees to discard the changes. */
+  async closeRequest(): Promise<boolean> {
+    if (!this.hasUnsavedChanges()) return true;
+    return this.prompts.ask({
+      title: '',
+      message: this.questions['discard_routine_changes'] ?? '',
+      yes: this.questions['yes'] ?? '',
+      no: this.questions['no'] ?? '',
     });
   }
 
@@ -249,6 +278,7 @@ export class RoutineBuilder {
 
   private textsArrived(table: TextTable): void {
     const texts = sectionOf(table, 'custom_routines');
+    this.questions = sectionOf(table, 'questions');
     const { selected_exercises, selectedRestTime, restTime } = this.current;
     this.update({
       custom_routines_text: texts,
@@ -273,4 +303,12 @@ export class RoutineBuilder {
   private text(key: string): string {
     return this.current.custom_routines_text[key] ?? '';
   }
+}
+
+/** The name and every step's posture and choice: what a save would store. */
+function formOf(state: BuilderState): string {
+  return JSON.stringify([
+    state.routineName,
+    state.selected_exercises.map((s) => [s.id, s.timeRaw, s.setsRaw, s.repsRaw]),
+  ]);
 }

@@ -4,7 +4,13 @@ import { APP_LOG } from '../../platform/app-log';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
-import { capitalizeWords, customRoutineCards, routineLengthText, routineToRun } from './custom-routines-feed.logic';
+import {
+  capitalizeWords,
+  cardStatus,
+  customRoutineCards,
+  routineLengthText,
+  routineToRun,
+} from './custom-routines-feed.logic';
 
 const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
 const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
@@ -92,8 +98,32 @@ describe('cards and their state', () => {
     ]);
   });
 
-  it('an item whose time is no number shows no length', () => {
-    const item = { index: '0', name: 'x', id: '0', time: 'soon' };
-    expect(customRoutineCards([item], () => 'ok', english)[0].length).toBe('');
+  it.each(['soon', '1e21', '1666666666666666666666', '-5', '1.5'])(
+    'an item whose time is %j shows no length',
+    (time) => {
+      const item = { index: '0', name: 'x', id: '0', time };
+      expect(customRoutineCards([item], () => 'ok', english)[0].length).toBe('');
+    },
+  );
+
+  it.each([
+    [
+      'every step known and counted',
+      '{"index":"0", "id":"85","time":"30"},{"index":"0", "id":"3","sets":"1","reps":"1"}',
+      'ok',
+    ],
+    ['a posture the catalog lacks', '{"index":"0", "id":"9999","time":"30"}', 'cannot-run'],
+    ['the first id past the catalog', '{"index":"0", "id":"86","time":"30"}', 'cannot-run'],
+    ['a stored time of 0', '{"index":"0", "id":"3","time":"0"}', 'cannot-run'],
+    ['0 repetitions', '{"index":"0", "id":"3","sets":"2","reps":"0"}', 'cannot-run'],
+  ])('a routine with %s is %s, and can still be edited', (_, entries, status) => {
+    const kv = new FakeKeyValueStore({
+      custom_routine_0: `{"id":"0","name":"a","time":"35","exercises":[ ${entries}]}`,
+    });
+    const store = storeWith(kv);
+    const item = { index: '0', name: 'a', id: '0', time: '35' };
+    const [card] = customRoutineCards([item], (id) => cardStatus(store.readRoutine(id), 86), english);
+    expect([card.status, card.canRun, card.canEdit]).toEqual([status, status === 'ok', true]);
+    expect(cardStatus(store.readRoutine('0'), null)).toBe('ok');
   });
 });

@@ -1,5 +1,11 @@
 import { getMinutesText, timeToMinutesTruncated } from '../../services/custom-routine-store.service';
-import type { CustomRoutineListItem, RoutineModel, RoutineStatus } from '../../services/custom-routine.model';
+import {
+  STEP_LIMITS,
+  type CustomRoutineListItem,
+  type RoutineModel,
+  type RoutineReadResult,
+  type RoutineStatus,
+} from '../../services/custom-routine.model';
 import type { Routine } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
 
@@ -10,13 +16,30 @@ export interface CustomRoutineCard {
   id: string;
   /** The name with every word capitalised; display only. */
   title: string;
-  /** "6 minutes"; empty when the item's time is no number. */
+  /** "6 minutes"; empty when the item's time is no stored number. */
   length: string;
-  status: RoutineStatus;
-  /** Only a routine whose text reads back can run. */
+  status: CardStatus;
+  /** Only a routine whose text reads back, every step known and given its time or repetitions, can run. */
   canRun: boolean;
   /** A routine whose text has gone can be edited and saved again; one that cannot be read is left alone. */
   canEdit: boolean;
+}
+
+/** `cannot-run`: the text reads, but a step has no time or repetitions, or a posture the catalog lacks. */
+export type CardStatus = RoutineStatus | 'cannot-run';
+
+/** Whether the workout can run every step as stored; `postures` is the catalog's size. */
+export function isRunnable(routine: RoutineModel, postures: number): boolean {
+  return routine.exercises.every((entry) => {
+    const counted = Number(entry.time ?? 0) > 0 || (Number(entry.sets ?? 0) > 0 && Number(entry.reps ?? 0) > 0);
+    return counted && Number(entry.id) < postures;
+  });
+}
+
+/** A card's state; before the catalog has arrived (`postures` null) a readable routine counts as runnable. */
+export function cardStatus(read: RoutineReadResult, postures: number | null): CardStatus {
+  if (read.status !== 'ok') return read.status;
+  return postures === null || isRunnable(read.routine, postures) ? 'ok' : 'cannot-run';
 }
 
 /** The first character of every word in upper case, everything else as typed. */
@@ -38,9 +61,11 @@ export function routineToRun(routine: RoutineModel): Routine {
   };
 }
 
+const STORED_SECONDS = /^\d{1,7}$/;
+
 export function customRoutineCards(
   items: CustomRoutineListItem[],
-  statusOf: (id: string) => RoutineStatus,
+  statusOf: (id: string) => CardStatus,
   routinesList: TextSection,
 ): CustomRoutineCard[] {
   return items.map((item, position) => {
@@ -49,7 +74,11 @@ export function customRoutineCards(
       position,
       id: item.id,
       title: capitalizeWords(item.name),
-      length: /^\d+$/.test(item.time) ? routineLengthText(parseInt(item.time, 10), routinesList) : '',
+      // Only whole numbers the builder could have stored are shown; others read as no length.
+      length:
+        STORED_SECONDS.test(item.time) && Number(item.time) <= STEP_LIMITS.total
+          ? routineLengthText(Number(item.time), routinesList)
+          : '',
       status,
       canRun: status === 'ok',
       canEdit: status !== 'unreadable',

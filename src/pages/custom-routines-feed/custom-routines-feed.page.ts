@@ -27,7 +27,21 @@ import type { CreateRoutineParams } from '../create-routine/create-routine.page'
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
 import { stripPictures } from '../routine-strip/routine-strip';
-import { CustomRoutineCard, customRoutineCards, routineToRun } from './custom-routines-feed.logic';
+import {
+  CardStatus,
+  CustomRoutineCard,
+  cardStatus,
+  customRoutineCards,
+  isRunnable,
+  routineToRun,
+} from './custom-routines-feed.logic';
+
+/** `custom_routines` key of what a card that cannot run says instead of its length. */
+const CANNOT_RUN_TEXT: Record<Exclude<CardStatus, 'ok'>, string> = {
+  missing: 'routine_unreadable',
+  unreadable: 'routine_unreadable',
+  'cannot-run': 'routine_cannot_run',
+};
 
 /** The delete question reads the same in both languages. */
 const DELETE_ALERT = { header: 'Delete routine', message: 'Are you sure to delete routine?', yes: 'Yes', no: 'No' };
@@ -64,20 +78,26 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly finishedLoading = signal(false);
   readonly customRoutines = signal<CustomRoutineListItem[]>([]);
   readonly listUnreadable = signal(false);
-  /** Only for the cards' pictures; the cards show without it. */
-  readonly exercises = signal<Exercise[]>([]);
+  /** For the cards' pictures and to know which postures exist; null until the catalog has arrived. */
+  readonly exercises = signal<Exercise[] | null>(null);
+  /** `custom_routines` key of what the last recovery or delete came to, shown above the cards. */
+  readonly outcome = signal<string | null>(null);
+  readonly outcomeDone = computed(() => this.outcome() === 'list_recovered');
 
-  readonly cards = computed(() =>
-    customRoutineCards(this.customRoutines(), (id) => this.store.routineStatus(id), this.routines_list()).map(
-      (card) => ({ ...card, detail: card.canRun ? card.length : (this.custom_routines()['routine_unreadable'] ?? '') }),
-    ),
-  );
+  readonly cards = computed(() => {
+    const postures = this.exercises()?.length ?? null;
+    const statusOf = (id: string) => cardStatus(this.store.readRoutine(id), postures);
+    return customRoutineCards(this.customRoutines(), statusOf, this.routines_list()).map((card) => ({
+      ...card,
+      detail: card.status === 'ok' ? card.length : (this.custom_routines()[CANNOT_RUN_TEXT[card.status]] ?? ''),
+    }));
+  });
   /** Each card's pictures from its stored entries; a routine that cannot be read shows none. */
   readonly strips = computed(() => {
     const exercises = this.exercises();
     return this.cards().map((card) => {
       const read = card.canRun ? this.store.readRoutine(card.id) : null;
-      return read?.status === 'ok' ? stripPictures(read.routine.exercises, exercises) : [];
+      return read?.status === 'ok' ? stripPictures(read.routine.exercises, exercises ?? []) : [];
     });
   });
   readonly title = computed(() => (this.finishedLoading() ? (this.custom_routines()['list_title'] ?? '') : ''));
@@ -94,24 +114,28 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   /** Read afresh at every showing: a builder or another list above may have changed it. */
   ionViewWillEnter(): void {
+    this.outcome.set(null);
     this.readList();
   }
 
   /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */
   ionViewDidEnter(): void {
-    this.exercisesService.getFeedExercises((file) => this.exercises.set(file.exercises));
+    this.withCatalog(() => undefined);
   }
 
   goToRoutineDetails(card: CustomRoutineCard): void {
     if (!card.canRun) return;
-    const read = this.store.readRoutine(card.id);
-    // Gone or damaged since the list was read: show it as such instead of running it.
-    if (read.status !== 'ok') return this.readList();
-    const params: RoutineDetailsParams = {
-      routine: routineToRun(read.routine),
-      origin: { kind: 'custom', id: card.id },
-    };
-    void this.navigator.push(screens.routineDetails, params);
+    // A tap before the catalog has arrived waits for it: a posture it lacks must not run.
+    this.withCatalog((postures) => {
+      const read = this.store.readRoutine(card.id);
+      // Gone, damaged or not runnable since the list was read: show it as such instead of running it.
+      if (read.status !== 'ok' || !isRunnable(read.routine, postures)) return this.readList();
+      const params: RoutineDetailsParams = {
+        routine: routineToRun(read.routine),
+        origin: { kind: 'custom', id: card.id },
+      };
+      void this.navigator.push(screens.routineDetails, params);
+    });
   }
 
   goToEditRoutine(card: CustomRoutineCard, event: Event): void {
@@ -147,12 +171,33 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   deleteRoutine(position: number, id: string): void {
     const result = this.store.deleteRoutine(position, id);
-    if (result.ok) this.customRoutines.set(result.items);
-    else this.readList();
+    if (result.ok) return this.customRoutines.set(result.items);
+    this.readList();
+    if (result.problem === 'store-full') this.outcome.set('delete_failed');
+  }
+
+  /** Keeps the unreadable list aside and lists again every routine that still reads. */
+  recoverList(): void {
+    const result = this.store.recoverList();
+    if (result.ok) {
+      this.listUnreadable.set(false);
+      this.customRoutines.set(result.items);
+    }
+    this.outcome.set(result.ok ? 'list_recovered' : 'recover_failed');
   }
 
   close(): void {
     void this.navigator.pop();
+  }
+
+  private withCatalog(then: (postures: number) => void): void {
+    const known = this.exercises();
+    if (known !== null) return then(known.length);
+    this.exercisesService.getFeedExercises((file) => {
+      if (!Array.isArray(file?.exercises)) return;
+      this.exercises.set(file.exercises);
+      then(file.exercises.length);
+    });
   }
 
   private readList(): void {

@@ -11,17 +11,41 @@ import { Speech } from '../speech';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
+  /** Total characters of keys and values the store takes, like a full device store; no limit when null. */
+  capacity: number | null = null;
+  /** Every write refused, like a blocked store. */
+  blocked = false;
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
   get(key: string): string | null {
     return this.data.has(key) ? (this.data.get(key) as string) : null;
   }
-  set(key: string, value: string): void {
+  set(key: string, value: string): boolean {
+    if (this.blocked) return false;
+    const old = this.data.get(key);
+    const size = this.size() - (old === undefined ? 0 : key.length + old.length) + key.length + value.length;
+    if (this.capacity !== null && size > this.capacity) return false;
     this.data.set(key, value);
+    return true;
   }
-  remove(key: string): void {
+  remove(key: string): boolean {
+    if (this.blocked) return false;
     this.data.delete(key);
+    return true;
+  }
+  keys(): string[] {
+    return [...this.data.keys()];
+  }
+  /** Characters held, as `capacity` counts them. */
+  size(): number {
+    let n = 0;
+    for (const [k, v] of this.data) n += k.length + v.length;
+    return n;
+  }
+  /** Full from now on: no write that adds a character fits. */
+  fill(): void {
+    this.capacity = this.size();
   }
 }
 

@@ -106,8 +106,12 @@ export class BuilderHarness {
 
   deliverTexts(): this {
     const section = this.spanish ? spanishTexts : englishTexts;
+    const questions = (this.spanish ? spanishTable : englishTable).content.questions;
     for (const onLoaded of this.pendingTexts.splice(0)) {
-      onLoaded({ lang: 'x', content: { app_name: 'Tavolen', custom_routines: { ...section } } });
+      onLoaded({
+        lang: 'x',
+        content: { app_name: 'Tavolen', custom_routines: { ...section }, questions: { ...questions } },
+      });
     }
     return this;
   }
