@@ -3,13 +3,14 @@
 // prints one table and writes the same figures to bench/results/results.json.
 //   --smoke       one short pass that only proves the bench works (no target is enforced)
 //   --skip-build  measure the builds already in dist/bench-*
-//   --only=a,b    measure only some figures: clock, start, script, list, workout, lighthouse
+//   --only=a,b    measure only some figures: clock, start, script, list, workout, account, lighthouse
 import os from 'node:os';
 import { buildAll } from './lib/build.mjs';
 import { launchBrowser } from './lib/browser.mjs';
 import { CPU_SLOWDOWN, chromePath, dist, plans, ports, resultsFile } from './lib/config.mjs';
 import { formatTable, settle, writeResults } from './lib/report.mjs';
 import { startServers } from './lib/servers.mjs';
+import { measureAccount } from './measures/account.mjs';
 import { measureClock } from './measures/clock.mjs';
 import { measureLighthouse } from './measures/lighthouse.mjs';
 import { measureList } from './measures/list.mjs';
@@ -37,6 +38,7 @@ const measures = [
     plan: { open: plan.workoutOpen, heap: plan.heap },
     fails: ['Workout open', 'Heap after three workouts'],
   },
+  { name: 'account', run: measureAccount, plan: plan.account, fails: ['Account open', 'Workout append'] },
   { name: 'lighthouse', run: measureLighthouse, plan: plan.lighthouse, fails: ['Lighthouse'] },
 ].filter((m) => !only || only.includes(m.name));
 const unknown = only?.filter((name) => !measures.some((m) => m.name === name)) ?? [];

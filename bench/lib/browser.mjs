@@ -18,9 +18,22 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh phone-sized context: empty cache, no service worker, English. */
-export async function newPhonePage(browser, { cpuSlowdown = 1 } = {}) {
+/** The first-start welcome's flag: every visit measured is a later start, past the welcome. */
+const WELCOME_SEEN = { welcomeConfirmed: '1' };
+
+/**
+ * A fresh phone-sized context: empty cache, no service worker, English, the welcome
+ * confirmed and `storage` in the store (each key only where it is not set yet).
+ */
+export async function newPhonePage(browser, { cpuSlowdown = 1, storage = {} } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US', colorScheme: 'light' });
+  await context.addInitScript(
+    (seed) => {
+      for (const [key, value] of Object.entries(seed))
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    { ...WELCOME_SEEN, ...storage },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

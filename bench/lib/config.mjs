@@ -29,6 +29,7 @@ export const plans = {
     listOpen: { runs: 5 },
     workoutOpen: { runs: 5 },
     heap: { runs: 3 },
+    account: { runs: 5 },
     lighthouse: { runs: 3 },
   },
   smoke: {
@@ -38,6 +39,7 @@ export const plans = {
     listOpen: { runs: 1 },
     workoutOpen: { runs: 1 },
     heap: { runs: 1 },
+    account: { runs: 1 },
     lighthouse: { runs: 1 },
   },
 };

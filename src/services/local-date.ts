@@ -15,20 +15,27 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
 
 /** A day text of a real calendar day, as a local midnight; null for anything else ("2026-02-30" included). */
 export function parseLocalDay(text: string): Date | null {
+  return isLocalDay(text) ? new Date(+text.slice(0, 4), +text.slice(5, 7) - 1, +text.slice(8, 10)) : null;
+}
+
+// Checked by arithmetic, without a Date: a log of years is read entry by entry each time its screen opens.
+export function isLocalDay(text: string): boolean {
   const m = DAY.exec(text);
-  return m ? realDate(+m[1], +m[2], +m[3], 0, 0, 0) : null;
+  return m !== null && realParts(+m[1], +m[2], +m[3], 0, 0, 0);
 }
 
-export function parseLocalDateTime(text: string): Date | null {
+export function isLocalDateTime(text: string): boolean {
   const m = DATE_TIME.exec(text);
-  return m ? realDate(+m[1], +m[2], +m[3], +m[4], +m[5], +m[6]) : null;
+  return m !== null && realParts(+m[1], +m[2], +m[3], +m[4], +m[5], +m[6]);
 }
 
-function realDate(y: number, mo: number, d: number, h: number, mi: number, s: number): Date | null {
-  if (h > 23 || mi > 59 || s > 59) return null;
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // Rolled over (month 13, day 31 of a 30-day month): not a day the calendar has.
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+function realParts(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
+}
+
+function daysInMonth(y: number, mo: number): number {
+  if (mo === 2) return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+  return mo === 4 || mo === 6 || mo === 9 || mo === 11 ? 30 : 31;
 }
 
 /** The day text `days` calendar days before `day` (local calendar, so a clock change never skips a day). */

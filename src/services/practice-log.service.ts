@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { localDateTimeText, localDayText, parseLocalDateTime } from './local-date';
+import { localDateTimeText, localDayText, isLocalDateTime } from './local-date';
 import { LogReading, LogWrite, StoredLog, hasExactly, wholeText } from './stored-log';
 import type { WorkoutOrigin } from './workout-origin.model';
 
@@ -47,7 +47,7 @@ function parseEntry(raw: unknown, today: string): PracticeEntry | null {
   const program = typeof raw === 'object' && raw !== null && (raw as { kind?: unknown }).kind === 'program';
   if (!hasExactly(raw, program ? PROGRAM : PLAIN)) return null;
   const { at, name, kind, programId, minutes, entries } = raw;
-  if (typeof at !== 'string' || parseLocalDateTime(at) === null || at.slice(0, 10) > today) return null;
+  if (typeof at !== 'string' || !isLocalDateTime(at) || at.slice(0, 10) > today) return null;
   if (typeof name !== 'string' || (kind !== 'preset' && kind !== 'custom' && kind !== 'program')) return null;
   if (program && (typeof programId !== 'string' || programId === '')) return null;
   if (!wholeText(minutes, MAX_MINUTES) || !wholeText(entries, MAX_ENTRIES)) return null;

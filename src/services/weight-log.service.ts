@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { localDayText, parseLocalDay } from './local-date';
+import { isLocalDay, localDayText } from './local-date';
 import { LogReading, LogWrite, StoredLog, hasExactly } from './stored-log';
 
 export const WEIGHT_LOG_KEY = 'weightLog';
@@ -30,7 +30,7 @@ const KILOGRAMS = /^-?(0|[1-9]\d*)(\.\d+)?$/;
 function parseEntry(raw: unknown, today: string): WeightEntry | null {
   if (!hasExactly(raw, ['date', 'kilograms'])) return null;
   const { date, kilograms } = raw;
-  if (typeof date !== 'string' || parseLocalDay(date) === null || date > today) return null;
+  if (typeof date !== 'string' || !isLocalDay(date) || date > today) return null;
   if (typeof kilograms !== 'string' || !KILOGRAMS.test(kilograms)) return null;
   return { date, kilograms };
 }
