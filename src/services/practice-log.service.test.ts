@@ -105,9 +105,7 @@ describe('a log that does not read whole', () => {
 
   it('a full store leaves the unreadable log as it was and says the append failed', () => {
     const kv = new FakeKeyValueStore({ practiceLog: 'oops' });
-    kv.set = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    kv.capacity = kv.size();
     const { log } = open({}, kv);
     expect(log.append(preset, NOW)).toEqual({ ok: false });
     expect([...kv.data]).toEqual([['practiceLog', 'oops']]);

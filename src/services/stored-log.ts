@@ -112,12 +112,7 @@ export class StoredLog<T> {
   }
 
   private set(key: string, value: string): boolean {
-    try {
-      this.kv.set(key, value);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.kv.set(key, value);
   }
 }
 

@@ -27,9 +27,7 @@ describe('the first-start welcome', () => {
 
   it('a store that cannot write still lets the user in', () => {
     const store = new FakeKeyValueStore();
-    store.set = () => {
-      throw new Error('full');
-    };
+    store.blocked = true;
     const engine = new WelcomeEngine(store, () => undefined);
     engine.confirm();
     expect(engine.state.confirmed).toBe(true);

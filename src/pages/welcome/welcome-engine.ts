@@ -34,11 +34,8 @@ export class WelcomeEngine {
   /** Never shown again once stored; a store that cannot write shows it again next start, no worse. */
   confirm(): void {
     if (this.current.confirmed) return;
-    try {
-      this.store.set(WELCOME_KEY, WELCOME_CONFIRMED);
-    } catch {
-      // Nothing to lose: the welcome simply comes again.
-    }
+    // A refused write loses nothing: the welcome simply comes again.
+    this.store.set(WELCOME_KEY, WELCOME_CONFIRMED);
     this.update({ confirmed: true });
   }
 
