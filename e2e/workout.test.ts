@@ -481,6 +481,31 @@ test('off screen: the wake lock in a tab, a pause when hidden with nothing said 
   expect((await locks()).every((released) => released)).toBe(true);
 });
 
+test('a clip still open when the workout ends is closed over the summary', async ({ page }) => {
+  await page.route('https://www.youtube.com/**', (route) => route.fulfill({ body: '<html></html>' }));
+  const steps = [{ index: '0', id: '30', time: '5' }];
+  await installCueRecorder(page);
+  await openApp(page, 'En-us', {
+    customRoutinesJson: JSON.stringify({ custom_routines: [{ index: '0', name: 'dog', id: '0', time: '5' }] }),
+    customRoutineLastID: '0',
+    custom_routine_0: JSON.stringify({ id: '0', name: 'dog', time: '5', exercises: steps }),
+  });
+  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-custom-routines-feed ion-card.routine').click();
+  const screen = page.locator('app-routine-details');
+  const w = workout(screen);
+  await w.start.click();
+  await screen.locator('ion-button.video').click();
+  const popover = page.locator('ion-popover');
+  await expect(popover.locator('app-exercise-video')).toBeVisible();
+  // The clip leaves the workout running to its end.
+  await page.clock.runFor(15_000);
+  await expect(page.locator('app-routine-finished .heading')).toHaveText('Workout finished! - dog');
+  await expect(popover).toHaveCount(0);
+  await pressBack(page);
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+});
+
 test('long names and notes in both languages never cover the picture; the active name breaks at spaces; controls of 44 px', async ({
   page,
 }) => {

@@ -122,11 +122,14 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
           () => void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
           { injector: this.injector },
         ),
-      openRoutineFinished: (params) =>
+      openRoutineFinished: (params) => {
+        // A clip left open would lie over the summary.
+        this.popover.close();
         void this.navigator.pushWhenFree(screens.routineFinished, {
           ...params,
           origin: this.origin() ?? { kind: 'preset' },
-        }),
+        });
+      },
       closeScreen: () => void this.navigator.popNow(),
     },
     texts: () => this.realtime_workout(),
