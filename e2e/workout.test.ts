@@ -506,6 +506,28 @@ test('a clip still open when the workout ends is closed over the summary', async
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
 });
 
+test('a routine holding a posture the catalog no longer has says it cannot be run, and does not start', async ({
+  page,
+}) => {
+  // As a later catalog could leave it: the routine's last posture is gone.
+  const last = Number(routineNamed('Gentle Start').exercises.at(-1)!.id);
+  await page.route('**/assets/data/exercises/exercises.json', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ exercises: postures.slice(0, last) }) }),
+  );
+  await installCueRecorder(page);
+  await openApp(page, 'Es-es');
+  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-feed ion-card.routine', { hasText: 'Gentle Start' }).click();
+  const screen = page.locator('app-routine-details');
+  const w = workout(screen);
+  await expect(screen.locator('.cannot-run')).toHaveText(/^Esta rutina no se puede hacer tal como está guardada/);
+  await expect(w.start).toHaveJSProperty('disabled', true);
+  await w.start.click({ force: true });
+  await page.clock.runFor(5000);
+  await expect(w.panel).toHaveCount(0);
+  expect(await recordedCues(page)).toEqual([]);
+});
+
 test('long names and notes in both languages never cover the picture; the active name breaks at spaces; controls of 44 px', async ({
   page,
 }) => {

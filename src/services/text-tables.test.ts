@@ -123,6 +123,7 @@ const SECTIONS: Record<string, string[]> = {
     'paused',
     'next',
     'next_end',
+    'cannot_run',
   ],
   sidebar: [
     'menu',

@@ -142,6 +142,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly isWorkingOut = computed(() => this.state().isWorkingOut);
   readonly isPaused = computed(() => this.state().isPaused);
   readonly routineHasFinished = computed(() => this.state().routineHasFinished);
+  readonly cannotRun = computed(() => this.state().cannotRun);
+  readonly startDisabled = computed(() => this.isLoading() || this.cannotRun());
   readonly exerciseProgress = computed(() => this.state().exerciseProgress);
   readonly showPanel = computed(() => this.state().activeExercise >= 0 && !this.routineHasFinished());
   readonly timeWorkedOut = computed(() => timeToMinutes(this.state().totalTimeElapsed));

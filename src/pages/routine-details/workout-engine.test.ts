@@ -183,3 +183,23 @@ describe('minutes worked out', () => {
     ]);
   });
 });
+
+describe('a step whose posture the catalog does not hold', () => {
+  it('the workout cannot start: no clock, no speech, no panel', () => {
+    const h = new WorkoutHarness(routine(timed(1, 30), timed(9999, 30))).ready();
+    expect(h.engine.state.isLoading).toBe(false);
+    expect(h.engine.state.cannotRun).toBe(true);
+    h.take();
+    h.engine.activateExercise();
+    h.tick(5);
+    expect(h.take()).toEqual([]);
+    expect(h.clock.activeTimers).toBe(0);
+    expect(h.engine.state.isWorkingOut).toBe(false);
+    expect(h.engine.state.activeExercise).toBe(-1);
+  });
+
+  it('a routine of known postures can', () => {
+    const h = new WorkoutHarness(routine(timed(1, 30))).ready();
+    expect(h.engine.state.cannotRun).toBe(false);
+  });
+});

@@ -95,7 +95,7 @@ export class WorkoutEngine {
   }
 
   activateExercise(): void {
-    if (this.destroyed || this.s.isLoading || this.routine.exercises.length === 0) return;
+    if (this.destroyed || this.s.isLoading || this.s.cannotRun || this.routine.exercises.length === 0) return;
     // A second Start while running would restart the first entry with stale counters.
     if (this.s.activeExercise >= 0 || this.s.routineHasFinished) return;
     this.s.isWorkingOut = true;
@@ -268,6 +268,8 @@ export class WorkoutEngine {
       this.prepared = true;
       this.processRoutineExercises();
       this.getRoutineExercises();
+      // It would run an empty panel with a ticking clock and say nothing.
+      this.s.cannotRun = this.s.routineExercises.some((e) => e === undefined);
       this.s.isLoading = false;
     }
     this.notify();

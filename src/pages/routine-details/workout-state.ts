@@ -20,6 +20,8 @@ export interface WorkoutState {
   readonly canLeave: boolean;
   readonly wantToLeave: boolean;
   readonly routineHasFinished: boolean;
+  /** A step names a posture the catalog does not hold: the workout cannot start. */
+  readonly cannotRun: boolean;
   /** Speech locale, set each time the screen is about to be shown. */
   readonly locale: string;
 }
@@ -43,6 +45,7 @@ export function initialWorkoutState(): MutableWorkoutState {
     canLeave: false,
     wantToLeave: false,
     routineHasFinished: false,
+    cannotRun: false,
     locale: 'En-us',
   };
 }
