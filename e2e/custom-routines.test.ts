@@ -608,6 +608,13 @@ test.describe('nothing made is lost or doubled', () => {
     await answer(page, 'No');
     await expectTop(page, 'APP-CREATE-ROUTINE');
     await expect(steps(builder)).toHaveCount(1);
+    // The side menu's home asks the same.
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.open() ?? false)).toBe(true);
+    await page.locator('ion-menu ion-item').first().click();
+    await expect(question).toHaveText('¿Descartar los cambios de esta rutina?');
+    await answer(page, 'No');
+    await expectTop(page, 'APP-CREATE-ROUTINE');
+    await expect(steps(builder)).toHaveCount(1);
     await builder.locator('app-page-header .back').click();
     await expect(question).toHaveText('¿Descartar los cambios de esta rutina?');
     await answer(page, 'Si');

@@ -9,6 +9,8 @@ export const KEEP_ON_BACK = 'keep-on-back';
 export interface Screen {
   /** Asked before the screen is popped; false keeps it. */
   closeRequest?(): boolean | Promise<boolean>;
+  /** Asked, when it is on top, before a new root discards it; false keeps everything as it is. */
+  discardRequest?(): boolean | Promise<boolean>;
   /** The hardware back button while this screen is on top; the shell pops otherwise. */
   backButtonPressed?(): void;
 }
@@ -58,6 +60,8 @@ export class Navigator {
   }
 
   async setRoot<P extends object | void>(screen: ScreenDef<P>, ...params: ParamsArg<P>): Promise<void> {
+    const top = await this.top();
+    if (top?.discardRequest && !(await top.discardRequest())) return;
     await openGuard.after(async () => this.requireHost().setRoot(await screen.load(), params[0] as object | undefined));
   }
 

@@ -131,8 +131,12 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     this.navigator.unregister(this.host.nativeElement);
   }
 
-  /** Asked by every way of leaving: back, the header's back control. */
+  /** Asked by every way of leaving: back, the header's back control, the side menu's home. */
   closeRequest(): Promise<boolean> {
+    return this.engine().closeRequest();
+  }
+
+  discardRequest(): Promise<boolean> {
     return this.engine().closeRequest();
   }
 
