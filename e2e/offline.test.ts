@@ -102,7 +102,7 @@ test('offline, a routine is built and saved, then worked out from Start to the s
   await workout.locator('ion-button.start').click();
   // The posture's picture and the beeps come from the installed copy.
   const picture = await workout.locator('.panel').evaluate((panel: HTMLElement) => {
-    const url = /url\("?([^")]+)"?\)/.exec(panel.style.backgroundImage)?.[1] ?? '';
+    const url = /url\("?([^")]+)"?\)/.exec(panel.style.getPropertyValue('--picture'))?.[1] ?? '';
     return fetch(url).then((r) => `${url} ${r.status} ${r.headers.get('content-type')}`);
   });
   expect(picture).toMatch(/assets\/imgs\/exercises\/\w+\.png 200 image\/png/);
