@@ -215,3 +215,25 @@ test('two quick taps on Continue program open one workout screen', async ({ page
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
   expect(await stackDepth(page)).toBe(1);
 });
+
+test('a stored program in progress that cannot be read shows as none and is kept until a new one starts', async ({
+  page,
+}) => {
+  const unreadable = '{"program":"first_steps","started":"yesterday","done":[]}';
+  await openApp(page, 'En-us', { programInProgress: unreadable });
+  const tab = await openProgramsTab(page, 'Programs');
+  await expect(tab.locator('.current')).toHaveCount(0);
+  await tab.locator('ion-card.program[data-id="first_steps"]').click();
+  const screen = page.locator('app-program');
+  await expect(screen.locator('.day')).toHaveCount(3);
+  await expect(screen.locator('.day.done')).toHaveCount(0);
+  expect(await stored(page, 'programInProgress')).toBe(unreadable);
+
+  // Nothing to replace that could be followed: no question, and the old text is kept aside.
+  await screen.locator('ion-button.start-program').click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Program started');
+  expect(await stored(page, 'programInProgressBackup')).toBe(unreadable);
+  expect(await stored(page, 'programInProgress')).toMatch(
+    /^\{"program":"first_steps","started":"[-\d]{10}","done":\[\]\}$/,
+  );
+});
