@@ -10,12 +10,13 @@ export class AssetLoader {
   // text table three times at once); every caller still parses its own copy.
   private readonly inFlight = new Map<string, Promise<string>>();
 
-  readJson<T>(path: string, onLoaded: (value: T) => void): void {
+  readJson<T>(path: string, onLoaded: (value: T) => void, onFailed?: () => void): void {
     this.readText(path)
       .then((text) => JSON.parse(text) as T)
-      .then(onLoaded, (e: unknown) =>
-        this.log.log(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`),
-      );
+      .then(onLoaded, (e: unknown) => {
+        this.log.log(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`);
+        onFailed?.();
+      });
   }
 
   private readText(path: string): Promise<string> {

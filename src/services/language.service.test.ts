@@ -12,10 +12,13 @@ import { exerciseLabel } from './localized-field';
 /** Hands every read the same delivered value and records the paths asked for. */
 class FakeAssets {
   readonly paths: string[] = [];
+  /** Reads that fail before one delivers. */
+  failures = 0;
   constructor(private readonly delivered: unknown = { lang: 'x', content: { app_name: 'Tavolen' } }) {}
-  readJson(path: string, onLoaded: (value: unknown) => void): void {
+  readJson(path: string, onLoaded: (value: unknown) => void, onFailed?: () => void): void {
     this.paths.push(path);
-    onLoaded(this.delivered);
+    if (this.failures-- > 0) onFailed?.();
+    else onLoaded(this.delivered);
   }
 }
 
@@ -170,5 +173,38 @@ describe('localized-field rule', () => {
     store.remove('lang');
     expect(language.getLang()).toBe('En-us');
     expect(language.isSpanish()).toBe(false);
+  });
+});
+
+describe('the text sections', () => {
+  const table = {
+    lang: 'En-us',
+    content: { app_name: 'Tavolen', sidebar: { home: 'Home' }, questions: { yes: 'Yes' } },
+  };
+
+  it('come from one read of the table for the whole app, typed by the English table', () => {
+    const assets = new FakeAssets(table);
+    const { language } = start('en-US', 'En-us', assets);
+    const sidebar = language.texts('sidebar');
+    expect(sidebar().home).toBe('Home');
+    expect(language.texts('questions')().yes).toBe('Yes');
+    expect(language.texts('sidebar')).toBe(sidebar);
+    expect(language.texts('my_account')().weight).toBeUndefined();
+    expect(assets.paths).toEqual(['assets/data/languages/En-us.json']);
+    // @ts-expect-error the English table has no such key
+    expect(sidebar().hmoe).toBeUndefined();
+    // @ts-expect-error nor such a section
+    expect(() => language.texts('sidebars')).not.toThrow();
+  });
+
+  it('are empty until a read succeeds, and the next request after a failed read reads again', () => {
+    const assets = new FakeAssets(table);
+    assets.failures = 1;
+    const { language } = start('en-US', 'En-us', assets);
+    const sidebar = language.texts('sidebar');
+    expect(sidebar()).toEqual({});
+    expect(language.texts('sidebar')().home).toBe('Home');
+    language.texts('questions');
+    expect(assets.paths).toHaveLength(2);
   });
 });

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { AssetLoader } from './asset-loader.service';
-import { TextTable } from './text-table.model';
+import { SectionName, TextTable, Texts, sectionOf } from './text-table.model';
 
 export type LanguageCode = 'En-us' | 'Es-es';
 
@@ -39,6 +39,10 @@ export class LanguageService {
   private readonly log = inject(APP_LOG);
   /** The code in use when the store refused to keep it (full or blocked). */
   private unsaved: string | null = null;
+  private readonly table = signal<TextTable | null>(null);
+  private tableRequested = false;
+  private readonly sections = new Map<SectionName, Signal<unknown>>();
+  private readonly appNameText = computed(() => this.table()?.content.app_name ?? '');
 
   constructor() {
     const stored = this.store.get(LANG_KEY);
@@ -69,11 +73,48 @@ export class LanguageService {
     return this.getLang() === 'Es-es';
   }
 
-  getTranslations(onLoaded: (table: TextTable) => void): void {
+  getTranslations(onLoaded: (table: TextTable) => void, onFailed?: () => void): void {
     const path = TABLE_PATHS[this.getLang()];
-    this.assets.readJson<unknown>(path, (table) => {
-      if (isTextTable(table)) onLoaded(table);
-      else this.log.log(`cannot read ${path}: no content`);
-    });
+    this.assets.readJson<unknown>(
+      path,
+      (table) => {
+        if (isTextTable(table)) return onLoaded(table);
+        this.log.log(`cannot read ${path}: no content`);
+        onFailed?.();
+      },
+      onFailed,
+    );
+  }
+
+  /**
+   * One section of the text table in use, as a signal: empty until the table has arrived. The table is
+   * read once for the whole app; should that read fail, the next screen to ask reads it again.
+   */
+  texts<S extends SectionName>(name: S): Signal<Texts<S>> {
+    this.requestTable();
+    let section = this.sections.get(name);
+    if (section === undefined) {
+      section = computed(() => {
+        const table = this.table();
+        return table === null ? {} : sectionOf(table, name);
+      });
+      this.sections.set(name, section);
+    }
+    return section as Signal<Texts<S>>;
+  }
+
+  /** The app's name from the text table in use: empty until the table has arrived. */
+  appName(): Signal<string> {
+    this.requestTable();
+    return this.appNameText;
+  }
+
+  private requestTable(): void {
+    if (this.tableRequested) return;
+    this.tableRequested = true;
+    this.getTranslations(
+      (table) => this.table.set(table),
+      () => (this.tableRequested = false),
+    );
   }
 }

@@ -14,7 +14,6 @@ import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { settings } from '../../settings';
 import { HomeTabsComponent } from './home-tabs.component';
 
@@ -34,22 +33,16 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly tabs = viewChild.required(HomeTabsComponent);
 
-  readonly appName = signal('');
-  readonly homeTabs = signal<TextSection>({});
-  readonly questions = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly appName = this.language.appName();
+  readonly homeTabs = this.language.texts('home_tabs');
+  readonly questions = this.language.texts('questions');
+  readonly a11y = this.language.texts('accessibility');
   readonly quitConfirmationShown = signal(false);
   private quitAlertPending = false;
 
   constructor() {
     addIcons({ logoFacebook });
     this.navigator.register(this.host.nativeElement, this);
-    this.language.getTranslations((table) => {
-      this.appName.set(table.content.app_name);
-      this.homeTabs.set(sectionOf(table, 'home_tabs'));
-      this.questions.set(sectionOf(table, 'questions'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
   }
 
   ionViewWillEnter(): void {

@@ -1,10 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 
 interface CategoryCard {
   key: 'preset' | 'custom' | 'video';
@@ -23,7 +22,7 @@ export class RoutinesTabPage {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
 
-  readonly workout_types = signal<TextSection>({});
+  readonly workout_types = this.language.texts('workout_types');
   readonly cards: readonly CategoryCard[] = [
     {
       key: 'preset',
@@ -42,8 +41,8 @@ export class RoutinesTabPage {
     },
   ];
 
-  constructor() {
-    this.language.getTranslations((table) => this.workout_types.set(sectionOf(table, 'workout_types')));
+  description(card: CategoryCard): string {
+    return this.workout_types()[`${card.key}_description` as const];
   }
 
   /** A missing picture leaves the card's own colour rather than a broken-image mark. */
