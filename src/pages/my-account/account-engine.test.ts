@@ -26,7 +26,6 @@ function setup(stored: Record<string, string> = {}, clock = { now: new Date(2026
     },
   };
   const pending: ((t: TextTable) => void)[] = [];
-  const arrived: TextTable[] = [];
   const language = {
     getLang: () => store.get('lang') ?? 'En-us',
     setLang: (code: string) => {
@@ -50,9 +49,8 @@ function setup(stored: Record<string, string> = {}, clock = { now: new Date(2026
       now: () => clock.now,
     },
     (s) => states.push(s),
-    (t) => arrived.push(t),
   );
-  return { engine, store, events, pending, arrived, clock, states, changes: () => states.length };
+  return { engine, store, events, pending, clock, states, changes: () => states.length };
 }
 
 describe('reading the stored weight back', () => {
@@ -172,12 +170,17 @@ describe('the language switch', () => {
     expect(events).toEqual(['setLang:Es-es', 'translations:Es-es', 'restart', 'showSplash']);
   });
 
-  it('a table that arrives after the restart was asked for is still handed over', () => {
-    const { engine, pending, arrived } = setup({ lang: 'Es-es' });
+  it('the table of the start, then one that arrives after the restart was asked for, land in the state', () => {
+    const { engine, pending, events } = setup({ lang: 'Es-es' });
+    engine.start();
+    expect(events).toEqual(['translations:Es-es']);
+    expect(engine.state.texts).toBeNull();
+    pending[0](table('Es-es', 'Mi cuenta'));
+    expect(engine.state.texts?.lang).toBe('Es-es');
     engine.languageSelected('En-us');
-    expect(arrived).toEqual([]);
-    pending[0](table('EN-us', 'My account'));
-    expect(arrived.map((t) => t.lang)).toEqual(['EN-us']);
+    expect(engine.state.texts?.lang).toBe('Es-es');
+    pending[1](table('EN-us', 'My account'));
+    expect(engine.state.texts?.lang).toBe('EN-us');
   });
 
   it('choosing the language already selected changes nothing and does not restart', () => {

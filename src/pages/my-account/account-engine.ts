@@ -56,12 +56,11 @@ export interface AccountState {
   readonly practice: PracticeView;
   /** Every logged weight that reads, oldest day first. */
   readonly weights: readonly WeightEntry[];
+  /** The latest text table to arrive: the one asked for at start, then the one of a newly chosen language. */
+  readonly texts: TextTable | null;
 }
 
-/**
- * The account screen's state and rules, free of the UI. `changed` gets every
- * new state; `textsArrived` gets a table that arrives after a language change.
- */
+/** The account screen's state and rules, free of the UI. `changed` gets every new state. */
 export class AccountEngine {
   private current: AccountState;
   private shownBeforeEdit = 0;
@@ -70,7 +69,6 @@ export class AccountEngine {
   constructor(
     private readonly ports: AccountPorts,
     private readonly changed: (state: AccountState) => void,
-    private readonly textsArrived: (table: TextTable) => void,
   ) {
     this.current = {
       weight: 0,
@@ -79,7 +77,13 @@ export class AccountEngine {
       lang: ports.language.getLang(),
       practice: practiceView([], true, 0, 0, ports.now()),
       weights: [],
+      texts: null,
     };
+  }
+
+  /** Asks for the screen's texts; call once the receiver of `changed` is in place. */
+  start(): void {
+    this.ports.language.getTranslations(this.textsArrived);
   }
 
   get state(): AccountState {
@@ -147,6 +151,8 @@ export class AccountEngine {
     const log = this.ports.practiceLog.read(now);
     return practiceView(log.entries, log.complete, this.ports.programs.finishedCount(), this.historyDays, now);
   }
+
+  private readonly textsArrived = (texts: TextTable): void => this.update({ texts });
 
   private update(change: Partial<AccountState>): void {
     this.current = { ...this.current, ...change };

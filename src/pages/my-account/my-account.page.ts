@@ -19,13 +19,16 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { APP_SHELL } from '../../platform/app-shell';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, TextTable, sectionOf } from '../../services/text-table.model';
+import { TextTable, sectionOf } from '../../services/text-table.model';
 import { PracticeLogStore } from '../../services/practice-log.service';
 import { ProgramStore } from '../../services/program-store.service';
 import { WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState } from './account-engine';
 import { dayLabel, localeOf } from './practice-view';
 import { WeightChartComponent } from './weight-chart.component';
+
+/** Until the table arrives every text is empty. */
+const NO_TEXTS: TextTable = { lang: '', content: { app_name: '' } };
 
 /** The two choices of the language selector; their labels read the same in both languages. */
 const LANGUAGES = [
@@ -69,16 +72,17 @@ export class MyAccountPage implements ViewWillEnter {
       now: () => new Date(),
     },
     (state) => this.state.set(state),
-    (table) => this.keepTexts(table),
   );
   private selectorPending = false;
 
-  readonly my_account_text = signal<TextSection>({});
-  readonly practiceTexts = signal<TextSection>({});
-  readonly weightTexts = signal<TextSection>({});
-  readonly routinesList = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  /** The engine's snapshot, replaced on every change; everything the template shows is read from it. */
   readonly state = signal<AccountState>(this.engine.state);
+  private readonly texts = computed<TextTable>(() => this.state().texts ?? NO_TEXTS);
+  readonly my_account_text = computed(() => sectionOf(this.texts(), 'my_account'));
+  readonly practiceTexts = computed(() => sectionOf(this.texts(), 'practice'));
+  readonly weightTexts = computed(() => sectionOf(this.texts(), 'weight_graphic'));
+  readonly routinesList = computed(() => sectionOf(this.texts(), 'routines_list'));
+  readonly a11y = computed(() => sectionOf(this.texts(), 'accessibility'));
   readonly weight = computed(() => this.state().weight);
   readonly editingWeight = computed(() => this.state().editingWeight);
   readonly field = computed(() => this.state().field);
@@ -109,10 +113,7 @@ export class MyAccountPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ chevronDown });
-    this.language.getTranslations((table) => {
-      this.keepTexts(table);
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
+    this.engine.start();
   }
 
   ionViewWillEnter(): void {
@@ -181,12 +182,5 @@ export class MyAccountPage implements ViewWillEnter {
   // Confirming the language already shown calls nothing.
   private languageChosen(value: unknown): void {
     if (typeof value === 'string' && value !== this.lang()) this.languageSelected(value);
-  }
-
-  private keepTexts(table: TextTable): void {
-    this.my_account_text.set(sectionOf(table, 'my_account'));
-    this.practiceTexts.set(sectionOf(table, 'practice'));
-    this.weightTexts.set(sectionOf(table, 'weight_graphic'));
-    this.routinesList.set(sectionOf(table, 'routines_list'));
   }
 }
