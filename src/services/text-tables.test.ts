@@ -194,6 +194,7 @@ const SECTIONS: Record<string, string[]> = {
     'ok',
     'cancel',
     'language',
+    'weight_not_saved',
   ],
   exercise_video: ['video_from', 'offline'],
   exercise_details: ['animate', 'instructions', 'equipment', 'stop_animation', 'images_from'],

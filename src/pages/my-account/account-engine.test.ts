@@ -148,6 +148,19 @@ describe('the weight card', () => {
     expect(engine.state).toMatchObject({ editingWeight: false, weight: 70 });
   });
 
+  it('an Update the full store refuses keeps the weight from before, logs nothing and says so until the next edit', () => {
+    const { engine, store } = setup({ weight: '70' });
+    engine.screenWillEnter();
+    store.fill();
+    engine.editWeight();
+    engine.fieldChanged('72.5');
+    engine.updateWeight();
+    expect([...store.data]).toEqual([['weight', '70']]);
+    expect(engine.state).toMatchObject({ editingWeight: false, weight: 70, weightNotSaved: true, weights: [] });
+    engine.editWeight();
+    expect(engine.state.weightNotSaved).toBe(false);
+  });
+
   it('typing alone stores nothing', () => {
     const { engine, store } = setup();
     engine.editWeight();

@@ -58,6 +58,8 @@ export interface AccountState {
   readonly weights: readonly WeightEntry[];
   /** The latest text table to arrive: the one asked for at start, then the one of a newly chosen language. */
   readonly texts: TextTable | null;
+  /** The last Update was refused by a full or blocked store: nothing was kept. */
+  readonly weightNotSaved: boolean;
 }
 
 /** The account screen's state and rules, free of the UI. `changed` gets every new state. */
@@ -78,6 +80,7 @@ export class AccountEngine {
       practice: practiceView([], true, 0, 0, ports.now()),
       weights: [],
       texts: null,
+      weightNotSaved: false,
     };
   }
 
@@ -104,7 +107,7 @@ export class AccountEngine {
 
   editWeight(): void {
     this.shownBeforeEdit = this.current.weight;
-    this.update({ weight: 0, field: '0', editingWeight: true });
+    this.update({ weight: 0, field: '0', editingWeight: true, weightNotSaved: false });
   }
 
   fieldChanged(value: string): void {
@@ -118,7 +121,10 @@ export class AccountEngine {
       this.update({ weight: this.shownBeforeEdit, editingWeight: false });
       return;
     }
-    this.ports.store.set(WEIGHT_KEY, text);
+    if (!this.ports.store.set(WEIGHT_KEY, text)) {
+      this.update({ weight: this.shownBeforeEdit, editingWeight: false, weightNotSaved: true });
+      return;
+    }
     const now = this.ports.now();
     const logged = this.ports.weightLog.record(text, now);
     const weights = logged.ok ? sortedWeights(logged.entries) : this.current.weights;

@@ -89,6 +89,7 @@ export class MyAccountPage implements ViewWillEnter {
   readonly lang = computed(() => this.state().lang);
   readonly practice = computed(() => this.state().practice);
   readonly weights = computed(() => this.state().weights);
+  readonly weightNotSaved = computed(() => this.state().weightNotSaved);
   readonly locale = computed(() => localeOf(this.lang()));
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
