@@ -3,7 +3,7 @@
 // prints one table and writes the same figures to bench/results/results.json.
 //   --smoke       one short pass that only proves the bench works (no target is enforced)
 //   --skip-build  measure the builds already in dist/bench-*
-//   --only=a,b    measure only some figures: clock, start, script, list, workout, account, lighthouse
+//   --only=a,b    measure only some figures: clock, start, slow, script, list, workout, account, lighthouse
 import os from 'node:os';
 import { buildAll } from './lib/build.mjs';
 import { launchBrowser } from './lib/browser.mjs';
@@ -15,7 +15,7 @@ import { measureClock } from './measures/clock.mjs';
 import { measureLighthouse } from './measures/lighthouse.mjs';
 import { measureList } from './measures/list.mjs';
 import { measureScript } from './measures/script.mjs';
-import { measureStart } from './measures/start.mjs';
+import { measureSlowStart, measureStart } from './measures/start.mjs';
 import { measureWorkout } from './measures/workout.mjs';
 
 const args = process.argv.slice(2);
@@ -30,13 +30,14 @@ const log = (line) => console.log(`  ${line}`);
 const measures = [
   { name: 'clock', run: measureClock, plan: plan.clock, fails: ['Clock drift', 'Clock lost seconds'] },
   { name: 'start', run: measureStart, plan: plan.start, fails: ['Start'] },
+  { name: 'slow', run: measureSlowStart, plan: plan.slow, fails: ['Start on a slow line'] },
   { name: 'script', run: measureScript, plan: plan.script, fails: ['Initial script'] },
   { name: 'list', run: measureList, plan: plan.listOpen, fails: ['Routine list open'] },
   {
     name: 'workout',
     run: measureWorkout,
     plan: { open: plan.workoutOpen, heap: plan.heap },
-    fails: ['Workout open', 'Heap after three workouts'],
+    fails: ['Workout open', 'Heap after five workouts', 'DOM nodes after five workouts'],
   },
   { name: 'account', run: measureAccount, plan: plan.account, fails: ['Account open', 'Workout append'] },
   { name: 'lighthouse', run: measureLighthouse, plan: plan.lighthouse, fails: ['Lighthouse'] },
@@ -49,7 +50,9 @@ if (unknown.length) {
 
 async function main() {
   const started = Date.now();
-  console.log(`Benchmark${smoke ? ' (smoke run: short, no target enforced)' : ''}, Chromium at ${chromePath}, Node ${process.version}`);
+  console.log(
+    `Benchmark${smoke ? ' (smoke run: short, no target enforced)' : ''}, Chromium at ${chromePath}, Node ${process.version}`,
+  );
   if (!args.includes('--skip-build')) await buildAll(log);
   const servers = await startServers({
     app: { dir: dist.app, port: ports.app, single: true },

@@ -23,9 +23,9 @@ const WELCOME_SEEN = { welcomeConfirmed: '1' };
 
 /**
  * A fresh phone-sized context: empty cache, no service worker, English, the welcome
- * confirmed and `storage` in the store (each key only where it is not set yet).
+ * confirmed and `storage` in the store (each key only where it is not set yet); optionally a slow line.
  */
-export async function newPhonePage(browser, { cpuSlowdown = 1, storage = {} } = {}) {
+export async function newPhonePage(browser, { cpuSlowdown = 1, storage = {}, network = null } = {}) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US', colorScheme: 'light' });
   await context.addInitScript(
     (seed) => {
@@ -37,6 +37,10 @@ export async function newPhonePage(browser, { cpuSlowdown = 1, storage = {} } = 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
   return { context, page, cdp };
 }
 
@@ -77,13 +81,13 @@ export function firstContentfulPaint(page) {
 }
 
 /**
- * Live JavaScript heap after full collections, in bytes. What the page logged
- * is dropped first: the inspector keeps every logged object alive, which no
- * phone without a debugger attached would.
+ * Live JavaScript heap (bytes), DOM nodes and event listeners after full collections. What the page logged is
+ * dropped first: the inspector keeps every logged object alive, which no phone without a debugger attached would.
  */
 export async function heapAfterCollection(cdp) {
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { heap: usedSize, nodes, listeners: jsEventListeners };
 }

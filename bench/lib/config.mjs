@@ -20,11 +20,15 @@ export const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH |
 
 export const CPU_SLOWDOWN = 4;
 
+/** A slow mobile line, the same for every site: 400 kbit/s each way, 400 ms round trip. */
+export const SLOW_NETWORK = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+
 /** How much each figure is sampled: the full run quotes medians, the smoke run only proves the bench works. */
 export const plans = {
   full: {
     clock: { runs: 3, durationMs: 60_000 },
     start: { runs: 7 },
+    slow: { runs: 3 },
     script: { runs: 3 },
     listOpen: { runs: 5 },
     workoutOpen: { runs: 5 },
@@ -35,6 +39,7 @@ export const plans = {
   smoke: {
     clock: { runs: 1, durationMs: 3_000 },
     start: { runs: 1 },
+    slow: { runs: 1 },
     script: { runs: 1 },
     listOpen: { runs: 1 },
     workoutOpen: { runs: 1 },

@@ -1,24 +1,26 @@
-import { CPU_SLOWDOWN } from '../lib/config.mjs';
+import { CPU_SLOWDOWN, SLOW_NETWORK } from '../lib/config.mjs';
 import { firstContentfulPaint, markTime, newPhonePage } from '../lib/browser.mjs';
 import { BLANK_MARK, HOME_MARK, HOME_READY_MARK } from '../lib/selectors.mjs';
 import { alternate, median } from '../lib/stats.mjs';
 
-async function coldStart(browser, url, shown) {
-  const { context, page } = await newPhonePage(browser, { cpuSlowdown: CPU_SLOWDOWN });
+async function coldStart(browser, url, shown, network = null) {
+  const { context, page } = await newPhonePage(browser, { cpuSlowdown: CPU_SLOWDOWN, network });
   try {
-    await page.goto(url, { waitUntil: 'load' });
+    await page.goto(url, { waitUntil: 'commit', timeout: 120_000 });
     return await shown(page);
   } finally {
     await context.close();
   }
 }
 
+const ms = (runs) => runs.map((t) => t.toFixed(0)).join(', ');
+
 /**
  * A first start, cold, until the home screen's tab titles are on screen,
  * against a page that draws the same header and tabs with no script. The
  * same start also gives the moment the app itself has drawn the screen and
- * answers taps. The blank app of the same framework is started in the same
- * rounds, so the share of the ratio that any app built on it pays is shown.
+ * answers taps, against the blank app of the same framework started in the
+ * same rounds: what any app built on it pays.
  */
 export async function measureStart({ browser, urls, plan, log }) {
   const ready = [];
@@ -35,7 +37,6 @@ export async function measureStart({ browser, urls, plan, log }) {
     },
     () => coldStart(browser, urls.staticHome, firstContentfulPaint),
   );
-  const ms = (runs) => runs.map((t) => t.toFixed(0)).join(', ');
   log(
     `start: texts shown ${ms(ours)} ms; app ready ${ms(ready)} ms; blank app ${ms(blank)} ms; static ${ms(baseline)} ms`,
   );
@@ -52,13 +53,13 @@ export async function measureStart({ browser, urls, plan, log }) {
     },
     {
       id: 'start-ready',
-      label: 'Start to the app drawing home (ms)',
+      label: 'Start to home-ready (ms)',
       ours: median(ready),
-      baseline: median(baseline),
-      baselineName: 'static header and tabs',
-      target: { of: 'none', text: 'none (reported)' },
+      baseline: median(blank),
+      baselineName: 'blank app to its title',
+      target: { of: 'ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
       digits: 0,
-      runs: { ours: ready, baseline },
+      runs: { ours: ready, baseline: blank },
     },
     {
       id: 'start-blank',
@@ -69,6 +70,29 @@ export async function measureStart({ browser, urls, plan, log }) {
       target: { of: 'none', text: 'none (reference)' },
       digits: 0,
       runs: { ours: blank, baseline },
+    },
+  ];
+}
+
+/** The same first start to home-ready, and the blank app's to its title, both on the same slow line. */
+export async function measureSlowStart({ browser, urls, plan, log }) {
+  const timeout = 120_000;
+  const { ours, baseline } = await alternate(
+    plan.runs,
+    () => coldStart(browser, urls.app, (page) => markTime(page, HOME_READY_MARK, timeout), SLOW_NETWORK),
+    () => coldStart(browser, urls.blank, (page) => markTime(page, BLANK_MARK, timeout), SLOW_NETWORK),
+  );
+  log(`slow line: app ready ${ms(ours)} ms; blank app ${ms(baseline)} ms`);
+  return [
+    {
+      id: 'start-slow',
+      label: 'Start to home-ready, slow line (ms)',
+      ours: median(ours),
+      baseline: median(baseline),
+      baselineName: 'blank app to its title',
+      target: { of: 'ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
+      digits: 0,
+      runs: { ours, baseline },
     },
   ];
 }

@@ -53,7 +53,12 @@ async function oneWorkout(page) {
   await leaveFinishedScreen(page);
 }
 
-/** Three workouts back to back on Playwright's clock; the heap after the first and after the third. */
+const WORKOUTS = 5;
+
+/**
+ * Five workouts back to back on Playwright's clock; the heap, the DOM nodes and the listeners after the first
+ * and after the fifth, each after full collections.
+ */
 async function heapOnce(browser, url) {
   const { context, page, cdp } = await newPhonePage(browser);
   try {
@@ -63,10 +68,9 @@ async function heapOnce(browser, url) {
     await waitForOnlyHome(page);
     await oneWorkout(page);
     const first = await heapAfterCollection(cdp);
-    await oneWorkout(page);
-    await oneWorkout(page);
-    const third = await heapAfterCollection(cdp);
-    return { first, third };
+    for (let i = 1; i < WORKOUTS; i++) await oneWorkout(page);
+    const last = await heapAfterCollection(cdp);
+    return { first, last };
   } finally {
     await context.close();
   }
@@ -89,7 +93,14 @@ export async function measureWorkout({ browser, urls, plan, log }) {
   for (let i = 0; i < plan.heap.runs; i++) heaps.push(await heapOnce(browser, urls.app));
   const mb = (b) => b / 1e6;
   log(
-    `heap after workout 1 → 3: ${heaps.map((h) => `${mb(h.first).toFixed(2)} → ${mb(h.third).toFixed(2)} MB`).join(', ')}`,
+    `after workout 1 → ${WORKOUTS}: ` +
+      heaps
+        .map(
+          ({ first, last }) =>
+            `${mb(first.heap).toFixed(2)} → ${mb(last.heap).toFixed(2)} MB, ${first.nodes} → ${last.nodes} nodes, ` +
+            `${first.listeners} → ${last.listeners} listeners`,
+        )
+        .join('; '),
   );
   return [
     {
@@ -104,13 +115,33 @@ export async function measureWorkout({ browser, urls, plan, log }) {
     },
     {
       id: 'workout.heap',
-      label: 'Heap after three workouts (MB)',
-      ours: median(heaps.map((h) => mb(h.third))),
-      baseline: median(heaps.map((h) => mb(h.first))),
+      label: `Heap after ${WORKOUTS} workouts (MB)`,
+      ours: median(heaps.map((h) => mb(h.last.heap))),
+      baseline: median(heaps.map((h) => mb(h.first.heap))),
       baselineName: 'after the first',
-      target: { of: 'ratio', op: '<=', limit: 1.1, text: '≤ 1.1×' },
+      target: { of: 'ratio', op: '<=', limit: 1.05, text: '≤ 1.05×' },
       digits: 2,
       runs: heaps,
+    },
+    {
+      id: 'workout.nodes',
+      label: `DOM nodes after ${WORKOUTS} workouts`,
+      ours: median(heaps.map((h) => h.last.nodes)),
+      baseline: median(heaps.map((h) => h.first.nodes)),
+      baselineName: 'after the first',
+      target: { of: 'ratio', op: '<=', limit: 1, text: '≤ 1× (back)' },
+      digits: 0,
+      runs: heaps.map((h) => ({ first: h.first.nodes, last: h.last.nodes })),
+    },
+    {
+      id: 'workout.listeners',
+      label: `Event listeners after ${WORKOUTS} workouts`,
+      ours: median(heaps.map((h) => h.last.listeners)),
+      baseline: median(heaps.map((h) => h.first.listeners)),
+      baselineName: 'after the first',
+      target: { of: 'none', text: 'none (reported)' },
+      digits: 0,
+      runs: heaps.map((h) => ({ first: h.first.listeners, last: h.last.listeners })),
     },
   ];
 }
