@@ -80,14 +80,49 @@ export function firstContentfulPaint(page) {
   );
 }
 
+/** Bytes of the engine's compiled code (machine code, bytecode, type feedback) in a heap snapshot. */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 /**
- * Live JavaScript heap (bytes), DOM nodes and event listeners after full collections. What the page logged is
- * dropped first: the inspector keeps every logged object alive, which no phone without a debugger attached would.
+ * After full collections: the live JavaScript heap in bytes, the part of it that is the page's own objects (the
+ * engine's compiled code left out: it grows as hot functions are optimised, and is the engine's to drop), the
+ * nodes in the page's tree (shadow trees included), all live DOM nodes and the event listeners. What the page
+ * logged is dropped first: the inspector keeps every logged object alive, which no phone without a debugger
+ * attached would.
  */
-export async function heapAfterCollection(cdp) {
+export async function heapAfterCollection(cdp, page) {
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const code = await compiledCodeBytes(cdp);
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, nodes, listeners: jsEventListeners };
+  const inTree = await page.evaluate(() => {
+    let n = 0;
+    const walk = (root) => {
+      const all = document.createTreeWalker(root, NodeFilter.SHOW_ALL);
+      for (let node = all.currentNode; node; node = all.nextNode()) {
+        n++;
+        if (node instanceof Element && node.shadowRoot) walk(node.shadowRoot);
+      }
+    };
+    walk(document);
+    return n;
+  });
+  return { heap: usedSize, objects: usedSize - code, inTree, nodes, listeners: jsEventListeners };
 }

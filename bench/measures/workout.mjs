@@ -67,9 +67,9 @@ async function heapOnce(browser, url) {
     // The fake clock replaces the page's performance object, marks included: ask the DOM.
     await waitForOnlyHome(page);
     await oneWorkout(page);
-    const first = await heapAfterCollection(cdp);
+    const first = await heapAfterCollection(cdp, page);
     for (let i = 1; i < WORKOUTS; i++) await oneWorkout(page);
-    const last = await heapAfterCollection(cdp);
+    const last = await heapAfterCollection(cdp, page);
     return { first, last };
   } finally {
     await context.close();
@@ -97,11 +97,19 @@ export async function measureWorkout({ browser, urls, plan, log }) {
       heaps
         .map(
           ({ first, last }) =>
-            `${mb(first.heap).toFixed(2)} → ${mb(last.heap).toFixed(2)} MB, ${first.nodes} → ${last.nodes} nodes, ` +
+            `objects ${mb(first.objects).toFixed(2)} → ${mb(last.objects).toFixed(2)} MB ` +
+            `(heap ${mb(first.heap).toFixed(2)} → ${mb(last.heap).toFixed(2)}), ` +
+            `${first.inTree} → ${last.inTree} nodes in the page (${first.nodes} → ${last.nodes} live), ` +
             `${first.listeners} → ${last.listeners} listeners`,
         )
         .join('; '),
   );
+  const after = (pick, scale = (x) => x) => ({
+    ours: median(heaps.map((h) => scale(pick(h.last)))),
+    baseline: median(heaps.map((h) => scale(pick(h.first)))),
+    baselineName: 'after the first',
+    runs: heaps.map((h) => ({ first: pick(h.first), last: pick(h.last) })),
+  });
   return [
     {
       id: 'workout.open',
@@ -115,33 +123,38 @@ export async function measureWorkout({ browser, urls, plan, log }) {
     },
     {
       id: 'workout.heap',
-      label: `Heap after ${WORKOUTS} workouts (MB)`,
-      ours: median(heaps.map((h) => mb(h.last.heap))),
-      baseline: median(heaps.map((h) => mb(h.first.heap))),
-      baselineName: 'after the first',
+      label: `Heap after ${WORKOUTS} workouts, objects (MB)`,
+      ...after((m) => m.objects, mb),
       target: { of: 'ratio', op: '<=', limit: 1.05, text: '≤ 1.05×' },
       digits: 2,
-      runs: heaps,
+    },
+    {
+      id: 'workout.heap-all',
+      label: `Heap after ${WORKOUTS} workouts, with compiled code (MB)`,
+      ...after((m) => m.heap, mb),
+      target: { of: 'none', text: 'none (reported)' },
+      digits: 2,
     },
     {
       id: 'workout.nodes',
-      label: `DOM nodes after ${WORKOUTS} workouts`,
-      ours: median(heaps.map((h) => h.last.nodes)),
-      baseline: median(heaps.map((h) => h.first.nodes)),
-      baselineName: 'after the first',
+      label: `Nodes in the page after ${WORKOUTS} workouts`,
+      ...after((m) => m.inTree),
       target: { of: 'ratio', op: '<=', limit: 1, text: '≤ 1× (back)' },
       digits: 0,
-      runs: heaps.map((h) => ({ first: h.first.nodes, last: h.last.nodes })),
+    },
+    {
+      id: 'workout.live-nodes',
+      label: `Live DOM nodes after ${WORKOUTS} workouts`,
+      ...after((m) => m.nodes),
+      target: { of: 'none', text: 'none (reported)' },
+      digits: 0,
     },
     {
       id: 'workout.listeners',
       label: `Event listeners after ${WORKOUTS} workouts`,
-      ours: median(heaps.map((h) => h.last.listeners)),
-      baseline: median(heaps.map((h) => h.first.listeners)),
-      baselineName: 'after the first',
-      target: { of: 'none', text: 'none (reported)' },
+      ...after((m) => m.listeners),
+      target: { of: 'ratio', op: '<=', limit: 1, text: '≤ 1× (back)' },
       digits: 0,
-      runs: heaps.map((h) => ({ first: h.first.listeners, last: h.last.listeners })),
     },
   ];
 }
