@@ -132,6 +132,36 @@ test.describe('the first paint', () => {
     });
   }
 
+  for (const [kind, screen] of [
+    ['preset', 'APP-ROUTINES-FEED'],
+    ['custom', 'APP-CUSTOM-ROUTINES-FEED'],
+    ['video', 'APP-VIDEO-ROUTINES-FEED'],
+  ]) {
+    test(`a tap on the copy's ${kind} card before the app runs opens that card, once, when it is ready`, async ({
+      page,
+    }) => {
+      // The app's script is held back until the tap is made.
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // Neither the load nor the parsed document is reached while the script is held.
+      await page.goto('/', { waitUntil: 'commit' });
+      const card = page.locator(`#boot .boot-card[data-kind="${kind}"]`);
+      await expect(card.locator('h2')).not.toBeEmpty();
+      await card.click();
+      await card.click();
+      release();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', screen);
+      expect(await stackDepth(page)).toBe(2);
+      await pressBack(page);
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+      expect(await stackDepth(page)).toBe(1);
+    });
+  }
+
   test('gives way to the app once it has drawn the same texts', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#boot')).toHaveCount(0);

@@ -42,6 +42,12 @@
   });
   window.tavolenBootRead = { path: path, text: text, painted: painted };
 
+  // A tap on a card before the app can answer is kept (window.tavolenBootTap): the app opens that card when ready.
+  boot.addEventListener('click', function (event) {
+    var card = event.target && event.target.closest ? event.target.closest('[data-kind]') : null;
+    if (card) window.tavolenBootTap = card.getAttribute('data-kind');
+  });
+
   // The pictures wait until the app's scripts are in: on a slow line they would share its bandwidth.
   document.addEventListener('DOMContentLoaded', function () {
     var pictures = boot.querySelectorAll('img[data-src]');

@@ -41,7 +41,8 @@ class FakePicture {
 }
 
 interface Run {
-  win: { tavolenBootRead?: { path: string; text: Promise<string> } };
+  win: { tavolenBootRead?: { path: string; text: Promise<string> }; tavolenBootTap?: string };
+  tap(kind: string | null): void;
   pictures: FakePicture[];
   contentLoaded(): void;
   fetched: string[];
@@ -66,14 +67,14 @@ function runBoot(options: {
   const perf = new FakePerformance();
   const frames: (() => void)[] = [];
   const pictures = [...indexHtml.matchAll(/<img data-src="([^"]+)"/g)].map((m) => new FakePicture(m[1]));
+  const bootListeners: Record<string, (event: unknown) => void> = {};
   const boot = {
     isConnected: true,
     querySelectorAll: (selector: string) => (selector === 'img[data-src]' ? pictures : slots),
+    addEventListener: (type: string, listener: (event: unknown) => void) => (bootListeners[type] = listener),
   };
   const listeners: Record<string, () => void> = {};
-  const win: { localStorage: unknown; tavolenBootRead?: { path: string; text: Promise<string> } } = {
-    localStorage: null,
-  };
+  const win: Run['win'] & { localStorage: unknown } = { localStorage: null };
   const html = { lang: 'en' };
   const fakeDocument = {
     documentElement: html,
@@ -107,6 +108,10 @@ function runBoot(options: {
     win,
     pictures,
     contentLoaded: () => listeners['DOMContentLoaded']?.(),
+    tap: (kind) =>
+      bootListeners['click']?.({
+        target: { closest: () => (kind === null ? null : { getAttribute: () => kind }) },
+      }),
     get htmlLang() {
       return html.lang;
     },
@@ -140,6 +145,16 @@ describe('the first-paint copy of the home screen', () => {
     expect(run.htmlLang).toBe(lang);
     // The app takes this read over instead of asking again.
     expect(run.win.tavolenBootRead?.path).toBe(`assets/data/languages/${file}.json`);
+  });
+
+  it('keeps the last card tapped for the app, and nothing for a tap beside the cards', () => {
+    const run = runBoot({ stored: 'En-us' });
+    run.tap(null);
+    expect(run.win.tavolenBootTap).toBeUndefined();
+    run.tap('preset');
+    run.tap('video');
+    run.tap(null);
+    expect(run.win.tavolenBootTap).toBe('video');
   });
 
   it("asks for the pictures only once the app's scripts are in", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootTextsPainted, takeBootRead } from './boot-read';
+import { bootTextsPainted, takeBootRead, takeBootTap } from './boot-read';
 
 describe('takeBootRead', () => {
   it('hands the start read to every read of the same path', async () => {
@@ -48,5 +48,17 @@ describe('bootTextsPainted', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('takeBootTap', () => {
+  it('hands the tapped card to the first caller only', () => {
+    const win = { tavolenBootTap: 'custom' };
+    expect(takeBootTap(win)).toBe('custom');
+    expect(takeBootTap(win)).toBeNull();
+  });
+
+  it.each([{ tavolenBootTap: '' }, { tavolenBootTap: 3 }, {}])('gives nothing for %o', (win) => {
+    expect(takeBootTap(win)).toBeNull();
   });
 });

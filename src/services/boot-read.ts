@@ -6,7 +6,7 @@ export interface BootRead {
   painted?: Promise<void>;
 }
 
-type BootWindow = { tavolenBootRead?: BootRead };
+type BootWindow = { tavolenBootRead?: BootRead; tavolenBootTap?: unknown };
 
 const bootWindow = (): BootWindow => globalThis as BootWindow;
 
@@ -25,4 +25,11 @@ export function bootTextsPainted(longestMs: number, win: BootWindow = bootWindow
   const painted = win.tavolenBootRead?.painted;
   if (!(painted instanceof Promise)) return Promise.resolve();
   return Promise.race([painted.catch(() => undefined), new Promise<void>((r) => setTimeout(r, longestMs))]);
+}
+
+/** The kind of the first-paint copy's card tapped before the app was ready, once; later calls give null. */
+export function takeBootTap(win: BootWindow = bootWindow()): string | null {
+  const kind = win.tavolenBootTap;
+  delete win.tavolenBootTap;
+  return typeof kind === 'string' && kind !== '' ? kind : null;
 }

@@ -1,8 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { whenHomeDrawn } from '../../app/boot-shell';
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
+import { takeBootTap } from '../../services/boot-read';
 import { LanguageService } from '../../services/language.service';
 
 interface CategoryCard {
@@ -40,6 +42,15 @@ export class RoutinesTabPage {
       open: (nav) => nav.push(screens.videoRoutinesFeed),
     },
   ];
+
+  constructor() {
+    // A card of the first-paint copy tapped before the app was ready opens now.
+    whenHomeDrawn(() => {
+      const kind = takeBootTap();
+      const tapped = this.cards.find((card) => card.key === kind);
+      if (tapped) this.open(tapped);
+    });
+  }
 
   description(card: CategoryCard): string {
     return this.workout_types()[`${card.key}_description` as const];
