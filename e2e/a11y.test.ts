@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, pressBack, stackDepth, topScreen, test } from './helpers/app';
 
 // Thumbnails and players come from the network; a local stand-in keeps the sweep offline and steady.
@@ -38,6 +38,19 @@ async function backTo(page: Page, depth: number): Promise<void> {
     await pressBack(page);
     await expect.poll(() => stackDepth(page)).toBeLessThan(before);
   }
+}
+
+/** Skips every entry of a started workout until its summary is shown. */
+async function skipToFinished(page: Page, workout: Locator): Promise<Locator> {
+  // The last skip removes the button before the summary is pushed, so only
+  // click while the button is there and wait for the summary in between.
+  const finished = page.locator('app-routine-finished');
+  const skip = workout.locator('ion-button.skip');
+  await expect(async () => {
+    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
+    expect(await finished.count()).toBe(1);
+  }).toPass({ intervals: [50], timeout: 30_000 });
+  return finished;
 }
 
 for (const lang of ['En-us', 'Es-es'] as Lang[]) {
@@ -95,14 +108,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         found.push(...(await seriousFindings(page, 'workout paused')));
         await workout.locator('.panel ion-button.play').click();
 
-        // The last skip removes the button before the summary is pushed, so only
-        // click while the button is there and wait for the summary in between.
-        const finished = page.locator('app-routine-finished');
-        const skip = workout.locator('ion-button.skip');
-        await expect(async () => {
-          if (await skip.isVisible()) await skip.click({ timeout: 1000 });
-          expect(await finished.count()).toBe(1);
-        }).toPass({ intervals: [50], timeout: 30_000 });
+        const finished = await skipToFinished(page, workout);
         await expect(finished.locator('h1')).toBeVisible();
         found.push(...(await seriousFindings(page, 'workout finished')));
         expect(found).toEqual([]);
@@ -167,12 +173,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         const workout = page.locator('app-routine-details');
         await expect(workout.locator('ion-button.start')).toBeEnabled();
         await workout.locator('ion-button.start').click();
-        const finished = page.locator('app-routine-finished');
-        const skip = workout.locator('ion-button.skip');
-        await expect(async () => {
-          if (await skip.isVisible()) await skip.click({ timeout: 1000 });
-          expect(await finished.count()).toBe(1);
-        }).toPass({ intervals: [50], timeout: 30_000 });
+        const finished = await skipToFinished(page, workout);
         await expect(finished.locator('app-program-note .program-day-done')).toBeVisible();
         found.push(...(await seriousFindings(page, 'workout finished, program day done')));
 

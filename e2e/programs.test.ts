@@ -1,5 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { Lang, openApp, stackDepth, topScreen } from './helpers/app';
+import { Locator, Page, expect } from '@playwright/test';
+import { Lang, openApp, stackDepth, test, topScreen } from './helpers/app';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });
@@ -8,6 +8,7 @@ const languages = [
   {
     lang: 'En-us' as Lang,
     tab: 'Programs',
+    levels: ['All', 'Beginner', 'Intermediate', 'Advanced'],
     name: 'First Steps',
     facts: '4 weeks · 3 workouts per week',
     weekTitle: 'Week 1 of 4',
@@ -34,6 +35,7 @@ const languages = [
   {
     lang: 'Es-es' as Lang,
     tab: 'Programas',
+    levels: ['Todos', 'Principiante', 'Intermedio', 'Avanzado'],
     name: 'Primeros pasos',
     facts: '4 semanas · 3 entrenamientos por semana',
     weekTitle: 'Semana 1 de 4',
@@ -95,6 +97,27 @@ for (const l of languages) {
     );
     const tab = await openProgramsTab(page, l.tab);
     await expect(tab.locator('.current')).toHaveCount(0);
+
+    // Filtered by level and by workouts a week, in catalog order.
+    const shown = tab.locator('ion-card.program');
+    const levels = tab.locator('.level-filter .chip');
+    const perWeek = tab.locator('.per-week-filter .chip');
+    await expect(levels).toHaveText(l.levels);
+    await expect(perWeek).toHaveText([l.levels[0], '3', '4', '5']);
+    await expect(shown).toHaveCount(6);
+    await levels.nth(1).click();
+    await expect(levels.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(shown).toHaveCount(3);
+    await expect(tab.locator('ion-card.program:not([data-level="beginner"])')).toHaveCount(0);
+    await perWeek.nth(2).click();
+    await expect(shown).toHaveCount(1);
+    await expect(shown).toHaveAttribute('data-id', 'evening_wind_down');
+    await levels.nth(3).click();
+    await expect(shown).toHaveCount(0);
+    await expect(tab.locator('.none')).toBeVisible();
+    await levels.nth(0).click();
+    await perWeek.nth(0).click();
+    await expect(shown).toHaveCount(6);
 
     const card = tab.locator('ion-card.program[data-id="first_steps"]');
     await expect(card.locator('ion-card-title')).toHaveText(l.name);

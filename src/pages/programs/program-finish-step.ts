@@ -3,7 +3,7 @@ import { LanguageService } from '../../services/language.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
-import { dayOfWeekText, programName } from './program-texts';
+import { dayOfWeekText, programName, routineLine } from './program-texts';
 import { injectProgramEnginePorts } from './program-wiring';
 
 /** What the finished screen says about the program the workout belonged to. */
@@ -41,7 +41,7 @@ export class ProgramFinishStep {
       nextLabel: t['next_workout'] ?? '',
       next:
         `${dayOfWeekText(next.week, next.day, daysInWeek, t)} · ` +
-        `${next.routine.name} · ${next.routine.duration} ${this.routinesList()['minutes'] ?? ''}`,
+        routineLine(next.routine, this.routinesList()['minutes'] ?? ''),
     };
   });
 

@@ -2,6 +2,7 @@ import type { Program } from '../../services/program.model';
 
 export const PROGRAM_LEVELS = ['beginner', 'intermediate', 'advanced'] as const;
 export type LevelFilter = 'all' | (typeof PROGRAM_LEVELS)[number];
+export const LEVEL_FILTERS: readonly LevelFilter[] = ['all', ...PROGRAM_LEVELS];
 
 /** The programs of a level and a number of workouts a week ('all' for either), in catalog order. */
 export function programsShown(programs: readonly Program[], level: LevelFilter, perWeek: string): Program[] {

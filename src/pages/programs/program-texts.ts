@@ -1,5 +1,7 @@
 import type { Program } from '../../services/program.model';
 import type { TextSection } from '../../services/text-table.model';
+import type { ProgramInProgress } from './program-engine';
+import type { RoutineSummary } from './program-plan';
 
 /** The localized-field rule, for a program's own texts. */
 export function programName(program: Program, spanish: boolean): string {
@@ -25,6 +27,30 @@ export function programFacts(program: Program, t: TextSection): string {
 /** "Week 2 · Day 1 of 3" */
 export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: TextSection): string {
   return `${t['week'] ?? ''} ${week} · ${t['day'] ?? ''} ${day} ${t['of'] ?? ''} ${daysInWeek}`;
+}
+
+/** "Gentle Start · 9 minutes" */
+export function routineLine(routine: RoutineSummary, minutes: string): string {
+  return `${routine.name} · ${routine.duration} ${minutes}`;
+}
+
+/** What the program in progress shows wherever it is shown. */
+export interface ProgressView {
+  /** "Week 2 · Day 1 of 3": the next workout's place. */
+  line: string;
+  /** The share of the days done, 0 to 1. */
+  fraction: number;
+  /** The next workout's routine and minutes. */
+  next: string;
+}
+
+export function progressView(current: ProgramInProgress, t: TextSection, minutes: string): ProgressView {
+  const next = current.next;
+  return {
+    line: dayOfWeekText(next.week, next.day, current.weeks[next.week - 1].days.length, t),
+    fraction: current.doneCount / current.totalDays,
+    next: routineLine(next.routine, minutes),
+  };
 }
 
 /** "Week 2 of 4" */

@@ -16,10 +16,11 @@ import { TextSection, sectionOf } from '../../services/text-table.model';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { PlanDay, programPlan } from './program-plan';
 import {
-  dayOfWeekText,
   programDescription,
   programFactList,
   programName,
+  progressView,
+  routineLine,
   shortDate,
   weekOfText,
 } from './program-texts';
@@ -82,13 +83,7 @@ export class ProgramPage implements ViewWillEnter {
   });
   readonly progress = computed(() => {
     const f = this.followed();
-    if (!f) return null;
-    const next = f.next;
-    return {
-      line: dayOfWeekText(next.week, next.day, f.weeks[next.week - 1].days.length, this.t()),
-      fraction: f.doneCount / f.totalDays,
-      next: this.routineLine(next),
-    };
+    return f ? progressView(f, this.t(), this.routinesList()['minutes'] ?? '') : null;
   });
   readonly weekTitle = computed(() => weekOfText(this.week(), this.weeks().length, this.t()));
   readonly hasPreviousWeek = computed(() => this.week() > 1);
@@ -112,7 +107,7 @@ export class ProgramPage implements ViewWillEnter {
   }
 
   routineLine(day: PlanDay): string {
-    return `${day.routine.name} · ${day.routine.duration} ${this.routinesList()['minutes'] ?? ''}`;
+    return routineLine(day.routine, this.routinesList()['minutes'] ?? '');
   }
 
   doneDate(day: PlanDay): string {

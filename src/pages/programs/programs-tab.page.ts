@@ -18,16 +18,12 @@ import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
 import type { Program } from '../../services/program.model';
 import { TextSection, sectionOf } from '../../services/text-table.model';
+import { ChipFilterComponent, ChipOption } from './chip-filter.component';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
-import { LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
-import { dayOfWeekText, programDescription, programFacts, programName } from './program-texts';
+import { LEVEL_FILTERS, LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
+import { programDescription, programFacts, programName, progressView } from './program-texts';
 import { ProgramDayOpener, injectProgramEnginePorts } from './program-wiring';
 import type { ProgramPageParams } from './program.page';
-
-interface FilterOption<T> {
-  value: T;
-  label: string;
-}
 
 /** The third tab of the home screen: the program in progress, and every program by level and workouts a week. */
 @Component({
@@ -42,6 +38,7 @@ interface FilterOption<T> {
     IonButton,
     IonIcon,
     IonProgressBar,
+    ChipFilterComponent,
   ],
   templateUrl: './programs-tab.page.html',
   styleUrl: './programs-tab.page.scss',
@@ -60,11 +57,11 @@ export class ProgramsTabPage implements ViewWillEnter {
   readonly level = signal<LevelFilter>('all');
   readonly perWeek = signal('all');
 
-  readonly levelOptions = computed<FilterOption<LevelFilter>[]>(() => [
+  readonly levelOptions = computed<ChipOption[]>(() => [
     { value: 'all', label: this.filters()['all'] ?? '' },
     ...PROGRAM_LEVELS.map((value) => ({ value, label: this.t()[value] ?? '' })),
   ]);
-  readonly perWeekOptions = computed<FilterOption<string>[]>(() => [
+  readonly perWeekOptions = computed<ChipOption[]>(() => [
     { value: 'all', label: this.filters()['all'] ?? '' },
     ...perWeekOptions(this.state().programs).map((value) => ({ value, label: value })),
   ]);
@@ -74,14 +71,10 @@ export class ProgramsTabPage implements ViewWillEnter {
   readonly currentView = computed(() => {
     const c = this.current();
     if (!c) return null;
-    const t = this.t();
-    const next = c.next;
     return {
       program: c.program,
       name: programName(c.program, this.spanish()),
-      progress: dayOfWeekText(next.week, next.day, c.weeks[next.week - 1].days.length, t),
-      fraction: c.doneCount / c.totalDays,
-      next: `${next.routine.name} · ${next.routine.duration} ${this.routinesList()['minutes'] ?? ''}`,
+      ...progressView(c, this.t(), this.routinesList()['minutes'] ?? ''),
     };
   });
 
@@ -117,8 +110,9 @@ export class ProgramsTabPage implements ViewWillEnter {
     return this.current()?.program.id === program.id;
   }
 
-  selectLevel(value: LevelFilter): void {
-    this.level.set(value);
+  selectLevel(value: string): void {
+    const level = LEVEL_FILTERS.find((l) => l === value);
+    if (level) this.level.set(level);
   }
 
   selectPerWeek(value: string): void {
