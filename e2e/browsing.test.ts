@@ -26,6 +26,9 @@ interface Posture {
   label: string;
   label_es: string;
   label_tec: string;
+  preview: string;
+  frames?: string[];
+  animationSpeed?: number;
   equipment: number[];
   instructions?: string[];
   instructions_es?: string[];
@@ -484,43 +487,43 @@ test.describe('browsing edge cases', () => {
   test('a posture with frames: Animate and Stop, at its own period, resuming after the frame it stopped on', async ({
     page,
   }) => {
-    await routeCatalog<{ exercises: (Posture & { frames?: string[]; animationSpeed?: string })[] }>(
-      page,
-      'exercises/exercises.json',
-      (c) => {
-        c.exercises[2].frames = ['chair', 'bridge', 'plow'];
-        c.exercises[2].animationSpeed = '500';
-      },
-    );
+    // The shipped catalog's frames of the second posture; they are fetched only once shown.
+    const { frames, animationSpeed: period, preview } = postures[2];
+    expect(frames!.length).toBeGreaterThanOrEqual(3);
+    const frameReads = countRequests(page, new RegExp(`exercises/(${frames!.slice(0, -1).join('|')})\\.png`));
+    const src = (name: string) => new RegExp(`/${name}\\.png$`);
     await page.clock.install();
     await openApp(page, 'En-us');
     await openPostureTab(page);
     await postureCards(page).nth(2).locator('ion-button.details').click();
     const details = topScreen(page);
     const picture = details.locator('.picture img');
-    await expect(picture).toHaveAttribute('src', /\/tree\.png$/);
+    await expect(picture).toHaveAttribute('src', src(preview));
     await expect(details.locator('ion-button.stop')).toHaveCount(0);
+    expect(frameReads()).toBe(0);
     await pauseClock(page);
     await details.locator('ion-button.animate').click();
     await page.clock.runFor(20);
     await expect(details.locator('ion-button.stop')).toHaveText('Stop animation');
     await expect(details.locator('ion-button.animate')).toHaveCount(0);
-    await expect(picture).toHaveAttribute('src', /\/chair\.png$/);
-    await page.clock.runFor(470);
-    await expect(picture).toHaveAttribute('src', /\/chair\.png$/);
+    await expect(picture).toHaveAttribute('src', src(frames![0]));
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
+    await page.clock.runFor(period! - 30);
+    await expect(picture).toHaveAttribute('src', src(frames![0]));
     await page.clock.runFor(30);
-    await expect(picture).toHaveAttribute('src', /\/bridge\.png$/);
+    await expect(picture).toHaveAttribute('src', src(frames![1]));
     await details.locator('ion-button.stop').click();
     await page.clock.runFor(20);
     await expect(details.locator('ion-button.animate')).toHaveText('Animate');
-    await page.clock.runFor(1000);
+    await page.clock.runFor(3 * period!);
     // Stopped on the second frame: a restart shows the first at once, then the third.
-    await expect(picture).toHaveAttribute('src', /\/bridge\.png$/);
+    await expect(picture).toHaveAttribute('src', src(frames![1]));
     await details.locator('ion-button.animate').click();
     await page.clock.runFor(20);
-    await expect(picture).toHaveAttribute('src', /\/chair\.png$/);
-    await page.clock.runFor(500);
-    await expect(picture).toHaveAttribute('src', /\/plow\.png$/);
+    await expect(picture).toHaveAttribute('src', src(frames![0]));
+    await page.clock.runFor(period!);
+    await expect(picture).toHaveAttribute('src', src(frames![2]));
+    expect(frameReads()).toBeGreaterThan(0);
   });
 
   test('formatted credits keep their links and lose scripts and handlers', async ({ page }) => {

@@ -651,7 +651,9 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
 }) => {
   const lunge = postures.findIndex((p) => p.label === 'Low Lunge');
   const cat = postures.findIndex((p) => p.label === 'Cat Pose');
-  const frames = [postures[lunge].preview, postures[cat].preview];
+  // The shipped frames and speed of the posture.
+  const frames = postures[lunge].frames!;
+  const period = postures[lunge].animationSpeed!;
   await page.route('**/assets/data/routines/routines.json', async (route) => {
     const file = readJson<{ routines: CatalogRoutine[] }>('routines/routines.json');
     const routine = file.routines.find((r) => r.name === 'Gentle Start')!;
@@ -662,11 +664,6 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
     ];
     await route.fulfill({ json: file });
   });
-  await page.route('**/assets/data/exercises/exercises.json', async (route) => {
-    const file = readJson<{ exercises: Posture[] }>('exercises/exercises.json');
-    Object.assign(file.exercises[lunge], { frames, animationSpeed: 500 });
-    await route.fulfill({ json: file });
-  });
   const screen = await openRoutine(page, 'En-us', 'Gentle Start');
   const w = workout(screen);
   await expect(w.overview.locator('ion-badge')).toHaveText(['Dumbbells', 'Rope']);
@@ -675,12 +672,12 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
   await expect(w.rows.nth(0).locator('.note')).toHaveText('3 Sets, 10 Reps each side');
 
   await w.start.click();
-  // Frames turn every 500 ms from Start: time stands still between the steps below.
+  // Frames turn every period from Start: time stands still between the steps below.
   await pauseAfterStart(page, 400);
   const picture = (name: string) => new RegExp(`exercises/${name}\\.png`);
   await expect(w.panel).toHaveAttribute('style', picture(frames[0]));
   await expect(w.done).toBeVisible();
-  await page.clock.runFor(500);
+  await page.clock.runFor(period);
   await expect(w.panel).toHaveAttribute('style', picture(frames[1]));
   await page.clock.runFor(20_000);
   await expect(w.clock).toHaveText('0:20');
@@ -691,14 +688,15 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
   await page.clock.runFor(100);
   await expect(w.done).toHaveCount(0);
   const shown = await w.panel.getAttribute('style');
-  await page.clock.runFor(500);
+  await page.clock.runFor(period);
   await expect(w.panel).not.toHaveAttribute('style', shown!);
   await w.skip.click();
   await page.clock.runFor(100);
   await expect(w.rows.nth(1)).toHaveClass(/active/);
   await expect(w.pause).toBeVisible();
   await expect(w.done).toHaveCount(0);
-  await expect(w.panel).toHaveAttribute('style', picture(postures[cat].preview));
+  // The next posture starts from its own first frame.
+  await expect(w.panel).toHaveAttribute('style', picture(postures[cat].frames![0]));
   const cues = (await recordedCues(page)).map((c) => (c.kind === 'speech' ? c.text : 'sound'));
   expect(cues).toEqual(['Low Lunge, 3 Sets, 10 repetitions', 'Cat Pose for 30 seconds']);
 });

@@ -104,6 +104,25 @@ function checkVideo(where: string, video: NonNullable<Exercise['video']>): strin
   return problems;
 }
 
+/** Every posture moves: three to six frames ending on its own picture, at a whole number of milliseconds. */
+function checkFrames(where: string, e: Exercise, isRest: boolean): string[] {
+  if (isRest) return e.frames === undefined && e.animationSpeed === undefined ? [] : [`${where}: the rest is animated`];
+  const frames = e.frames;
+  if (!Array.isArray(frames)) return [`${where}: no frames`];
+  const problems: string[] = [];
+  if (frames.length < 3 || frames.length > 6) problems.push(`${where}: ${frames.length} frames, not 3 to 6`);
+  if (frames.at(-1) !== e.preview) problems.push(`${where}: the last frame is not the posture's picture`);
+  if (new Set(frames).size !== frames.length) problems.push(`${where}: a frame shown twice`);
+  if (frames.some((f) => typeof f !== 'string' || !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(f))) {
+    problems.push(`${where}: a frame name that is no picture name`);
+  }
+  const speed = e.animationSpeed;
+  if (typeof speed !== 'number' || !Number.isInteger(speed) || speed < 200 || speed > 3000) {
+    problems.push(`${where}: animationSpeed ${JSON.stringify(speed)} is not a whole number of milliseconds`);
+  }
+  return problems;
+}
+
 function checkPostureCatalog(exercises: Exercise[]): string[] {
   const problems: string[] = [];
   if (exercises.length !== 86) problems.push(`catalog: ${exercises.length} entries, not 86`);
@@ -137,6 +156,7 @@ function checkPostureCatalog(exercises: Exercise[]): string[] {
     problems.push(...checkSteps(`${where} Spanish`, e.instructions_es));
     if (!isRest) problems.push(...checkCredits(where, e));
     if (e.video) problems.push(...checkVideo(where, e.video));
+    problems.push(...checkFrames(where, e, isRest));
   });
 
   const zeroDelay = exercises.filter((e) => e.delay === '0').map((e) => e.name);
@@ -275,7 +295,7 @@ const ICONS = [
 
 function checkAssets(exercises: Exercise[], files: AssetFiles): string[] {
   const wanted = [
-    ...new Set(exercises.map((e) => `assets/imgs/exercises/${e.preview}.png`)),
+    ...new Set(exercises.flatMap((e) => [e.preview, ...(e.frames ?? [])]).map((n) => `assets/imgs/exercises/${n}.png`)),
     ...ICONS.map((icon) => `assets/imgs/icons/${icon}.png`),
     'assets/audio/beep1.mp3',
     'assets/audio/beep2.mp3',
@@ -377,6 +397,14 @@ describe('the checks report a broken catalog', () => {
       /2 postures carry a video/,
     ],
     ['a one-sided flag lost', (ex) => delete ex[2].switchsides, /27 one-sided postures/],
+    ['a posture without frames', (ex) => delete ex[7].frames, /exercise 7 .*no frames/],
+    ['two frames', (ex) => (ex[7].frames = ex[7].frames!.slice(-2)), /exercise 7 .*2 frames, not 3 to 6/],
+    ['seven frames', (ex) => ex[7].frames!.unshift('a', 'b', 'c'), /exercise 7 .*7 frames, not 3 to 6/],
+    ['frames that end elsewhere', (ex) => ex[7].frames!.reverse(), /exercise 7 .*last frame is not/],
+    ['a frame path', (ex) => (ex[7].frames![0] = '../x'), /exercise 7 .*no picture name/],
+    ['a speed in seconds', (ex) => (ex[7].animationSpeed = 0.8), /exercise 7 .*not a whole number/],
+    ['a speed as text', (ex) => (ex[7].animationSpeed = '800'), /exercise 7 .*not a whole number/],
+    ['a speed on the rest', (ex) => (ex[0].animationSpeed = 800), /the rest is animated/],
   ])('posture catalog: %s', (_, breakIt, expected) => {
     const broken = clone(shipped.exercises);
     breakIt(broken);
@@ -450,6 +478,7 @@ describe('the checks report a broken catalog', () => {
     ['an equipment icon', 'assets/imgs/icons/exercise_ball.png'],
     ['the rest picture', 'assets/imgs/exercises/rest.png'],
     ['the countdown beep', 'assets/audio/beep2.mp3'],
+    ['a frame', 'assets/imgs/exercises/camel_frame2.png'],
   ])('assets: missing %s', (_, lost) => {
     const files: AssetFiles = { exists: (path) => path !== lost && diskFiles.exists(path), read: diskFiles.read };
     expect(checkAssets(shipped.exercises, files)).toEqual([`missing ${lost}`]);

@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { animationSpeed, frameNames } from '../pictures/frames.mjs';
 import { postures, rest } from './postures.mjs';
 import { routines } from './routines.mjs';
 
@@ -64,6 +65,9 @@ function postureEntry(p, id) {
     entry.image_credits = `${illustrationSet}, <a href="${licence}">CC BY 4.0</a>`;
   }
   if (p.name === demo.posture) entry.video = demo.video;
+  // Drawn by tools/pictures from the same figure, moving into the posture.
+  entry.frames = frameNames(p.name);
+  entry.animationSpeed = animationSpeed(p.name);
   return entry;
 }
 

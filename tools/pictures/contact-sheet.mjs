@@ -1,5 +1,6 @@
 // Puts every posture picture on one sheet with its English label, to check at
-// a glance that each reads as its posture. Writes .contact-sheet/postures.png.
+// a glance that each reads as its posture, and every posture's frames as one
+// strip a line. Writes .contact-sheet/postures.png and .contact-sheet/frames.png.
 // Usage: node tools/pictures/contact-sheet.mjs [name ...] [--cell=200] [--cols=8] [--dark]
 // (--dark lays the sheet out on the app's dark background, to check the pictures there).
 
@@ -22,16 +23,17 @@ const colors = dark
   ? { page: '#121212', card: '#1e1e1e', edge: '#2c2c2c', text: '#e6e6e6' }
   : { page: '#f3f3f6', card: '#ffffff', edge: '#e4e4ea', text: '#333333' };
 
-/** Picture names with their labels: catalog order first, then pictures no entry names. */
+const records = existsSync(catalog) ? JSON.parse(readFileSync(catalog, 'utf8')).exercises : [];
+const frameFiles = new Set(records.flatMap((e) => (e.frames ?? []).filter((f) => f !== e.preview)));
+
+/** Picture names with their labels: catalog order first, then pictures no entry names (frames aside). */
 function entries() {
   const labels = new Map();
-  if (existsSync(catalog)) {
-    for (const e of JSON.parse(readFileSync(catalog, 'utf8')).exercises)
-      if (!labels.has(e.preview)) labels.set(e.preview, e.label);
-  }
+  for (const e of records) if (!labels.has(e.preview)) labels.set(e.preview, e.label);
   const files = readdirSync(pictures)
     .filter((f) => f.endsWith('.png'))
-    .map((f) => f.slice(0, -4));
+    .map((f) => f.slice(0, -4))
+    .filter((n) => !frameFiles.has(n));
   const named = [...labels.keys()].filter((n) => files.includes(n));
   const rest = files.filter((n) => !labels.has(n)).sort();
   const pretty = (n) => n.replace(/[_-]/g, ' ').replace(/^./, (c) => c.toUpperCase());
@@ -43,6 +45,7 @@ function entries() {
 const escapeXml = (t) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, '&apos;');
 
 const list = entries();
+const picture = (name) => `data:image/png;base64,${readFileSync(join(pictures, `${name}.png`)).toString('base64')}`;
 const cols = Math.min(option('cols', 8), list.length);
 const rows = Math.ceil(list.length / cols);
 const labelH = 34;
@@ -51,10 +54,9 @@ const h = rows * (cell + labelH);
 const parts = list.map(({ name, label }, i) => {
   const x = (i % cols) * cell;
   const y = Math.floor(i / cols) * (cell + labelH);
-  const data = readFileSync(join(pictures, `${name}.png`)).toString('base64');
   return (
     `<rect x="${x + 3}" y="${y + 3}" width="${cell - 6}" height="${cell + labelH - 6}" rx="8" fill="${colors.card}" stroke="${colors.edge}"/>` +
-    `<image x="${x + 6}" y="${y + 6}" width="${cell - 12}" height="${cell - 12}" href="data:image/png;base64,${data}"/>` +
+    `<image x="${x + 6}" y="${y + 6}" width="${cell - 12}" height="${cell - 12}" href="${picture(name)}"/>` +
     `<text x="${x + cell / 2}" y="${y + cell + 14}" font-family="DejaVu Sans, sans-serif" font-size="14" text-anchor="middle" fill="${colors.text}">${escapeXml(label)}</text>`
   );
 });
@@ -63,3 +65,29 @@ mkdirSync(outDir, { recursive: true });
 const out = join(outDir, `${only.length ? 'selection' : 'postures'}${dark ? '-dark' : ''}.png`);
 await sharp(Buffer.from(svg)).png().toFile(out);
 console.log(`${list.length} pictures on ${out}`);
+
+// One strip a posture: its label, then its frames left to right.
+const animated = records.filter((e) => e.frames?.length && (!only.length || only.includes(e.preview)));
+if (animated.length) {
+  const most = Math.max(...animated.map((e) => e.frames.length));
+  const labelW = 220;
+  const rowH = cell + 8;
+  const sw = labelW + most * cell;
+  const sh = animated.length * rowH;
+  const strips = animated.map((e, row) => {
+    const y = row * rowH;
+    const frames = e.frames.map(
+      (f, i) =>
+        `<rect x="${labelW + i * cell + 3}" y="${y + 3}" width="${cell - 6}" height="${cell - 2}" rx="8" fill="${colors.card}" stroke="${colors.edge}"/>` +
+        `<image x="${labelW + i * cell + 6}" y="${y + 6}" width="${cell - 12}" height="${cell - 12}" href="${picture(f)}"/>`,
+    );
+    return (
+      `<text x="${labelW - 12}" y="${y + cell / 2 + 5}" font-family="DejaVu Sans, sans-serif" font-size="14" text-anchor="end" fill="${colors.text}">${escapeXml(e.label)} · ${e.animationSpeed ?? 800} ms</text>` +
+      frames.join('')
+    );
+  });
+  const stripSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="${sw}" height="${sh}"><rect width="${sw}" height="${sh}" fill="${colors.page}"/>${strips.join('')}</svg>`;
+  const stripsOut = join(outDir, `${only.length ? 'selection-' : ''}frames${dark ? '-dark' : ''}.png`);
+  await sharp(Buffer.from(stripSvg), { limitInputPixels: false }).png().toFile(stripsOut);
+  console.log(`${animated.length} frame strips on ${stripsOut}`);
+}

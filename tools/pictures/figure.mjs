@@ -63,6 +63,8 @@ function pose1(pose) {
     const own = scale[limb ? `${name}${limb.slice(-1)}` : name];
     return body[name] * (own ?? (flat && name === 'foot' ? 0.45 : 1));
   };
+  // Strokes and head are thinned for figures drawn large, so limbs read alike in every picture.
+  const k = pose.thickness ?? 1;
   const pts = { pelvis: [0, 0] };
   const segs = [];
   const warnings = [];
@@ -72,7 +74,7 @@ function pose1(pose) {
   pts.neck = add(pts.mid, dir(s2), len('spine2'));
   const headA = pose.head ?? s2;
   pts.headBase = add(pts.neck, dir(headA), len('neck'));
-  pts.head = add(pts.headBase, dir(headA), body.headR * 0.92);
+  pts.head = add(pts.headBase, dir(headA), body.headR * k * 0.92);
   const chest = add(pts.neck, dir(s2), -body.shoulderDrop);
   const sh = flat ? body.shoulderHalf * (scale.shoulders ?? 1) : 0;
   const hh = flat ? body.hipHalf * (scale.hips ?? 1) : 0;
@@ -88,7 +90,7 @@ function pose1(pose) {
     angles.forEach((a, i) => {
       const q = add(p, dir(a), len(names[i], name));
       pts[joints[i + 1]] = q;
-      segs.push({ limb: name, i, seg: names[i], from: p, to: q, w: width[names[i]] });
+      segs.push({ limb: name, i, seg: names[i], from: p, to: q, w: width[names[i]] * k });
       p = q;
     });
     placed[name] = angles;
@@ -104,8 +106,8 @@ function pose1(pose) {
     return a;
   };
 
-  const torsoW = flat ? [width.frontSpine1, width.frontSpine2] : [width.spine1, width.spine2];
-  const floorBottom = (owners) => lowest({ pts, segs, torsoW }, owners);
+  const torsoW = (flat ? [width.frontSpine1, width.frontSpine2] : [width.spine1, width.spine2]).map((w) => w * k);
+  const floorBottom = (owners) => lowest({ pts, segs, torsoW, k }, owners);
 
   const resolveTarget = (t, floorY) => {
     if (t.floor) {
@@ -156,19 +158,19 @@ function pose1(pose) {
     warnings.push(`something reaches ${Math.round(floor - ground)} px below the floor`);
   for (const c of pose.contacts ?? []) {
     const seg = segs.find((s) => limbs[s.limb].joints.some((j) => j === c) && (pts[c] === s.to || pts[c] === s.from));
-    const r = seg ? seg.w / 2 : c === 'head' ? body.headR : 0;
+    const r = seg ? seg.w / 2 : c === 'head' ? body.headR * k : 0;
     const gap = floor - (pts[c][1] + r);
     if (Math.abs(gap) > 4) warnings.push(`${c} is ${Math.round(gap)} px off the floor`);
   }
-  return { view, pts, segs, floor, warnings, spine: [s1, s2], headA, torsoW };
+  return { view, pts, segs, floor, warnings, spine: [s1, s2], headA, torsoW, k, placed };
 }
 
 /** Lowest drawn edge of the figure, counting only the given owners (limb names, 'torso', 'head'). */
-function lowest({ pts, segs, torsoW }, owners) {
+function lowest({ pts, segs, torsoW, k }, owners) {
   const counts = (o) => !owners || owners.includes(o);
   let y = -Infinity;
   for (const s of segs) if (counts(s.limb)) y = Math.max(y, s.from[1] + s.w / 2, s.to[1] + s.w / 2);
-  if (counts('head')) y = Math.max(y, pts.head[1] + body.headR);
+  if (counts('head')) y = Math.max(y, pts.head[1] + body.headR * k);
   if (counts('torso'))
     y = Math.max(y, pts.pelvis[1] + torsoW[0] / 2, pts.mid[1] + torsoW[1] / 2, pts.neck[1] + torsoW[1] / 2 - 4);
   return y;
@@ -262,25 +264,25 @@ function limbSvg(figure, name, color, halo) {
 }
 
 function torsoSvg(figure, color) {
-  const { pts, view } = figure;
+  const { pts, view, k } = figure;
   const flat = view !== 'side';
   const out = [];
   const strokes = [];
   if (flat) {
-    strokes.push([pts.hipA, pts.hipB, width.pelvis]);
-    strokes.push([pts.pelvis, pts.mid, width.frontSpine1]);
-    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -body.shoulderDrop - 6), width.frontSpine2]);
-    strokes.push([pts.shoulderA, pts.shoulderB, width.shoulders]);
+    strokes.push([pts.hipA, pts.hipB, width.pelvis * k]);
+    strokes.push([pts.pelvis, pts.mid, width.frontSpine1 * k]);
+    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -body.shoulderDrop - 6), width.frontSpine2 * k]);
+    strokes.push([pts.shoulderA, pts.shoulderB, width.shoulders * k]);
   } else {
-    strokes.push([pts.pelvis, pts.mid, width.spine1]);
-    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -6), width.spine2]);
+    strokes.push([pts.pelvis, pts.mid, width.spine1 * k]);
+    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -6), width.spine2 * k]);
   }
-  strokes.push([pts.neck, pts.headBase, width.neck]);
+  strokes.push([pts.neck, pts.headBase, width.neck * k]);
   for (const [p, q, w] of strokes) out.push(line(p, q, w, color));
-  out.push(circle(pts.head, body.headR, color));
+  out.push(circle(pts.head, body.headR * k, color));
   // A knot of hair at the back of the head (the crown, seen from the front) shows which way the face turns.
   const bunDir = flat ? figure.headA : figure.headA - 62;
-  out.push(circle(add(pts.head, dir(bunDir), body.headR * 0.98), 10.5, color));
+  out.push(circle(add(pts.head, dir(bunDir), body.headR * k * 0.98), 10.5 * k, color));
   return out.join('');
 }
 
@@ -300,10 +302,11 @@ export function bounds(figure) {
     grow(s.from, s.w / 2);
     grow(s.to, s.w / 2);
   }
-  grow(figure.pts.head, body.headR + 12);
-  grow(figure.pts.hipA, width.pelvis / 2);
-  grow(figure.pts.hipB, width.pelvis / 2);
-  grow(figure.pts.mid, width.frontSpine1 / 2);
+  const k = figure.k;
+  grow(figure.pts.head, (body.headR + 12) * k);
+  grow(figure.pts.hipA, (width.pelvis * k) / 2);
+  grow(figure.pts.hipB, (width.pelvis * k) / 2);
+  grow(figure.pts.mid, (width.frontSpine1 * k) / 2);
   return { x0, y0, x1, y1 };
 }
 
@@ -313,7 +316,7 @@ export function figureSvg(figure, pose, colors = palette) {
   const far = new Set(pose.far ?? (side ? ['armB', 'legB'] : []));
   const order =
     pose.order ?? (side ? ['armB', 'legB', 'torso', 'legA', 'armA'] : ['legB', 'legA', 'torso', 'armB', 'armA']);
-  const halo = pose.halo ?? 4;
+  const halo = (pose.halo ?? 4) * figure.k;
   return order
     .map((name) => {
       if (name === 'torso') return torsoSvg(figure, colors.body);

@@ -1,6 +1,6 @@
-// Writes the posture pictures and the rest and placeholder pictures under
-// public/assets/imgs/exercises (the icons and the interface art have their
-// own generators in tools/icons and tools/ui-art).
+// Writes the posture pictures, their animation frames, and the rest and
+// placeholder pictures under public/assets/imgs/exercises (the icons and the
+// interface art have their own generators in tools/icons and tools/ui-art).
 // Run from anywhere: node tools/pictures/generate.mjs [name ...]
 // (names limit the run to those postures, for quick work on a pose).
 
@@ -8,6 +8,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { palette } from './palette.mjs';
+import { framePoses, frameNames } from './frames.mjs';
 import { pictureSvg, writePng } from './picture.mjs';
 import { placeholder, poses, rest } from './poses.mjs';
 
@@ -23,11 +24,20 @@ mkdirSync(join(imgs, 'exercises'), { recursive: true });
 let failed = false;
 for (const [name, pose, colors] of jobs) {
   if (only.length && !only.includes(name)) continue;
-  const { svg, warnings } = pictureSvg(pose, colors);
+  const { svg, warnings, place } = pictureSvg(pose, colors);
+  for (const w of warnings) console.warn(`${name}: ${w}`);
+  await write(name, svg);
+  if (!(name in poses)) continue;
+  // The frames keep the full posture's scale and place, so only the figure moves.
+  const { steps } = framePoses(name);
+  const names = frameNames(name);
+  for (const [i, step] of steps.entries()) await write(names[i], pictureSvg(step, colors, place).svg);
+}
+
+async function write(name, svg) {
   const file = join(imgs, 'exercises', `${name}.png`);
   await writePng(svg, file);
   const kb = (statSync(file).size / 1024).toFixed(1);
-  for (const w of warnings) console.warn(`${name}: ${w}`);
   if (statSync(file).size > 40 * 1024) {
     console.error(`${name}: ${kb} kB is over the 40 kB budget`);
     failed = true;

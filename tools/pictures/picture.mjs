@@ -6,11 +6,13 @@ import { bounds, figureSvg, solve } from './figure.mjs';
 import { palette } from './palette.mjs';
 
 export const SIZE = 600;
-const MARGIN = 34;
 /** The figure sits on a white rounded square so it keeps its contrast on dark screens too. */
 const TILE_RADIUS = 54;
 /** A yoga block, stood on its side under a hand. */
 export const BLOCK = { w: 60, h: 44 };
+
+/** A wall stands a little taller than the figure against it. */
+const wallHeight = (prop, figure) => prop.height ?? figure.floor - bounds(figure).y0 + 24;
 
 function propSvg(prop, figure) {
   const { pts, floor } = figure;
@@ -18,7 +20,7 @@ function propSvg(prop, figure) {
   switch (prop.type) {
     case 'wall': {
       const x = at(prop.pt, prop.dx)[0];
-      const h = prop.height ?? 470;
+      const h = wallHeight(prop, figure);
       return `<rect x="${x}" y="${floor - h}" width="26" height="${h}" rx="6" fill="${palette.mat}" stroke="${palette.matEdge}" stroke-width="3"/>`;
     }
     case 'aura': {
@@ -65,7 +67,7 @@ function propBounds(prop, figure) {
   }
   if (prop.type === 'wall') {
     const x = figure.pts[prop.pt][0] + (prop.dx ?? 0);
-    return { x0: x, y0: figure.floor - (prop.height ?? 470), x1: x + 26, y1: figure.floor };
+    return { x0: x, y0: figure.floor - wallHeight(prop, figure), x1: x + 26, y1: figure.floor };
   }
   return null;
 }
@@ -73,48 +75,125 @@ function propBounds(prop, figure) {
 const union = (a, b) =>
   b ? { x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) } : a;
 
-/** The whole picture of a pose, as SVG text, and the solver's warnings. */
-export function pictureSvg(pose, colors = palette) {
-  const figure = solve(pose);
-  let box = bounds(figure);
-  const top = figure.view === 'top';
-  let mat;
-  if (top) {
-    const pad = 30;
-    mat = { x0: box.x0 - pad, y0: box.y0 - pad, x1: box.x1 + pad, y1: box.y1 + pad };
-    const w = mat.x1 - mat.x0;
-    if (w < 300) {
-      mat.x0 -= (300 - w) / 2;
-      mat.x1 += (300 - w) / 2;
-    }
-  } else {
-    const cx = (box.x0 + box.x1) / 2;
-    const half = Math.max(200, (box.x1 - box.x0) / 2 + 34);
-    mat = { x0: cx - half, y0: figure.floor, x1: cx + half, y1: figure.floor + 12 };
-  }
-  box = union(box, mat);
-  for (const p of pose.props ?? []) box = union(box, propBounds(p, figure));
-  const avail = SIZE - 2 * MARGIN;
-  const s = Math.min(1, avail / (box.x1 - box.x0), avail / (box.y1 - box.y0));
-  const tx = SIZE / 2 - ((box.x0 + box.x1) / 2) * s;
-  const ty = SIZE / 2 - ((box.y0 + box.y1) / 2) * s;
+/** Every figure's longest side fills this share of the square, whatever its posture. */
+export const FILL = 0.82;
+/** The band a figure may end up in when its mat or props leave no room for FILL. */
+export const FILL_BAND = [0.78, 0.86];
+/** Where the floor lies in every picture seen from the side or the front. */
+export const BASELINE = SIZE - 70;
+/** Nothing is drawn closer than this to the square's edge. */
+const EDGE = 12;
+/** The side mat reaches this far past the figure on either side, in picture pixels. */
+const MAT_PAST = 22;
+const MAT_MIN_HALF = 130;
 
-  const matSvg = top
-    ? `<rect x="${mat.x0}" y="${mat.y0}" width="${mat.x1 - mat.x0}" height="${mat.y1 - mat.y0}" rx="26" fill="${palette.mat}"/>`
-    : `<rect x="${mat.x0}" y="${mat.y0 - 1}" width="${mat.x1 - mat.x0}" height="12" rx="6" fill="${palette.mat}"/>`;
+/**
+ * Where a posed figure goes on the square: its scale, its offset, and the box
+ * it fills there. Side and front views stand on the common baseline; top views
+ * are centred. The scale of the full posture also serves its frames, so a
+ * figure keeps its size while it moves, unless a frame would not fit.
+ */
+export function layout(figure, pose, fixed) {
+  const box = bounds(figure);
+  const longest = Math.max(box.x1 - box.x0, box.y1 - box.y0);
+  const top = figure.view === 'top';
+  let s = fixed?.s ?? (FILL * SIZE) / longest;
+  // Props that stand beside the figure (and a top view's mat) must fit the square too.
+  let extra = box;
+  for (const p of pose.props ?? []) extra = union(extra, propBounds(p, figure));
+  if (top) extra = union(extra, topMat(box));
+  const height = top ? (SIZE - 2 * EDGE) / (extra.y1 - extra.y0) : (BASELINE - EDGE) / (figure.floor - extra.y0);
+  const room = Math.min((SIZE - 2 * EDGE) / (extra.x1 - extra.x0), height);
+  // A frame that stands taller or wider than its posture is drawn a little smaller.
+  s = fixed ? Math.min(s, room) : Math.max(Math.min(s, room), (FILL_BAND[0] * SIZE) / longest);
+  const cx = fixed?.cx ?? (box.x0 + box.x1) / 2;
+  let tx = SIZE / 2 - cx * s;
+  const ty = top ? SIZE / 2 - ((box.y0 + box.y1) / 2) * s : BASELINE - figure.floor * s;
+  // A frame reaching past the edge slides back in.
+  const px0 = extra.x0 * s + tx;
+  const px1 = extra.x1 * s + tx;
+  if (px0 < EDGE) tx += EDGE - px0;
+  else if (px1 > SIZE - EDGE) tx -= px1 - (SIZE - EDGE);
+  const at = (b) => ({ x0: b.x0 * s + tx, y0: b.y0 * s + ty, x1: b.x1 * s + tx, y1: b.y1 * s + ty });
+  return {
+    s,
+    tx,
+    ty,
+    cx,
+    top,
+    figureBox: at(box),
+    box: at(extra),
+    floorY: figure.floor * s + ty,
+    fill: (longest * s) / SIZE,
+  };
+}
+
+function topMat(box) {
+  const pad = 30;
+  const mat = { x0: box.x0 - pad, y0: box.y0 - pad, x1: box.x1 + pad, y1: box.y1 + pad };
+  const w = mat.x1 - mat.x0;
+  if (w < 300) {
+    mat.x0 -= (300 - w) / 2;
+    mat.x1 += (300 - w) / 2;
+  }
+  return mat;
+}
+
+/** The scale at which strokes keep their drawn width; figures drawn larger get thinner strokes, in part. */
+const STROKE_SCALE = 1.1;
+const STROKE_GIVE = 0.6;
+
+/**
+ * Solves a pose and places it on the square. `fixed` (a full posture's place)
+ * keeps the scale, the strokes and the centre of the figure for its frames.
+ */
+export function placeFigure(pose, fixed) {
+  if (fixed) {
+    const figure = solve({ ...pose, thickness: fixed.k });
+    return { figure, place: { ...layout(figure, pose, fixed), k: fixed.k } };
+  }
+  const first = layout(solve(pose), pose);
+  const k = (STROKE_SCALE / first.s) ** STROKE_GIVE;
+  const figure = solve({ ...pose, thickness: k });
+  return { figure, place: { ...layout(figure, pose), k } };
+}
+
+/** The whole picture of a pose, as SVG text, the solver's warnings and where the figure went. */
+export function pictureSvg(pose, colors = palette, fixed) {
+  const { figure, place } = placeFigure(pose, fixed);
+  return drawFigure(figure, pose, colors, place);
+}
+
+/** Draws a solved figure where `place` (from `layout`) puts it. */
+export function drawFigure(figure, pose, colors, place) {
+  const { s, tx, ty, top } = place;
+  let matSvg;
+  if (top) {
+    const mat = topMat(bounds(figure));
+    matSvg = `<rect x="${mat.x0}" y="${mat.y0}" width="${mat.x1 - mat.x0}" height="${mat.y1 - mat.y0}" rx="26" fill="${palette.mat}"/>`;
+  }
+  const sideMat = () => {
+    const fb = place.figureBox;
+    const half = Math.min(SIZE / 2 - EDGE, Math.max(MAT_MIN_HALF, (fb.x1 - fb.x0) / 2 + MAT_PAST));
+    const mid = Math.min(Math.max((fb.x0 + fb.x1) / 2, EDGE + half), SIZE - EDGE - half);
+    return `<rect x="${(mid - half).toFixed(1)}" y="${(place.floorY - 1).toFixed(1)}" width="${(2 * half).toFixed(1)}" height="14" rx="7" fill="${palette.mat}"/>`;
+  };
   const behind = (pose.props ?? []).filter((p) => p.type !== 'bottle').map((p) => propSvg(p, figure));
   const front = (pose.props ?? []).filter((p) => p.type === 'bottle').map((p) => propSvg(p, figure));
+  const group = (inner) =>
+    `<g transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${s.toFixed(4)})">${inner}</g>`;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
     `<rect width="${SIZE}" height="${SIZE}" rx="${TILE_RADIUS}" fill="#ffffff"/>` +
-    `<g transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${s.toFixed(4)})">` +
-    behind.join('') +
-    matSvg +
-    (pose.bottleBehind ? front.join('') : '') +
-    figureSvg(figure, pose, colors) +
-    (pose.bottleBehind ? '' : front.join('')) +
-    `</g></svg>`;
-  return { svg, warnings: figure.warnings, scale: s };
+    group(behind.join('') + (top ? matSvg : '')) +
+    (top ? '' : sideMat()) +
+    group(
+      (pose.bottleBehind ? front.join('') : '') +
+        figureSvg(figure, pose, colors) +
+        (pose.bottleBehind ? '' : front.join('')),
+    ) +
+    `</svg>`;
+  return { svg, warnings: figure.warnings, place };
 }
 
 /** A palette PNG keeps a flat-coloured picture small without visible loss. */

@@ -295,30 +295,36 @@ export const poses = {
     fit: [{ vary: ['spine', 'armA', 'armB'], point: 'wristA', above: HAND, floorFrom: ['legA', 'legB'] }],
   },
   cobra: {
-    spine: [78, 42],
-    head: 22,
+    // Hips and legs stay down; straight arms lift the chest high, the head looking up.
+    spine: [60, 12],
+    head: 0,
     legA: [273, 273, 272],
     legB: [273, 273, 272],
-    armA: floorAt('shoulderA', 6, 1),
-    armB: floorAt('shoulderA', 2, 1),
+    armA: floorAt('shoulderA', 22, 1),
+    armB: floorAt('shoulderA', 18, 1),
   },
+
   sphinx: {
-    spine: [82, 60],
-    head: 40,
+    // Low chest on upright upper arms, the forearms flat on the mat ahead.
+    spine: [84, 66],
+    head: 50,
     legA: [273, 273, 272],
     legB: [273, 273, 272],
     armA: [180, 90, 90],
     armB: [180, 90, 90],
     fit: [{ vary: 'spine.1', point: 'shoulderA', above: 99.5, floorFrom: ['legA', 'legB', 'torso'] }],
   },
+
   locust: {
-    spine: [76, 74],
-    head: 72,
-    legA: [287, 287, 282],
-    legB: [285, 285, 280],
-    armA: [268, 268, 268],
-    armB: [266, 266, 266],
+    // Face down with chest, arms and legs lifted off the mat: a shallow boat on the belly.
+    spine: [70, 62],
+    head: 58,
+    legA: [296, 296, 286],
+    legB: [293, 293, 283],
+    armA: [252, 252, 252],
+    armB: [249, 249, 249],
   },
+
   bow: {
     spine: [66, 50],
     head: 40,
@@ -328,13 +334,15 @@ export const poses = {
     armB: reach('ankleB', 0, 0, 1),
   },
   camel: {
-    spine: [330, 255],
-    head: 220,
-    legA: kneeling,
-    legB: kneeling,
-    armA: reach('ankleA', 2, -14, 1),
-    armB: reach('ankleB', 8, -14, 1),
+    // Upright thighs with the hips forward, the chest lifted back, the head hanging, hands on the heels.
+    spine: [336, 244],
+    head: 200,
+    legA: [194, 270, 270],
+    legB: [194, 270, 270],
+    armA: reach('ankleA', 4, -16, 1),
+    armB: reach('ankleB', 10, -16, 1),
   },
+
   bridge: {
     spine: [248, 252],
     head: 272,
@@ -368,23 +376,27 @@ export const poses = {
     ],
   },
   cat: {
-    spine: [58, 122],
-    head: 172,
+    // The back rounds up high, the head tucks down between the arms.
+    spine: [46, 134],
+    head: 190,
     legA: kneeling,
     legB: kneeling,
     armA: floorAt('shoulderA', 4),
     armB: floorAt('shoulderA', 0),
     fit: [{ vary: ['spine'], point: 'shoulderA', above: 172, floorFrom: ['legA', 'legB'] }],
   },
+
   cow: {
-    spine: [108, 66],
-    head: 28,
+    // The belly sinks, the chest and the gaze lift.
+    spine: [118, 58],
+    head: 14,
     legA: kneeling,
     legB: kneeling,
     armA: floorAt('shoulderA', 4),
     armB: floorAt('shoulderA', 0),
     fit: [{ vary: ['spine'], point: 'shoulderA', above: 172, floorFrom: ['legA', 'legB'] }],
   },
+
   childs_pose: {
     // The back rounds from the hips, resting on the heels, down to the forehead.
     spine: [82, 128],
@@ -743,13 +755,19 @@ export const poses = {
     fit: [{ vary: ['spine', 'armA.0', 'armB.0'], point: 'elbowA', above: 11, floorFrom: ['legA', 'legB'] }],
   },
   supported_headstand: {
+    // Crown down, forearms flat on the mat ahead of it, the hands cupping the back of the head.
     spine: [180, 180],
     head: 180,
     legA: [0, 0, 0],
     legB: [358, 358, 358],
-    armA: floorAt('head', 24, -1, { end: 90 }),
-    armB: floorAt('head', 30, -1, { end: 90 }),
+    armA: [140, 270, 270],
+    armB: [136, 270, 270],
+    fit: [
+      { vary: 'armA.0', point: 'elbowA', above: 10, floorFrom: ['head'] },
+      { vary: 'armB.0', point: 'elbowB', above: 10, floorFrom: ['head'] },
+    ],
   },
+
   tripod_headstand: {
     spine: [180, 180],
     head: 180,
@@ -759,13 +777,15 @@ export const poses = {
     armB: floorAt('shoulderA', -88, 1, { end: 270 }),
   },
   forearm_stand: {
-    spine: [176, 182],
-    head: 204,
-    legA: [0, 4, 8],
-    legB: [358, 2, 6],
+    // Head off the mat and looking ahead, the back arched, the legs reaching over.
+    spine: [160, 198],
+    head: 120,
+    legA: [20, 46, 70],
+    legB: [16, 42, 66],
     armA: [180, 270, 270],
     armB: [180, 270, 270],
   },
+
   seated_meditation: {
     view: 'front',
     scale: { thighA: 0.82, thighB: 0.82, shinA: 0.9, shinB: 0.9 },
@@ -775,7 +795,7 @@ export const poses = {
     armA: [166, 229, 270],
     armB: [194, 131, 90],
     order: ['legA', 'legB', 'torso', 'armB', 'armA'],
-    props: [{ type: 'aura', pt: 'neck', dx: 0, dy: 10, r: 200 }],
+    props: [{ type: 'aura', pt: 'neck', dx: 0, dy: 60, r: 150 }],
   },
   corpse: {
     view: 'top',
