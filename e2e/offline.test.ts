@@ -101,8 +101,8 @@ test('offline, a routine is built and saved, then worked out from Start to the s
   await expect(workout.locator('ion-button.start')).toBeEnabled();
   await workout.locator('ion-button.start').click();
   // The posture's picture and the beeps come from the installed copy.
-  const picture = await workout.locator('.panel').evaluate((panel: HTMLElement) => {
-    const url = /url\("?([^")]+)"?\)/.exec(panel.style.getPropertyValue('--picture'))?.[1] ?? '';
+  const picture = await workout.locator('.panel .tile').evaluate((tile: HTMLElement) => {
+    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(tile).backgroundImage)?.[1] ?? '';
     return fetch(url).then((r) => `${url} ${r.status} ${r.headers.get('content-type')}`);
   });
   expect(picture).toMatch(/assets\/imgs\/exercises\/\w+\.png 200 image\/png/);

@@ -226,7 +226,9 @@ for (const l of languages) {
       const first = prepared(routine)[0];
 
       await w.start.click();
-      await expect(w.panel).toHaveAttribute('style', new RegExp(`exercises/${first.posture.preview}\\.png`));
+      // A posture with frames starts on its first one.
+      const shown = first.posture.frames?.[0] ?? first.posture.preview;
+      await expect(w.panel).toHaveAttribute('style', new RegExp(`exercises/${shown}\\.png`));
       await expect(w.clock).toHaveText('0:00');
       await expect(w.active).toHaveCount(1);
       await expect(screen.locator('ion-content')).toHaveClass(/working-out/);
@@ -679,7 +681,7 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
   await expect(w.done).toBeVisible();
   await page.clock.runFor(period);
   await expect(w.panel).toHaveAttribute('style', picture(frames[1]));
-  await page.clock.runFor(20_000);
+  await page.clock.runFor(20_500 - period);
   await expect(w.clock).toHaveText('0:20');
   await expect(w.rows.nth(0)).toHaveClass(/active/);
   await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /width: 100%/);
