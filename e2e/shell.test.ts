@@ -294,7 +294,9 @@ test.describe('two taps in the same frame open one screen or popover', () => {
     test(c.name, async ({ page }) => {
       await openApp(page, 'En-us');
       for (const selector of c.open) await page.locator(selector).click();
-      const depth = await stackDepth(page);
+      // The screens opened on the way are in before the taps are counted.
+      const depth = 1 + c.open.length;
+      await expect.poll(() => stackDepth(page)).toBe(depth);
       await doubleTap(page, c.tap);
       await expect.poll(() => stackDepth(page)).toBeGreaterThan(depth);
       await pushAccountOnTop(page);

@@ -1,20 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonBadge, IonButton, IonCard, IonContent, IonIcon, IonTitle } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, close, pause, play } from 'ionicons/icons';
+import { checkmarkCircle, pause, play } from 'ionicons/icons';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { Navigator } from '../../app/navigator.service';
+import { PopoverHeaderComponent } from '../../app/popover-header.component';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { CLOCK } from '../../platform/clock';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
@@ -39,9 +30,7 @@ export interface ExerciseDetailsParams {
   imports: [
     NgTemplateOutlet,
     PageHeaderComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PopoverHeaderComponent,
     IonButton,
     IonTitle,
     IonContent,
@@ -85,7 +74,7 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
   });
 
   constructor() {
-    addIcons({ checkmarkCircle, close, play, pause });
+    addIcons({ checkmarkCircle, play, pause });
     this.language.getTranslations((table) => {
       this.exercise_details.set(sectionOf(table, 'exercise_details'));
       this.a11y.set(sectionOf(table, 'accessibility'));

@@ -1,25 +1,16 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  PopoverController,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonIcon, IonTitle, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { close, logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/icons';
+import { logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
+import { PopoverHeaderComponent } from '../../app/popover-header.component';
 import { APP_LOG } from '../../platform/app-log';
 import { watchOnline } from '../../platform/network-status';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
 import { Exercise, VideoCredits } from '../../services/exercise.model';
 import { LanguageService } from '../../services/language.service';
 import { exerciseLabel } from '../../services/localized-field';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { exerciseVideoAddress } from '../../services/video-embed';
 import { VideoPlayerComponent } from '../youtube-video/video-player.component';
 
@@ -42,7 +33,7 @@ const NETWORKS: { network: Network; key: keyof VideoCredits; icon: string; name:
   selector: 'app-exercise-video',
   // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
   providers: [PopoverController],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonCard, VideoPlayerComponent],
+  imports: [PopoverHeaderComponent, IonButton, IonIcon, IonTitle, IonCard, VideoPlayerComponent],
   templateUrl: './exercise-video.page.html',
   styleUrl: './exercise-video.page.scss',
 })
@@ -58,8 +49,8 @@ export class ExerciseVideoPage {
   popover?: { dismiss(): Promise<boolean> };
 
   readonly titleId = POPOVER_TITLE_ID;
-  readonly exercise_video = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly exercise_video = this.language.texts('exercise_video');
+  readonly a11y = this.language.texts('accessibility');
   readonly online = watchOnline();
 
   readonly exercise = computed(() => this.ex());
@@ -80,11 +71,7 @@ export class ExerciseVideoPage {
   });
 
   constructor() {
-    addIcons({ close, logoInstagram, logoFacebook, logoTwitter, logoYoutube });
-    this.language.getTranslations((table) => {
-      this.exercise_video.set(sectionOf(table, 'exercise_video'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
+    addIcons({ logoInstagram, logoFacebook, logoTwitter, logoYoutube });
   }
 
   getVideoUrl(): SafeResourceUrl | null {

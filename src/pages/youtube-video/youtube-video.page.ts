@@ -1,13 +1,11 @@
-import { Component, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar, PopoverController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { PopoverController } from '@ionic/angular';
+import { PopoverHeaderComponent } from '../../app/popover-header.component';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { APP_LOG } from '../../platform/app-log';
 import { watchOnline } from '../../platform/network-status';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { routineVideoAddress } from '../../services/video-embed';
 import { VideoPlayerComponent } from './video-player.component';
 
@@ -22,18 +20,11 @@ export interface YoutubeVideoParams {
   selector: 'app-youtube-video',
   // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
   providers: [PopoverController],
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, VideoPlayerComponent],
+  imports: [PopoverHeaderComponent, VideoPlayerComponent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button class="close" (click)="closeVideo()" [attr.aria-label]="a11y()['close']">
-            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
-          </ion-button>
-        </ion-buttons>
-        <h1 class="title" [id]="titleId">{{ title() }}</h1>
-      </ion-toolbar>
-    </ion-header>
+    <app-popover-header [closeLabel]="a11y()['close']" (closed)="closeVideo()">
+      <h1 class="title" [id]="titleId">{{ title() }}</h1>
+    </app-popover-header>
     <app-video-player
       [address]="getVideoUrl()"
       [title]="title()"
@@ -45,10 +36,6 @@ export interface YoutubeVideoParams {
     :host {
       display: flex;
       flex-direction: column;
-    }
-    .close {
-      min-width: 44px;
-      min-height: 44px;
     }
     /* Class titles are long: the list may clamp them, the player shows them whole. */
     .title {
@@ -72,8 +59,8 @@ export class YoutubeVideoPage {
   popover?: { dismiss(): Promise<boolean> };
 
   readonly titleId = POPOVER_TITLE_ID;
-  readonly a11y = signal<TextSection>({});
-  readonly exercise_video = signal<TextSection>({});
+  readonly a11y = this.language.texts('accessibility');
+  readonly exercise_video = this.language.texts('exercise_video');
   readonly online = watchOnline();
 
   /** Only the embed base and a well-formed code ever reach the frame. */
@@ -85,14 +72,6 @@ export class YoutubeVideoPage {
     }
     return this.sanitizer.bypassSecurityTrustResourceUrl(address);
   });
-
-  constructor() {
-    addIcons({ close });
-    this.language.getTranslations((table) => {
-      this.a11y.set(sectionOf(table, 'accessibility'));
-      this.exercise_video.set(sectionOf(table, 'exercise_video'));
-    });
-  }
 
   getVideoUrl(): SafeResourceUrl | null {
     return this.videoUrl();
