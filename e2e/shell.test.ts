@@ -294,9 +294,10 @@ test.describe('two taps in the same frame open one screen or popover', () => {
     test(c.name, async ({ page }) => {
       await openApp(page, 'En-us');
       for (const selector of c.open) await page.locator(selector).click();
-      // The screens opened on the way are in before the taps are counted.
+      // The screens opened on the way have slid in (the ones below are hidden) before the taps.
       const depth = 1 + c.open.length;
       await expect.poll(() => stackDepth(page)).toBe(depth);
+      await expect(page.locator('ion-nav#main > .ion-page.ion-page-hidden')).toHaveCount(depth - 1);
       await doubleTap(page, c.tap);
       await expect.poll(() => stackDepth(page)).toBeGreaterThan(depth);
       await pushAccountOnTop(page);
