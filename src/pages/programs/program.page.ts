@@ -14,7 +14,7 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { LanguageService } from '../../services/language.service';
 import { TextSection, sectionOf } from '../../services/text-table.model';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
-import { PlanDay, programPlan } from './program-plan';
+import { programPlan } from './program-plan';
 import {
   programDescription,
   programFactList,
@@ -67,7 +67,20 @@ export class ProgramPage implements ViewWillEnter {
     if (!p) return [];
     return this.followed()?.weeks ?? programPlan(p, this.state().routines, null);
   });
-  readonly shownWeek = computed(() => this.weeks()[this.week() - 1] ?? null);
+  /** The week shown, each day with its routine line and the date it was done. */
+  readonly shownWeek = computed(() => {
+    const week = this.weeks()[this.week() - 1];
+    if (!week) return null;
+    const minutes = this.routinesList()['minutes'] ?? '';
+    return {
+      week: week.week,
+      days: week.days.map((day) => ({
+        ...day,
+        line: routineLine(day.routine, minutes),
+        doneDate: day.done === null ? '' : shortDate(day.done, this.spanish()),
+      })),
+    };
+  });
   readonly title = computed(() => {
     const p = this.program();
     return p ? programName(p, this.spanish()) : '';
@@ -104,14 +117,6 @@ export class ProgramPage implements ViewWillEnter {
     this.placeWeek = true;
     this.engine.load();
     this.opener.readEquipment();
-  }
-
-  routineLine(day: PlanDay): string {
-    return routineLine(day.routine, this.routinesList()['minutes'] ?? '');
-  }
-
-  doneDate(day: PlanDay): string {
-    return day.done === null ? '' : shortDate(day.done, this.spanish());
   }
 
   previousWeek(): void {

@@ -65,8 +65,20 @@ export class ProgramsTabPage implements ViewWillEnter {
     { value: 'all', label: this.filters()['all'] ?? '' },
     ...perWeekOptions(this.state().programs).map((value) => ({ value, label: value })),
   ]);
-  readonly shown = computed(() => programsShown(this.state().programs, this.level(), this.perWeek()));
-  readonly noneShown = computed(() => this.state().ready && this.shown().length === 0);
+  /** The programs the filters leave, as their cards show them. */
+  readonly cards = computed(() => {
+    const t = this.t();
+    const currentId = this.current()?.program.id;
+    return programsShown(this.state().programs, this.level(), this.perWeek()).map((program) => ({
+      program,
+      levelLabel: t[program.level] ?? '',
+      name: programName(program, this.spanish()),
+      facts: programFacts(program, t),
+      description: programDescription(program, this.spanish()),
+      current: program.id === currentId,
+    }));
+  });
+  readonly noneShown = computed(() => this.state().ready && this.cards().length === 0);
   readonly current = computed(() => this.state().inProgress);
   readonly currentView = computed(() => {
     const c = this.current();
@@ -92,22 +104,6 @@ export class ProgramsTabPage implements ViewWillEnter {
     this.spanish.set(this.language.isSpanish());
     this.engine.load();
     this.opener.readEquipment();
-  }
-
-  name(program: Program): string {
-    return programName(program, this.spanish());
-  }
-
-  description(program: Program): string {
-    return programDescription(program, this.spanish());
-  }
-
-  facts(program: Program): string {
-    return programFacts(program, this.t());
-  }
-
-  isCurrent(program: Program): boolean {
-    return this.current()?.program.id === program.id;
   }
 
   selectLevel(value: string): void {
