@@ -122,18 +122,28 @@ test.describe('the first-start welcome', () => {
   test.use({ welcomeSeen: false });
 
   for (const c of [
-    { locale: 'en-US', title: 'Welcome to Tavolen', next: 'Next', health: 'Your health comes first', ok: 'Got it' },
+    {
+      locale: 'en-US',
+      title: 'Welcome to Tavolen',
+      next: 'Next',
+      health: 'Your health comes first',
+      ok: 'Got it',
+      other: 'Español',
+      otherTab: 'Rutinas',
+    },
     {
       locale: 'es-ES',
       title: 'Te damos la bienvenida a Tavolen',
       next: 'Siguiente',
       health: 'Tu salud es lo primero',
       ok: 'Entendido',
+      other: 'English',
+      otherTab: 'Routines',
     },
   ]) {
     test.describe(c.locale, () => {
       test.use({ locale: c.locale });
-      test(`shows two pages once, then never again after a reload`, async ({ page }) => {
+      test(`shows two pages once, then never again after a reload or a language switch`, async ({ page }) => {
         await page.goto('/');
         const welcome = page.locator('app-welcome');
         await expect(welcome.locator('h1')).toHaveText(c.title);
@@ -164,6 +174,18 @@ test.describe('the first-start welcome', () => {
             .filter((n) => n.includes('welcome')),
         );
         expect(fetched).toEqual([]);
+        await expect(page.locator('app-welcome')).toHaveCount(0);
+
+        // Nor after the restart of a language switch.
+        await openMenuEntry(page, 3);
+        await topScreen(page).locator('.language-select').click();
+        const alert = page.locator('ion-alert');
+        await alert.locator('[role=radio]', { hasText: c.other }).click();
+        const restarted = page.waitForEvent('load');
+        await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
+        await restarted;
+        await expect(page.locator('app-home-tabs ion-segment-button').first()).toHaveText(c.otherTab);
+        await expect(page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
         await expect(page.locator('app-welcome')).toHaveCount(0);
       });
     });
