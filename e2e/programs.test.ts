@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { Lang, openApp, stackDepth, test, topScreen } from './helpers/app';
+import { Lang, openApp, openMenuEntry, stackDepth, test, topScreen } from './helpers/app';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });
@@ -8,6 +8,12 @@ const languages = [
   {
     lang: 'En-us' as Lang,
     tab: 'Programs',
+    finished: {
+      title: 'Program finished!',
+      message: 'Congratulations, you have completed the program.',
+      message2: 'Choose a new program to keep practicing.',
+      count: 'Programs finished',
+    },
     levels: ['All', 'Beginner', 'Intermediate', 'Advanced'],
     name: 'First Steps',
     facts: '4 weeks · 3 workouts per week',
@@ -35,6 +41,12 @@ const languages = [
   {
     lang: 'Es-es' as Lang,
     tab: 'Programas',
+    finished: {
+      title: '¡Programa terminado!',
+      message: '¡Felicidades! Has completado el programa.',
+      message2: 'Elige un nuevo programa para seguir practicando.',
+      count: 'Programas completados',
+    },
     levels: ['Todos', 'Principiante', 'Intermedio', 'Avanzado'],
     name: 'Primeros pasos',
     facts: '4 semanas · 3 entrenamientos por semana',
@@ -260,3 +272,40 @@ test('a stored program in progress that cannot be read shows as none and is kept
     /^\{"program":"first_steps","started":"[-\d]{10}","done":\[\]\}$/,
   );
 });
+
+for (const l of languages) {
+  test(`in ${l.lang}: the last day's workout finishes the program, and the programs finished count one more`, async ({
+    page,
+  }) => {
+    const done = [1, 2, 3, 4].flatMap((week) =>
+      [1, 2, 3].map((day) => ({ week: String(week), day: String(day), date: '2026-12-01' })),
+    );
+    const earlier = '{"program":"healthy_back","started":"2026-11-01","finished":"2026-11-20"}';
+    await page.clock.install({ time: new Date(2026, 11, 23, 9, 0, 0) });
+    await openApp(page, l.lang, {
+      programInProgress: JSON.stringify({ program: 'first_steps', started: '2026-12-01', done: done.slice(0, -1) }),
+      programsFinished: `{"programs_finished":[${earlier}]}`,
+    });
+    const tab = await openProgramsTab(page, l.tab);
+    await tab.locator('ion-button.continue').click();
+    const workout = page.locator('app-routine-details');
+    await workout.locator('ion-button.start').click();
+    const finished = page.locator('app-routine-finished');
+    for (let minute = 0; minute < 30 && (await finished.count()) === 0; minute++) await page.clock.runFor(60_000);
+    const note = finished.locator('app-program-note .program-finished');
+    await expect(note.locator('h2')).toHaveText(l.finished.title);
+    await expect(note.locator('p')).toHaveText([l.finished.message, l.finished.message2]);
+    expect(await stored(page, 'programInProgress')).toBeNull();
+    expect(await stored(page, 'programsFinished')).toBe(
+      `{"programs_finished":[${earlier},{"program":"first_steps","started":"2026-12-01","finished":"2026-12-23"}]}`,
+    );
+
+    await finished.locator('ion-button.return-home').click();
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+    await expect((await openProgramsTab(page, l.tab)).locator('.current')).toHaveCount(0);
+    await openMenuEntry(page, 3);
+    const total = topScreen(page).locator('.programs-total');
+    await expect(total.locator('dt')).toHaveText(l.finished.count);
+    await expect(total.locator('dd')).toHaveText('2');
+  });
+}
