@@ -1,7 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Lang, openApp, openMenuEntry, topScreen } from './helpers/app';
+import { Lang, openApp, openMenuEntry, test, topScreen } from './helpers/app';
 
 const data = (file: string) => JSON.parse(readFileSync(join('public/assets/data', file), 'utf8'));
 
