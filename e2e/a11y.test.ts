@@ -1,13 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect } from '@playwright/test';
-import { Lang, openApp, openMenuEntry, pressBack, stackDepth, topScreen, test } from './helpers/app';
+import { Lang, openApp, openMenuEntry, pressBack, screenSettled, stackDepth, topScreen, test } from './helpers/app';
 
 // Thumbnails and players come from the network; a local stand-in keeps the sweep offline and steady.
 const pixel = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
 
 async function seriousFindings(page: Page, screen: string): Promise<string[]> {
-  // Let entering transitions end, so colours are read at full opacity.
-  await page.waitForTimeout(400);
+  // Colours are read only once every transition has ended.
+  await screenSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -7,6 +7,7 @@ import {
   pressBack,
   stackDepth,
   topScreen,
+  screenSettled,
   test,
 } from './helpers/app';
 
@@ -198,7 +199,7 @@ test.describe('the language switch', () => {
       await alert.locator('[role=radio]', { hasText: n.pick }).click();
       await alert.locator(n.button).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-      await page.waitForTimeout(500);
+      await screenSettled(page);
       expect(await pageKept(page)).toBe(true);
       expect(await stored(page, 'lang')).toBe('En-us');
       expect(await stackDepth(page)).toBe(2);

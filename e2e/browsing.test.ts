@@ -9,6 +9,7 @@ import {
   openMenuEntry,
   stackDepth,
   topScreen,
+  screenSettled,
   test,
 } from './helpers/app';
 
@@ -378,6 +379,7 @@ for (const lang of LANGS) {
         await expect(popover.locator('app-youtube-video .title')).toHaveText(videos[index].title);
         await expect(popover.locator('iframe')).toHaveAttribute('src', EMBED + videos[index].code);
         // A 16:9 frame that can go full screen, under the whole title, never clamped.
+        await screenSettled(page);
         const frame = await popover.locator('iframe').evaluate((f) => ({
           ratio: f.getBoundingClientRect().width / f.getBoundingClientRect().height,
           fullscreen: f.hasAttribute('allowfullscreen'),
@@ -458,6 +460,7 @@ test.describe('browsing edge cases', () => {
     // "none" has no picture: an empty square of the same size.
     await expect(icons(1)).toHaveClass([/icon-none/]);
     await expect(icons(1)).toHaveCSS('background-image', 'none');
+    await screenSettled(page);
     expect((await icons(1).boundingBox())!.width).toBe(30);
     await expect(icons(2)).toHaveCount(0);
 

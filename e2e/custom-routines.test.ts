@@ -7,6 +7,7 @@ import {
   pressBack,
   stackDepth,
   topScreen,
+  screenSettled,
   test,
 } from './helpers/app';
 
@@ -335,6 +336,7 @@ test.describe('the builder screen', () => {
     const builder = await openBuilder(page);
     await addPostures(builder, 1, 3, 8);
     const handle = (i: number) => steps(builder).nth(i).locator('ion-reorder');
+    await screenSettled(page);
     const from = (await handle(2).boundingBox())!;
     const to = (await handle(0).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -360,6 +362,7 @@ test.describe('the builder screen', () => {
     const box = async (selector: string) => (await steps(builder).first().locator(selector).boundingBox())!;
 
     await page.setViewportSize({ width: 480, height: 844 });
+    await screenSettled(page);
     let [title, badge, buttons] = [await box('.title-block'), await box('.choice'), await box('.buttons')];
     expect(badge.y).toBeGreaterThanOrEqual(title.y + title.height - 1);
     expect(buttons.y).toBeGreaterThanOrEqual(badge.y + badge.height - 1);
@@ -368,6 +371,7 @@ test.describe('the builder screen', () => {
     expect(Math.abs(buttons.x + buttons.width / 2 - centre)).toBeLessThan(2);
 
     await page.setViewportSize({ width: 600, height: 844 });
+    await screenSettled(page);
     [title, badge, buttons] = [await box('.title-block'), await box('.choice'), await box('.buttons')];
     const item = (await steps(builder).first().boundingBox())!;
     expect(Math.abs(badge.y + badge.height / 2 - (title.y + title.height / 2))).toBeLessThan(4);
@@ -572,6 +576,7 @@ test.describe('nothing made is lost or doubled', () => {
     await save.click();
     await expect(alert.locator('.alert-title')).toHaveText('Routine saved');
     // Taps where the save button lies now land beside the alert.
+    await screenSettled(page);
     const box = await save.boundingBox();
     for (let tap = 0; tap < 4; tap++) await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
     await expect(alert).toHaveCount(1);

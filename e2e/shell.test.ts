@@ -7,6 +7,7 @@ import {
   pressBack,
   stackDepth,
   topScreen,
+  screenSettled,
   test,
 } from './helpers/app';
 
@@ -50,7 +51,8 @@ for (const c of cases) {
       await expect(alert).toHaveCount(1);
       await expect(alert.locator('.alert-message')).toHaveText(c.quit);
       await pressBack(page);
-      await page.waitForTimeout(300);
+      // Whatever the second press would start has had its chance to draw.
+      await screenSettled(page);
       await expect(alert).toHaveCount(1);
       await alert.locator('button', { hasText: 'No' }).click();
       await expect(alert).toHaveCount(0);

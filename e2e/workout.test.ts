@@ -1,7 +1,16 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Lang, expectNoSeriousA11yIssues, openApp, pressBack, stackDepth, topScreen, test } from './helpers/app';
+import {
+  Lang,
+  expectNoSeriousA11yIssues,
+  openApp,
+  pressBack,
+  screenSettled,
+  stackDepth,
+  topScreen,
+  test,
+} from './helpers/app';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });
@@ -317,6 +326,7 @@ for (const l of languages) {
       await expect(w.timeLeft).toHaveText(seconds(time! - 10));
       await expect(w.clock).toHaveText(seconds(delay + 9));
       // Readable across a room: the numerals span at least a quarter of a 390 px wide screen.
+      await screenSettled(page);
       expect((await w.timeLeft.boundingBox())!.width).toBeGreaterThanOrEqual(390 / 4);
 
       await w.pause.click();
@@ -591,6 +601,7 @@ test('long names and notes in both languages never cover the picture; the active
     for (let i = 0; i < 3; i++) {
       await expect(w.rows.nth(i)).toHaveClass(/active/);
       await expect(screen.locator('.panel-name')).not.toBeEmpty();
+      await screenSettled(page);
       expect(await overlaps()).toBe(false);
       const { lines: n, words } = await lines();
       expect(n).toBeLessThan(words);

@@ -68,7 +68,42 @@ export async function openMenuEntry(page: Page, index: number): Promise<void> {
   await expect(page.locator('ion-nav#main > .ion-page.ion-page-hidden')).toHaveCount(index === 0 ? 0 : before);
 }
 
+/** Drawn in motion for as long as they are shown: a running entry's progress grows every second. */
+const CONTINUOUS = ['app-routine-details .entry .progress'];
+
+/** True while a transition or a finite animation runs anywhere in the page, shadow trees included. */
+function animating(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (continuous) =>
+      document.getAnimations().some((a) => {
+        if (a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) return false;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !continuous.some((selector) => target?.closest(selector));
+      }),
+    CONTINUOUS,
+  );
+}
+
+/**
+ * Waits until the screen has settled: no transition or finite animation has run for several
+ * polls in a row (spinners and other endless animations do not count). A busy machine only
+ * makes this take longer; an inspection after it never catches half-drawn elements.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  let quiet = 0;
+  await expect
+    .poll(
+      async () => {
+        quiet = (await animating(page)) ? 0 : quiet + 1;
+        return quiet;
+      },
+      { intervals: [100], timeout: 30_000, message: 'the screen never settled' },
+    )
+    .toBeGreaterThanOrEqual(4);
+}
+
 export async function expectNoSeriousA11yIssues(page: Page, exclude: string[] = []): Promise<void> {
+  await screenSettled(page);
   let builder = new AxeBuilder({ page });
   for (const selector of exclude) builder = builder.exclude(selector);
   const results = await builder.analyze();
