@@ -36,6 +36,8 @@ export async function openApp(page: Page, lang?: Lang, storage: Record<string, s
   );
   await page.goto('/');
   await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  // The home screen has slid in and the first-paint copy has gone: taps and back reach the app.
+  await screenSettled(page);
 }
 
 /** The lines the app wrote to its log. */
