@@ -70,7 +70,7 @@ console.log(`${list.length} pictures on ${out}`);
 const animated = records.filter((e) => e.frames?.length && (!only.length || only.includes(e.preview)));
 if (animated.length) {
   const most = Math.max(...animated.map((e) => e.frames.length));
-  const labelW = 220;
+  const labelW = 330;
   const rowH = cell + 8;
   const sw = labelW + most * cell;
   const sh = animated.length * rowH;
