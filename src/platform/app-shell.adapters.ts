@@ -1,10 +1,8 @@
-import { App } from '@capacitor/app';
 import { SystemBars, SystemBarsStyle } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { AppLog } from './app-log';
 import { AppShell } from './app-shell';
 
-abstract class BaseAppShell implements AppShell {
+export abstract class BaseAppShell implements AppShell {
   protected handlers: { priority: number; handler: () => void }[] = [];
 
   constructor(protected readonly log: AppLog) {}
@@ -14,13 +12,9 @@ abstract class BaseAppShell implements AppShell {
     return SystemBars.setStyle({ style: SystemBarsStyle.Default }).catch((e: unknown) => this.ignore('system bars', e));
   }
 
-  showSplash(): Promise<void> {
-    return SplashScreen.show().catch((e: unknown) => this.ignore('splash show', e));
-  }
+  abstract showSplash(): Promise<void>;
 
-  hideSplash(): Promise<void> {
-    return SplashScreen.hide().catch((e: unknown) => this.ignore('splash hide', e));
-  }
+  abstract hideSplash(): Promise<void>;
 
   onBackButton(priority: number, handler: () => void): void {
     this.handlers.push({ priority, handler });
@@ -37,27 +31,8 @@ abstract class BaseAppShell implements AppShell {
     this.handlers[0]?.handler();
   }
 
-  private ignore(what: string, e: unknown): void {
+  protected ignore(what: string, e: unknown): void {
     this.log.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}
-
-export class NativeAppShell extends BaseAppShell {
-  constructor(
-    log: AppLog,
-    private readonly flushStore: () => Promise<void>,
-  ) {
-    super(log);
-    void App.addListener('backButton', () => this.dispatchBack());
-  }
-
-  // The durable copy wins at start, so a restart waits until the last write has reached it.
-  override restart(): void {
-    void this.flushStore().finally(() => super.restart());
-  }
-
-  exitApp(): Promise<void> {
-    return App.exitApp();
   }
 }
 
@@ -74,6 +49,15 @@ export class WebAppShell extends BaseAppShell {
       this.dispatchBack();
     });
     document.addEventListener('backbutton', () => this.dispatchBack());
+  }
+
+  // A browser has no splash screen.
+  showSplash(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  hideSplash(): Promise<void> {
+    return Promise.resolve();
   }
 
   exitApp(): Promise<void> {

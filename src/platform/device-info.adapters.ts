@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { DeviceInfo } from './device-info';
 
 export class WebDeviceInfo implements DeviceInfo {
@@ -13,28 +11,5 @@ export class WebDeviceInfo implements DeviceInfo {
     return document.readyState === 'loading'
       ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
       : Promise.resolve();
-  }
-}
-
-/** The device's tag is asked for once, before the app starts, so reads stay synchronous. */
-export class NativeDeviceInfo extends WebDeviceInfo {
-  private constructor(private readonly tag: string) {
-    super();
-  }
-
-  static async create(): Promise<NativeDeviceInfo> {
-    const tag = await Device.getLanguageTag().then(
-      (t) => t.value,
-      () => navigator.language ?? '',
-    );
-    return new NativeDeviceInfo(tag);
-  }
-
-  override languageTag(): string {
-    return this.tag;
-  }
-
-  override isInstalledApp(): boolean {
-    return Capacitor.isNativePlatform();
   }
 }

@@ -8,13 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { logoFacebook } from 'ionicons/icons';
 import { KEEP_ON_BACK, Navigator, Screen } from '../../app/navigator.service';
 import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
 import { settings } from '../../settings';
+import { logoFacebook } from './home-icons';
 import { HomeTabsComponent } from './home-tabs.component';
 
 @Component({

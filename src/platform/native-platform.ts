@@ -1,0 +1,38 @@
+import { Provider } from '@angular/core';
+import { AD_COMPONENT } from './ad-component';
+import { NativeAdComponent } from './ad-component.native';
+import { AppLog } from './app-log';
+import { APP_SHELL } from './app-shell';
+import { NativeAppShell } from './app-shell.native';
+import { DEVICE_INFO } from './device-info';
+import { NativeDeviceInfo } from './device-info.native';
+import { IN_APP_BROWSER } from './in-app-browser';
+import { NativeInAppBrowser } from './in-app-browser.native';
+import { KEY_VALUE_STORE, MirroredKeyValueStore } from './key-value-store';
+import { preferencesStore } from './key-value-store.native';
+import { KEEP_AWAKE } from './keep-awake';
+import { NativeKeepAwake } from './keep-awake.native';
+import { PAGE_VISIBILITY } from './page-visibility';
+import { NativePageVisibility } from './page-visibility.native';
+import { SPEECH } from './speech';
+import { NativeSpeech } from './speech.native';
+
+/**
+ * The installed app's adapters over the device's plugins, in a module of their own: a browser never
+ * downloads the plugins. The store is restored and the device's language read before anything starts.
+ */
+export async function nativePlatform(log: AppLog): Promise<Provider[]> {
+  const mirror = new MirroredKeyValueStore(localStorage, preferencesStore, (l) => log.log(l));
+  await mirror.restore().catch((e: unknown) => log.log(`store restore failed: ${String(e)}`));
+  const device = await NativeDeviceInfo.create();
+  return [
+    { provide: KEY_VALUE_STORE, useValue: mirror },
+    { provide: DEVICE_INFO, useValue: device },
+    { provide: APP_SHELL, useFactory: () => new NativeAppShell(log, () => mirror.flushed()) },
+    { provide: IN_APP_BROWSER, useFactory: () => new NativeInAppBrowser() },
+    { provide: SPEECH, useFactory: () => new NativeSpeech() },
+    { provide: KEEP_AWAKE, useFactory: () => new NativeKeepAwake() },
+    { provide: PAGE_VISIBILITY, useFactory: () => new NativePageVisibility() },
+    { provide: AD_COMPONENT, useFactory: () => new NativeAdComponent() },
+  ];
+}
