@@ -1,43 +1,92 @@
 // After a production build: the start page asks for every script the first screen needs from its head, at once.
 // The builder preloads only the first few chunks, from the end of the body, so the parser met them late.
-// Usage: node tools/preload-chunks.mjs [dist/tavolen/browser]
+// The chunk graph is the build's own (its stats file); the service worker's manifest is then made anew by the
+// service worker's own generator, so that every hash in it matches the files as they are served.
+// Usage: node tools/preload-chunks.mjs [dist/tavolen]   (the build's output folder, with stats.json and browser/)
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { Generator } from '@angular/service-worker/config';
 
-const dir = process.argv[2] ?? 'dist/tavolen/browser';
-const indexPath = join(dir, 'index.html');
-let index = readFileSync(indexPath, 'utf8');
-const mainTag = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/.exec(index);
-if (!mainTag) throw new Error(`no main script in ${indexPath}`);
-const main = mainTag[1];
+const MAIN_TAG = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+const BUILDER_PRELOAD = /<link rel="modulepreload" href="[\w-]+\.js">/g;
 
-// Static imports only: dynamic import() calls belong to later screens.
-const staticImports = (code) =>
-  [...code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w$*{}\s,]+from\s*)?"\.\/([\w-]+\.js)"/g)].map((m) => m[1]);
-const needed = new Set();
-const queue = [main];
-while (queue.length) {
-  const file = queue.pop();
-  for (const dep of staticImports(readFileSync(join(dir, file), 'utf8'))) {
-    if (!needed.has(dep)) {
-      needed.add(dep);
-      queue.push(dep);
+/** The start script the page loads, and its tag. */
+export function mainScript(html) {
+  const tag = MAIN_TAG.exec(html);
+  if (!tag) throw new Error('the start page has no main script');
+  return { file: tag[1], tag: tag[0] };
+}
+
+/**
+ * Every chunk `main` imports statically, directly or through other chunks, from the build's stats (an esbuild
+ * metafile). Dynamic imports are left out: they belong to later screens.
+ */
+export function startChunks(stats, main) {
+  const outputs = stats?.outputs;
+  if (!outputs || !(main in outputs)) throw new Error(`the build's stats do not know ${main}`);
+  const needed = new Set();
+  const queue = [main];
+  while (queue.length) {
+    for (const { path, kind } of outputs[queue.pop()]?.imports ?? []) {
+      if (kind !== 'import-statement' || needed.has(path)) continue;
+      if (!(path in outputs)) throw new Error(`the build's stats do not know ${path}`);
+      needed.add(path);
+      queue.push(path);
     }
   }
+  return [...needed];
 }
-// The builder's own tags go; the full set goes at the end of the head.
-index = index.replace(mainTag[0], '').replace(/<link rel="modulepreload" href="[\w-]+\.js">/g, '');
-const tags = [...needed].map((f) => `<link rel="modulepreload" href="${f}">`).join('') + mainTag[0];
-if (!index.includes('</head>')) throw new Error(`no head in ${indexPath}`);
-index = index.replace('</head>', `${tags}</head>`);
-writeFileSync(indexPath, index);
 
-// The service worker checks every file against its manifest, so the page's new hash goes there too.
-const manifestPath = join(dir, 'ngsw.json');
-if (existsSync(manifestPath)) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
-  writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+/** The page with the builder's preload tags replaced by one for each start chunk, then main, at the end of the head. */
+export function preloadFromHead(html, main, chunks) {
+  if (!html.includes('</head>')) throw new Error('the start page has no head');
+  const tags = chunks.map((f) => `<link rel="modulepreload" href="${f}">`).join('') + main.tag;
+  return html.replace(main.tag, '').replace(BUILDER_PRELOAD, '').replace('</head>', `${tags}</head>`);
 }
-console.log(`the start page asks for ${main} and ${needed.size} start-up chunks from its head`);
+
+/** Files the builder adds after making the manifest, and the manifest itself: never listed in it. */
+const NOT_IN_MANIFEST = new Set(['/ngsw.json', '/ngsw-worker.js', '/safety-worker.js', '/worker-basic.min.js']);
+
+/** The build's folder as the service worker's generator reads it, as the builder hands it over. */
+export function buildFilesystem(dir) {
+  const files = (readdirSync(dir, { recursive: true, withFileTypes: true }) ?? [])
+    .filter((entry) => entry.isFile())
+    .map((entry) => '/' + relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((file) => !NOT_IN_MANIFEST.has(file));
+  const read = (file) => readFileSync(join(dir, file));
+  return {
+    list: async (root) => {
+      if (root !== '/') throw new Error('the manifest lists files from the root only');
+      return files;
+    },
+    read: async (file) => read(file).toString('utf8'),
+    hash: async (file) => createHash('sha1').update(read(file)).digest('hex'),
+    write: async () => {
+      throw new Error('the manifest is written by its caller');
+    },
+  };
+}
+
+/** Rewrites the start page of the build in `out` and makes its service worker manifest anew. */
+export async function preloadChunks(out, { swConfig = 'ngsw-config.json' } = {}) {
+  const browser = join(out, 'browser');
+  const indexPath = join(browser, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const main = mainScript(html);
+  const chunks = startChunks(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')), main.file);
+  writeFileSync(indexPath, preloadFromHead(html, main, chunks));
+  const manifestPath = join(browser, 'ngsw.json');
+  if (existsSync(manifestPath)) {
+    const config = JSON.parse(readFileSync(swConfig, 'utf8'));
+    const manifest = await new Generator(buildFilesystem(browser), '/').process(config);
+    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+  }
+  return { main: main.file, chunks };
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  const { main, chunks } = await preloadChunks(process.argv[2] ?? 'dist/tavolen');
+  console.log(`the start page asks for ${main} and ${chunks.length} start-up chunks from its head`);
+}

@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { mainScript, preloadChunks, preloadFromHead, startChunks } from './preload-chunks.mjs';
+
+type Kind = 'import-statement' | 'dynamic-import';
+const stats = (graph: Record<string, [string, Kind][]>) => ({
+  outputs: Object.fromEntries(
+    Object.entries(graph).map(([file, imports]) => [
+      file,
+      { imports: imports.map(([path, kind]) => ({ path, kind })) },
+    ]),
+  ),
+});
+const s = 'import-statement' as const;
+const d = 'dynamic-import' as const;
+
+describe('the start chunks, from the build stats', () => {
+  it.each([
+    {
+      what: 'a chain of static imports',
+      graph: { 'main.js': [['a.js', s]], 'a.js': [['b.js', s]], 'b.js': [] },
+      start: ['a.js', 'b.js'],
+    },
+    {
+      what: 'nothing behind a dynamic import, even what that chunk imports statically',
+      graph: { 'main.js': [['lazy.js', d]], 'lazy.js': [['shared.js', s]], 'shared.js': [] },
+      start: [],
+    },
+    {
+      what: 'a chunk shared by two and a cycle, each once',
+      graph: {
+        'main.js': [
+          ['a.js', s],
+          ['b.js', s],
+        ],
+        'a.js': [['b.js', s]],
+        'b.js': [['a.js', s]],
+      },
+      start: ['a.js', 'b.js'],
+    },
+  ] as { what: string; graph: Record<string, [string, Kind][]>; start: string[] }[])('$what', ({ graph, start }) => {
+    expect(startChunks(stats(graph), 'main.js').sort()).toEqual(start);
+  });
+
+  it.each([
+    { what: 'the main script', graph: { 'other.js': [] } },
+    { what: 'a chunk it imports', graph: { 'main.js': [['gone.js', s]] } },
+  ] as { what: string; graph: Record<string, [string, Kind][]> }[])(
+    'refuses stats that do not know $what',
+    ({ graph }) => {
+      expect(() => startChunks(stats(graph), 'main.js')).toThrow(/do not know/);
+    },
+  );
+});
+
+describe('the start page', () => {
+  const page =
+    '<html><head><title>T</title></head><body><app-root></app-root>' +
+    '<link rel="modulepreload" href="chunk-A.js"><script src="main-X1.js" type="module"></script></body></html>';
+
+  it("loses the builder's preload tags and asks for every start chunk, then main, from the end of its head", () => {
+    const main = mainScript(page);
+    expect(main.file).toBe('main-X1.js');
+    expect(preloadFromHead(page, main, ['chunk-A.js', 'chunk-B.js'])).toBe(
+      '<html><head><title>T</title>' +
+        '<link rel="modulepreload" href="chunk-A.js"><link rel="modulepreload" href="chunk-B.js">' +
+        '<script src="main-X1.js" type="module"></script></head><body><app-root></app-root></body></html>',
+    );
+  });
+
+  it('is refused without a main script or without a head', () => {
+    expect(() => mainScript('<html><head></head></html>')).toThrow(/no main script/);
+    const headless = '<script src="main-X1.js" type="module"></script>';
+    expect(() => preloadFromHead(headless, mainScript(headless), [])).toThrow(/no head/);
+  });
+});
+
+describe('after a build', () => {
+  let out = '';
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  it("rewrites the page and makes the worker's manifest anew, every hash matching the files served", async () => {
+    out = mkdtempSync(join(tmpdir(), 'tavolen-preload-'));
+    const browser = join(out, 'browser');
+    mkdirSync(join(browser, 'assets'), { recursive: true });
+    const files: Record<string, string> = {
+      'index.html': '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
+      'main-M.js': 'import "./chunk-C.js";',
+      'chunk-C.js': 'export const c = 1;',
+      'assets/texts.json': '{}',
+      'ngsw-worker.js': 'worker',
+      'safety-worker.js': 'safety',
+      'ngsw.json': '{"hashTable":{"/index.html":"stale"}}',
+    };
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(browser, file), text);
+    writeFileSync(
+      join(out, 'stats.json'),
+      JSON.stringify(stats({ 'main-M.js': [['chunk-C.js', s]], 'chunk-C.js': [] })),
+    );
+    const swConfig = join(out, 'ngsw-config.json');
+    writeFileSync(
+      swConfig,
+      JSON.stringify({
+        index: '/index.html',
+        assetGroups: [
+          { name: 'app', installMode: 'prefetch', resources: { files: ['/index.html', '/*.js', '/assets/**'] } },
+        ],
+      }),
+    );
+
+    expect(await preloadChunks(out, { swConfig })).toEqual({ main: 'main-M.js', chunks: ['chunk-C.js'] });
+    const index = readFileSync(join(browser, 'index.html'), 'utf8');
+    expect(index).toBe(
+      '<html><head><link rel="modulepreload" href="chunk-C.js"><script src="main-M.js" type="module"></script>' +
+        '</head><body></body></html>',
+    );
+    const manifest = JSON.parse(readFileSync(join(browser, 'ngsw.json'), 'utf8'));
+    const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
+    expect(manifest.hashTable).toEqual({
+      '/assets/texts.json': sha1('{}'),
+      '/chunk-C.js': sha1(files['chunk-C.js']),
+      '/index.html': sha1(index),
+      '/main-M.js': sha1(files['main-M.js']),
+    });
+    expect(manifest.assetGroups[0].urls.sort()).toEqual([
+      '/assets/texts.json',
+      '/chunk-C.js',
+      '/index.html',
+      '/main-M.js',
+    ]);
+  });
+});
