@@ -1,4 +1,5 @@
 import type { AlertController } from '@ionic/angular';
+import { askYesNo } from '../../app/yes-no-question';
 import type {
   BuilderAlert,
   BuilderDialogs,
@@ -42,10 +43,13 @@ export class IonicBuilderDialogs implements BuilderDialogs {
   }
 
   async ask(question: BuilderQuestion): Promise<boolean> {
-    return this.present(question.title, question.message, [
-      { text: question.yes, role: 'confirm' },
-      { text: question.no, role: 'cancel' },
-    ]);
+    if (this.busy) return false;
+    this.alertOpen = true;
+    try {
+      return await askYesNo(this.alerts, { ...question, header: question.title }, 'yes-first');
+    } finally {
+      this.alertOpen = false;
+    }
   }
 
   async alert(alert: BuilderAlert): Promise<boolean> {

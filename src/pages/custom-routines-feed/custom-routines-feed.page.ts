@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
+import { askYesNo } from '../../app/yes-no-question';
 import { screens } from '../../app/screens';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
@@ -153,17 +154,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     if (this.askingToDelete) return;
     this.askingToDelete = true;
     try {
-      const alert = await this.alerts.create({
-        header: DELETE_ALERT.header,
-        message: DELETE_ALERT.message,
-        buttons: [
-          { text: DELETE_ALERT.yes, role: 'confirm' },
-          { text: DELETE_ALERT.no, role: 'cancel' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      if (role === 'confirm') this.deleteRoutine(card.position, card.id);
+      if (await askYesNo(this.alerts, DELETE_ALERT, 'yes-first')) this.deleteRoutine(card.position, card.id);
     } finally {
       this.askingToDelete = false;
     }

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { KEEP_ON_BACK, Navigator, Screen } from '../../app/navigator.service';
+import { askYesNo } from '../../app/yes-no-question';
 import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';
@@ -65,23 +66,17 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
     const q = this.questions();
     // Fetched on first use: the home screen shows sooner without the dialog's code.
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: q['quit_title'] ?? '',
-      message: q['quit'] ?? '',
+    const quit = await askYesNo(
+      this.injector.get(AlertController),
+      { header: q['quit_title'] ?? '', message: q['quit'] ?? '', yes: q['yes'] ?? '', no: q['no'] ?? '' },
+      'yes-first',
       // Back while it is up does nothing: the question stays until it is answered.
-      cssClass: KEEP_ON_BACK,
-      buttons: [
-        { text: q['yes'] ?? '', handler: () => void this.exitApp() },
-        { text: q['no'] ?? '', role: 'cancel' },
-      ],
-    });
+      { cssClass: KEEP_ON_BACK, presented: () => this.quitConfirmationShown.set(true) },
+    );
     // A tap outside counts as "No": the flag is false whenever the dialog is gone.
-    void alert.onDidDismiss().then(() => {
-      this.quitAlertPending = false;
-      this.quitConfirmationShown.set(false);
-    });
-    await alert.present();
-    this.quitConfirmationShown.set(true);
+    this.quitAlertPending = false;
+    this.quitConfirmationShown.set(false);
+    if (quit) await this.exitApp();
   }
 
   exitApp(): Promise<void> {

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
+import { askYesNo } from '../../app/yes-no-question';
 import { APP_LOG } from '../../platform/app-log';
 import { EquipmentService } from '../../services/equipment.service';
 import type { Equipment } from '../../services/equipment.model';
@@ -65,12 +66,13 @@ export class ProgramDialogs {
 
   /** True only for Yes; a tap outside or back counts as No. No comes first, as in the app's other questions. */
   async ask(header: string, message: string, yes: string, no: string): Promise<boolean> {
-    return (
-      (await this.present(header, message, [
-        { text: no, role: 'cancel' },
-        { text: yes, role: 'confirm' },
-      ])) === 'confirm'
-    );
+    if (this.open) return false;
+    this.open = true;
+    try {
+      return await askYesNo(this.alerts, { header, message, yes, no }, 'no-first');
+    } finally {
+      this.open = false;
+    }
   }
 
   async tell(header: string, message: string, ok: string): Promise<void> {

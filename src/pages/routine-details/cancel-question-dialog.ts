@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
+import { askYesNo } from '../../app/yes-no-question';
 import type { CancelQuestion } from './workout-ports';
 
 /** The cancel question as an alert; build it in an injection context. */
@@ -13,19 +14,12 @@ export class CancelQuestionDialog {
 
   /** True for Yes; a tap outside, back or any other dismissal counts as No. */
   async ask(q: CancelQuestion): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: q.title,
-      message: q.message,
-      buttons: [
-        { text: q.no, role: 'cancel' },
-        { text: q.yes, role: 'confirm' },
-      ],
+    const asked: { alert?: HTMLIonAlertElement } = {};
+    const yes = await askYesNo(this.alerts, { ...q, header: q.title }, 'no-first', {
+      created: (alert) => (this.open = asked.alert = alert),
     });
-    this.open = alert;
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (this.open === alert) this.open = null;
-    return role === 'confirm';
+    if (this.open === asked.alert) this.open = null;
+    return yes;
   }
 
   /** Answers No. */
