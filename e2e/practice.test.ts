@@ -148,6 +148,8 @@ test.describe('the first-start welcome', () => {
         const welcome = page.locator('app-welcome');
         await expect(welcome.locator('h1')).toHaveText(c.title);
         await expect(welcome.locator('.features li')).toHaveCount(4);
+        // No side menu to swipe open over the welcome.
+        await expect(page.locator('ion-menu')).toHaveCount(0);
         for (const li of await welcome.locator('.features li').all()) await expect(li).not.toBeEmpty();
         // Back on the first page keeps the welcome.
         await pressBack(page);
@@ -162,6 +164,7 @@ test.describe('the first-start welcome', () => {
         await expect(page.locator('app-welcome')).toHaveCount(0);
         await expect(page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
         expect(await page.evaluate(() => localStorage.getItem('welcomeConfirmed'))).toBe('1');
+        await expect(page.locator('ion-menu')).toHaveCount(1);
 
         await page.reload();
         await expect(page.locator('app-home-tabs ion-segment-button').first()).not.toBeEmpty();

@@ -54,6 +54,8 @@ export class MyApp implements AfterViewInit {
    * before the service worker's first install can hold requests back; later starts read only the flag.
    */
   private readonly welcome = welcomeDue(this.store) ? screens.welcome.load() : null;
+  /** Settles once no welcome is shown: the side menu waits for it, so that no swipe opens it over the welcome. */
+  private welcomeShown: Promise<void> = Promise.resolve();
 
   constructor() {
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
@@ -74,7 +76,7 @@ export class MyApp implements AfterViewInit {
     effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));
     // A menu button tapped before the menu is in opens it once it is.
     document.addEventListener('click', this.earlyMenuTap, true);
-    whenHomeDrawn(() => void this.loadMenu());
+    whenHomeDrawn(() => void this.welcomeShown.catch(() => undefined).then(() => this.loadMenu()));
     void this.device.ready().then(() => {
       void this.shell.setDefaultStatusBarStyle();
       void this.shell.hideSplash();
@@ -84,7 +86,7 @@ export class MyApp implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav().nativeElement as NavHost);
-    if (this.welcome) void this.showWelcome(this.welcome);
+    if (this.welcome) this.welcomeShown = this.showWelcome(this.welcome);
     // Should the texts never come, the first-paint copy must not hide the app for long.
     setTimeout(() => dismissBootShell(), HOME_DRAWN_LONGEST_MS);
   }
@@ -114,6 +116,11 @@ export class MyApp implements AfterViewInit {
     const changed = new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
     if ((await this.navigator.depth()) === 0) await changed;
     await this.navigator.pushWhenFree({ load: () => page });
+    for (;;) {
+      const next = new Promise((resolve) => nav.addEventListener('ionNavDidChange', resolve, { once: true }));
+      if ((await this.navigator.depth()) <= 1) return;
+      await next;
+    }
   }
 
   /**
