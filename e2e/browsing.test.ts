@@ -9,6 +9,7 @@ import {
   openMenuEntry,
   stackDepth,
   topScreen,
+  pauseSoon,
   screenSettled,
   test,
 } from './helpers/app';
@@ -173,7 +174,7 @@ async function runUntil(page: Page, done: () => Promise<boolean>, limitMs: numbe
 }
 
 async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseSoon(page);
 }
 
 /** Colours are read once transitions have ended; spinners turn for ever and are left out. */

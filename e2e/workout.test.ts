@@ -5,6 +5,7 @@ import {
   Lang,
   expectNoSeriousA11yIssues,
   openApp,
+  pauseSoon,
   pressBack,
   screenSettled,
   stackDepth,
@@ -181,9 +182,7 @@ async function cueTimeline(page: Page): Promise<string[]> {
 async function pauseAfterStart(page: Page, ms: number): Promise<void> {
   const start = (await recordedCues(page)).find((c) => c.kind === 'speech')!.epoch;
   // A jump would fire each due timer only once; stop first, then run the rest in order.
-  const stop = (await page.evaluate(() => Date.now())) + 100;
-  expect(stop).toBeLessThan(start + ms);
-  await page.clock.pauseAt(stop);
+  const stop = await pauseSoon(page, start + ms);
   await page.clock.runFor(start + ms - stop);
 }
 

@@ -70,6 +70,22 @@ export async function openMenuEntry(page: Page, index: number): Promise<void> {
   await expect(page.locator('ion-nav#main > .ion-page.ion-page-hidden')).toHaveCount(index === 0 ? 0 : before);
 }
 
+/**
+ * Pauses the installed clock a moment from now and returns that moment. On a busy machine the
+ * moment read may have passed before the pause lands; a later one is tried then, never past `latest`.
+ */
+export async function pauseSoon(page: Page, latest = Infinity): Promise<number> {
+  for (let ahead = 50; ; ahead *= 3) {
+    const at = Math.min((await page.evaluate(() => Date.now())) + ahead, latest - 1);
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (e) {
+      if (!/to the past/.test(String(e)) || at === latest - 1) throw e;
+    }
+  }
+}
+
 /** Drawn in motion for as long as they are shown: a running entry's progress grows every second. */
 const CONTINUOUS = ['app-routine-details .entry .progress'];
 
