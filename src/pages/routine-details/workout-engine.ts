@@ -1,16 +1,16 @@
 import type { Equipment, EquipmentFile } from '../../services/equipment.model';
 import type { ExercisesFile } from '../../services/exercise.model';
 import type { Routine, RoutineEntry } from '../../services/routine.model';
+import { ScreenWake } from './screen-wake';
 import { TickBurst } from './tick-burst';
 import { WorkoutClock } from './workout-clock';
 import { WorkoutCuePlayer } from './workout-cue-player';
 import { type WorkoutPorts, askCancelQuestion } from './workout-ports';
 import {
-  getRoutineExercises,
   isTimed,
   minutesWorkingOut,
   posturesDone,
-  processRoutineExercises,
+  prepareEntries,
   progressText,
   timeToMinutes,
   wholeNumber,
@@ -30,12 +30,11 @@ export class WorkoutEngine {
   private readonly clock: WorkoutClock;
   private readonly burst = new TickBurst();
   private readonly cues: WorkoutCuePlayer;
+  private readonly wake: ScreenWake;
   private clockStarted = false;
   private prepared = false;
   private questionOpen = false;
   private destroyed = false;
-  /** Keep-awake was asked for and not yet given back. */
-  private awake = false;
 
   constructor(
     readonly routine: Routine,
@@ -45,6 +44,7 @@ export class WorkoutEngine {
   ) {
     this.clock = new WorkoutClock(ports.clock, () => this.runDueTicks());
     this.cues = new WorkoutCuePlayer(ports);
+    this.wake = new ScreenWake(ports.cues);
   }
 
   /** A read-only copy of the engine's state as it stands now. */
@@ -68,7 +68,7 @@ export class WorkoutEngine {
     this.ports.screen.stopAnimation();
     if (running) this.ports.cues.stopSpeech();
     // Leaving mid-workout by any road must not keep the device awake.
-    if (this.awake) this.allowScreenToSleep();
+    this.wake.release();
   }
 
   /**
@@ -86,14 +86,6 @@ export class WorkoutEngine {
     this.notify();
   }
 
-  processRoutineExercises(): void {
-    processRoutineExercises(this.routine.exercises, this.s.exercises);
-  }
-
-  getRoutineExercises(): void {
-    this.s.routineExercises = getRoutineExercises(this.routine.exercises, this.s.exercises);
-  }
-
   activateExercise(): void {
     if (this.destroyed || this.s.isLoading || this.s.cannotRun || this.routine.exercises.length === 0) return;
     // A second Start while running would restart the first entry with stale counters.
@@ -108,7 +100,7 @@ export class WorkoutEngine {
     const entry = this.activeEntry();
     if (entry === undefined) return;
     const exercise = this.s.routineExercises[this.s.activeExercise];
-    this.keepScreenAwake();
+    this.wake.keep();
     if (isTimed(entry)) this.s.currentExerciseSecondsLeft = timeToMinutes(wholeNumber(entry.time));
     this.startClock();
     this.s.isPaused = false;
@@ -151,7 +143,7 @@ export class WorkoutEngine {
       this.ports.screen.stopAnimation();
       this.s.activeExercise = -1;
       this.routineFinished();
-      this.allowScreenToSleep();
+      this.wake.allow();
     }
   }
 
@@ -159,7 +151,7 @@ export class WorkoutEngine {
     if (this.destroyed || !this.clockStarted) return;
     this.clock.stop();
     this.s.isPaused = true;
-    this.allowScreenToSleep();
+    this.wake.allow();
     this.notify();
   }
 
@@ -168,7 +160,7 @@ export class WorkoutEngine {
     if (this.destroyed || this.activeEntry() === undefined) return;
     this.startClock();
     this.s.isPaused = false;
-    this.keepScreenAwake();
+    this.wake.keep();
     this.notify();
   }
 
@@ -203,7 +195,7 @@ export class WorkoutEngine {
       elapsedDelayTime: 0,
       exerciseProgress: '100%',
     });
-    this.allowScreenToSleep();
+    this.wake.allow();
     this.notify();
   }
 
@@ -247,7 +239,7 @@ export class WorkoutEngine {
       this.unpauseExercise();
     } else if (this.s.wantToLeave) {
       this.s.canLeave = true;
-      this.allowScreenToSleep();
+      this.wake.allow();
       this.ports.screen.closeScreen();
     } else {
       this.cancelWorkout();
@@ -266,11 +258,7 @@ export class WorkoutEngine {
     this.s.exercises = file.exercises;
     if (!this.prepared) {
       this.prepared = true;
-      this.processRoutineExercises();
-      this.getRoutineExercises();
-      // It would run an empty panel with a ticking clock and say nothing.
-      this.s.cannotRun = this.s.routineExercises.some((e) => e === undefined);
-      this.s.isLoading = false;
+      Object.assign(this.s, prepareEntries(this.routine.exercises, this.s.exercises), { isLoading: false });
     }
     this.notify();
   }
@@ -292,16 +280,6 @@ export class WorkoutEngine {
     if (entry === undefined) return;
     this.cues.presentEntry(entry, this.s.routineExercises[this.s.activeExercise], this.s.locale);
     if (this.s.activeExercise > 0) this.ports.screen.scrollAfterAdvance(this.s.activeExercise - 1);
-  }
-
-  private keepScreenAwake(): void {
-    this.awake = true;
-    this.ports.cues.keepScreenAwake();
-  }
-
-  private allowScreenToSleep(): void {
-    this.awake = false;
-    this.ports.cues.allowScreenToSleep();
   }
 
   private startClock(): void {

@@ -33,6 +33,17 @@ export function getRoutineExercises(entries: RoutineEntry[], exercises: readonly
   return entries.map((entry) => exercises[wholeNumber(entry.id)]);
 }
 
+/** Prepares the entries once the catalog is there; a step whose posture it lacks makes the workout unable to run. */
+export function prepareEntries(
+  entries: RoutineEntry[],
+  exercises: readonly Exercise[],
+): { routineExercises: (Exercise | undefined)[]; cannotRun: boolean } {
+  processRoutineExercises(entries, exercises);
+  const routineExercises = getRoutineExercises(entries, exercises);
+  // It would run an empty panel with a ticking clock and say nothing.
+  return { routineExercises, cannotRun: routineExercises.some((e) => e === undefined) };
+}
+
 /** m:ss: minutes without a leading zero and without an upper limit, seconds in two digits. */
 export function timeToMinutes(seconds: number): string {
   const minutes = seconds >= 60 ? Math.floor(seconds / 60) : 0;
