@@ -31,25 +31,22 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
 import { PAGE_VISIBILITY } from '../../platform/page-visibility';
-import { needsEquipment, resolveEquipment } from '../../services/equipment.service';
+import { resolveEquipment } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 import { cssUrl } from '../../services/css-url';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
-import { equipmentName } from '../../services/localized-field';
 import { Routine } from '../../services/routine.model';
-import { TextSection, sectionOf } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
-import { showExerciseDetailsPopover } from '../exercise-details/exercise-details.popover';
-import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
-import { CancelQuestionDialog } from './cancel-question-dialog';
 import { scrollAfterAdvance } from './list-scroll';
-import { PopoverSlot } from './popover-slot';
+import { routineOverview } from './routine-overview';
 import { FrameAnimator } from '../frame-animator/frame-animator';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutMenuLock } from './workout-menu-lock';
+import { WorkoutOverlays } from './workout-overlays';
 import { WorkoutPanelComponent } from './workout-panel.component';
 import { injectWorkoutPorts } from './workout-page-ports';
 import { timeToMinutes } from './workout-preparation';
@@ -88,7 +85,6 @@ export interface RoutineDetailsParams {
 export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
-  private readonly popovers = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
@@ -97,17 +93,16 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly equipment = input<Equipment[] | undefined>(undefined);
   readonly origin = input<WorkoutOrigin | undefined>(undefined);
 
-  readonly realtime_workout = signal<TextSection>({});
-  readonly workout_levels = signal<TextSection>({});
-  readonly routines_list = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly realtime_workout = this.language.texts('realtime_workout');
+  readonly workout_levels = this.language.texts('workout_levels');
+  readonly routines_list = this.language.texts('routines_list');
+  readonly a11y = this.language.texts('accessibility');
   readonly spanish = signal(false);
   /** The engine's latest snapshot. */
   readonly state = signal<WorkoutState>(initialWorkoutState());
   readonly currentFrameName = signal<string | undefined>(undefined);
 
-  private readonly popover = new PopoverSlot<HTMLIonPopoverElement>();
-  private readonly question = new CancelQuestionDialog();
+  private readonly overlays = new WorkoutOverlays();
   private readonly menuLock = new WorkoutMenuLock();
   private readonly postureFrames = new FrameAnimator(inject(CLOCK), (state) =>
     this.currentFrameName.set(state.frameName),
@@ -124,7 +119,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
         ),
       openRoutineFinished: (params) => {
         // A clip left open would lie over the summary.
-        this.popover.close();
+        this.overlays.closePopover();
         void this.navigator.pushWhenFree(screens.routineFinished, {
           ...params,
           origin: this.origin() ?? { kind: 'preset' },
@@ -133,7 +128,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       closeScreen: () => void this.navigator.popNow(),
     },
     texts: () => this.realtime_workout(),
-    askQuestion: (q) => this.question.ask(q),
+    askQuestion: (q) => this.overlays.ask(q),
   });
   private engine: WorkoutEngine | null = null;
   private inFront = false;
@@ -175,13 +170,14 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   );
   readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
 
-  readonly levelText = computed(() => {
-    const level = this.routine().level;
-    return level ? (this.workout_levels()[level] ?? '') : null;
-  });
-  readonly durationText = computed(() => `${this.routine().duration} ${this.routines_list()['minutes'] ?? ''}`);
-  readonly routineNeedsEquipment = computed(() => needsEquipment(this.routine()));
-  readonly equipmentBadges = computed(() => (this.equipment() ?? []).map((e) => equipmentName(e, this.spanish())));
+  readonly overview = computed(() =>
+    routineOverview(
+      this.routine(),
+      this.equipment(),
+      { levels: this.workout_levels(), list: this.routines_list() },
+      this.spanish(),
+    ),
+  );
   readonly panelPicture = computed(() => {
     const name = this.currentFrameName();
     return name ? cssUrl(exercisePicture(name)) : 'none';
@@ -194,20 +190,6 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       if (!visible) this.engine?.pageHidden();
     });
     inject(DestroyRef).onDestroy(stopWatching);
-    this.language.getTranslations((table) => {
-      this.realtime_workout.set(sectionOf(table, 'realtime_workout'));
-      this.workout_levels.set(sectionOf(table, 'workout_levels'));
-      this.routines_list.set(sectionOf(table, 'routines_list'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
-  }
-
-  get showingPopover(): boolean {
-    return this.popover.showingPopover;
-  }
-
-  get openedPopover(): HTMLIonPopoverElement | null {
-    return this.popover.openedPopover;
   }
 
   ngOnInit(): void {
@@ -235,8 +217,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     this.lockMenu();
     this.engine?.destroy();
     this.postureFrames.stop();
-    this.popover.close();
-    this.question.dismiss();
+    this.overlays.closeAll();
     this.navigator.unregister(this.host.nativeElement);
   }
 
@@ -265,7 +246,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   }
 
   /** "Posture details: Cat Pose": every row has one, so each says whose it is. */
-  controlLabel(key: string, row: EntryRow): string {
+  controlLabel(key: keyof Texts<'accessibility'>, row: EntryRow): string {
     return `${this.a11y()[key] ?? ''}: ${row.name}`;
   }
 
@@ -278,26 +259,21 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   }
 
   backButtonPressed(): void {
-    if (this.popover.closeForBack()) return;
-    // Back on the cancel question answers No, as a tap outside it does.
-    if (this.question.isOpen) {
-      this.question.dismiss();
-      return;
-    }
+    if (this.overlays.back()) return;
     void this.navigator.pop();
   }
 
   /** The details pause the workout; it stays paused after they close. */
   showExerciseDetails(exercise: Exercise): void {
-    if (this.popover.showingPopover) return;
+    if (this.overlays.showingPopover) return;
     this.pauseExercise();
     const equipment = resolveEquipment(exercise.equipment, this.state().equipment);
-    void this.popover.open(() => showExerciseDetailsPopover(this.popovers, exercise, equipment));
+    this.overlays.showDetails(exercise, equipment);
   }
 
   /** The clip leaves the workout running. */
   showExerciseVideo(exercise: Exercise): void {
-    void this.popover.open(() => showExerciseVideoPopover(this.popovers, exercise));
+    this.overlays.showVideo(exercise);
   }
 
   private lockMenu(): void {

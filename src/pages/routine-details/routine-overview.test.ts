@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import type { Equipment } from '../../services/equipment.model';
+import type { Routine } from '../../services/routine.model';
+import { routineOverview } from './routine-overview';
+
+const words = { levels: { beginner: 'Beginner' }, list: { minutes: 'minutes' } };
+const mat: Equipment = { index: 1, value: 'mat', name: 'Mat', name_es: 'Esterilla' };
+const routine = (extra: Partial<Routine>): Routine => ({ name: 'Morning', duration: '20', exercises: [], ...extra });
+
+describe('the routine overview', () => {
+  it.each([
+    ['a known level', { level: 'beginner' }, 'Beginner'],
+    ['a level without its text', { level: 'expert' }, ''],
+    ['no level', {}, null],
+  ])('names %s', (_, extra, level) => {
+    expect(routineOverview(routine(extra), undefined, words, false).level).toBe(level);
+  });
+
+  it('gives the duration with its unit word, or the bare number while the word is missing', () => {
+    expect(routineOverview(routine({ duration: 20 }), undefined, words, false).duration).toBe('20 minutes');
+    expect(routineOverview(routine({}), undefined, { levels: {}, list: {} }, false).duration).toBe('20 ');
+  });
+
+  it('names the equipment in the language in use, and none without a list', () => {
+    const withMat = routine({ equipment: [1] });
+    expect(routineOverview(withMat, [mat], words, false)).toMatchObject({ needsEquipment: true, equipment: ['Mat'] });
+    expect(routineOverview(withMat, [mat], words, true).equipment).toEqual(['Esterilla']);
+    expect(routineOverview(routine({ equipment: [3] }), undefined, words, false)).toMatchObject({
+      needsEquipment: false,
+      equipment: [],
+    });
+  });
+});

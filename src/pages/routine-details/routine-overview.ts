@@ -1,0 +1,30 @@
+import { needsEquipment } from '../../services/equipment.service';
+import type { Equipment } from '../../services/equipment.model';
+import { equipmentName } from '../../services/localized-field';
+import type { Routine } from '../../services/routine.model';
+import type { TextSection } from '../../services/text-table.model';
+
+/** The facts shown above the list until the workout starts. */
+export interface RoutineOverview {
+  /** The level's name; null for a routine without a level, empty while its text is missing. */
+  level: string | null;
+  /** "20 minutes". */
+  duration: string;
+  needsEquipment: boolean;
+  /** The equipment's names in the language in use. */
+  equipment: string[];
+}
+
+export function routineOverview(
+  routine: Routine,
+  equipment: readonly Equipment[] | undefined,
+  words: { levels: TextSection; list: TextSection },
+  spanish: boolean,
+): RoutineOverview {
+  return {
+    level: routine.level ? (words.levels[routine.level] ?? '') : null,
+    duration: `${routine.duration} ${words.list['minutes'] ?? ''}`,
+    needsEquipment: needsEquipment(routine),
+    equipment: (equipment ?? []).map((e) => equipmentName(e, spanish)),
+  };
+}
