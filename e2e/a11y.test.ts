@@ -17,7 +17,8 @@ async function seriousFindings(page: Page, screen: string): Promise<string[]> {
 /** Controls on the top screen and its overlays smaller than 44 × 44 px, as "tag.class WxH". */
 function smallControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const sel = 'ion-button, ion-back-button, ion-reorder, ion-checkbox, ion-segment-button, button, [role="button"]';
+    const sel =
+      'ion-button, ion-back-button, ion-reorder, ion-checkbox, ion-segment-button, button, [role="button"], a[href]';
     return [...document.querySelectorAll<HTMLElement>(sel)]
       .filter((el) => !el.closest('.ion-page-hidden, ion-menu'))
       .filter(
@@ -73,9 +74,19 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
         found.push(...(await seriousFindings(page, 'posture list')));
 
-        await page.locator('app-exercises-feed ion-card.posture ion-button.details').first().click();
+        const search = page.locator('app-exercise-filter-bar input');
+        await search.fill('zzzz');
+        await expect(page.locator('app-exercises-feed .no-match')).toBeVisible();
+        found.push(...(await seriousFindings(page, 'posture list, no match')));
+        await search.fill('');
+        await expect(page.locator('app-exercises-feed .no-match')).toHaveCount(0);
+
+        // A posture whose picture credits end in a link.
+        await page.locator('app-exercises-feed ion-card.posture ion-button.details').nth(3).click();
         await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-EXERCISE-DETAILS');
+        await expect(topScreen(page).locator('.credits a')).toBeVisible();
         found.push(...(await seriousFindings(page, 'posture details')));
+        await expect.poll(() => smallControls(page)).toEqual([]);
         await backTo(page, 1);
 
         await page.locator('app-home-tabs ion-segment-button[value="routines"]').click();
