@@ -15,7 +15,6 @@ import { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import { equipmentName, exerciseInstructions, exerciseLabel } from '../../services/localized-field';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { FrameAnimator, NO_PICTURE } from '../frame-animator/frame-animator';
 
 export interface ExerciseDetailsParams {
@@ -55,8 +54,8 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
   popover?: { dismiss(): Promise<boolean> };
 
   readonly titleId = POPOVER_TITLE_ID;
-  readonly exercise_details = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly exercise_details = this.language.texts('exercise_details');
+  readonly a11y = this.language.texts('accessibility');
   readonly inPopover = signal(false);
   /** The animator's latest snapshot. */
   readonly frameState = signal(NO_PICTURE);
@@ -75,10 +74,6 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ checkmarkCircle, play, pause });
-    this.language.getTranslations((table) => {
-      this.exercise_details.set(sectionOf(table, 'exercise_details'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
   }
 
   ngOnInit(): void {

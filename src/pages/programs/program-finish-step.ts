@@ -1,6 +1,5 @@
 import { Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { dayOfWeekText, programName, routineLine } from './program-texts';
@@ -18,8 +17,8 @@ export type ProgramNote =
 export class ProgramFinishStep {
   private readonly language = inject(LanguageService);
   private readonly snapshot = signal<ProgramSnapshot | null>(null);
-  private readonly t = signal<TextSection>({});
-  private readonly routinesList = signal<TextSection>({});
+  private readonly t = this.language.texts('programs');
+  private readonly routinesList = this.language.texts('routines_list');
 
   readonly note: Signal<ProgramNote | null> = computed(() => {
     const outcome = this.snapshot()?.outcome;
@@ -53,10 +52,6 @@ export class ProgramFinishStep {
       if (handed) return;
       handed = true;
       untracked(() => engine.workoutFinished(o));
-    });
-    this.language.getTranslations((table) => {
-      this.t.set(sectionOf(table, 'programs'));
-      this.routinesList.set(sectionOf(table, 'routines_list'));
     });
   }
 }

@@ -12,7 +12,6 @@ import {
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { programPlan } from './program-plan';
 import {
@@ -47,9 +46,9 @@ export class ProgramPage implements ViewWillEnter {
   readonly programId = input.required<string>();
 
   readonly state = signal<ProgramSnapshot>(this.engine.snapshot);
-  readonly t = signal<TextSection>({});
-  readonly routinesList = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly t = this.language.texts('programs');
+  readonly routinesList = this.language.texts('routines_list');
+  readonly a11y = this.language.texts('accessibility');
   readonly spanish = signal(false);
   /** The week shown, from 1. */
   readonly week = signal(1);
@@ -104,11 +103,6 @@ export class ProgramPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, chevronBack, chevronForward, playCircleOutline, playOutline });
-    this.language.getTranslations((table) => {
-      this.t.set(sectionOf(table, 'programs'));
-      this.routinesList.set(sectionOf(table, 'routines_list'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
   }
 
   /** Read anew at every showing: the workout screen above may have marked a day done. */

@@ -17,7 +17,6 @@ import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
 import type { Program } from '../../services/program.model';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { ChipFilterComponent, ChipOption } from './chip-filter.component';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { LEVEL_FILTERS, LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
@@ -50,9 +49,9 @@ export class ProgramsTabPage implements ViewWillEnter {
   private readonly engine = new ProgramEngine(injectProgramEnginePorts(), (s) => this.state.set(s));
 
   readonly state = signal<ProgramSnapshot>(this.engine.snapshot);
-  readonly t = signal<TextSection>({});
-  readonly filters = signal<TextSection>({});
-  readonly routinesList = signal<TextSection>({});
+  readonly t = this.language.texts('programs');
+  readonly filters = this.language.texts('programs_filters');
+  readonly routinesList = this.language.texts('routines_list');
   readonly spanish = signal(false);
   readonly level = signal<LevelFilter>('all');
   readonly perWeek = signal('all');
@@ -92,11 +91,6 @@ export class ProgramsTabPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, playOutline });
-    this.language.getTranslations((table) => {
-      this.t.set(sectionOf(table, 'programs'));
-      this.filters.set(sectionOf(table, 'programs_filters'));
-      this.routinesList.set(sectionOf(table, 'routines_list'));
-    });
   }
 
   /** Read anew each time the tab is shown: a workout may have moved the program on. */

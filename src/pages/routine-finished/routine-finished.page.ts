@@ -8,7 +8,6 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramFinishStep } from '../programs/program-finish-step';
 import { ProgramNoteComponent } from '../programs/program-note.component';
@@ -48,11 +47,11 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   readonly secondsWorkingOut = input<number | undefined>(undefined);
   readonly posturesDone = input<number | undefined>(undefined);
 
-  readonly workout_finished = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly workout_finished = this.language.texts('workout_finished');
+  readonly a11y = this.language.texts('accessibility');
   /** A workout of the program in progress marks its day done, once; the last day finishes the program. */
   readonly programStep = new ProgramFinishStep(this.origin);
-  readonly practiceTexts = signal<TextSection>({});
+  readonly practiceTexts = this.language.texts('practice');
   /** The workout as recorded in the practice log, with the streak and minutes it makes. */
   readonly practice = signal<FinishedPractice | null>(null);
   readonly streakText = computed(() => {
@@ -70,11 +69,6 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   constructor() {
     addIcons({ trophyOutline });
     this.navigator.register(this.host.nativeElement, this);
-    this.language.getTranslations((table) => {
-      this.workout_finished.set(sectionOf(table, 'workout_finished'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-      this.practiceTexts.set(sectionOf(table, 'practice'));
-    });
   }
 
   /** Once per finished workout: the page is built once for each. */

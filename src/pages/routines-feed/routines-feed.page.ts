@@ -24,7 +24,6 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { RoutinesService } from '../../services/routines.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
@@ -71,9 +70,9 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   /** Only for the cards' pictures; the cards show without it. */
   readonly exercises = signal<Exercise[]>([]);
   readonly isLoading = signal(true);
-  readonly workout_levels = signal<TextSection>({});
-  readonly routines_list = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly workout_levels = this.language.texts('workout_levels');
+  readonly routines_list = this.language.texts('routines_list');
+  readonly a11y = this.language.texts('accessibility');
   readonly spanish = signal(false);
 
   readonly shownRoutines = computed(() =>
@@ -86,11 +85,6 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   constructor() {
     addIcons({ timeOutline });
-    this.language.getTranslations((table) => {
-      this.workout_levels.set(sectionOf(table, 'workout_levels'));
-      this.routines_list.set(sectionOf(table, 'routines_list'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
   }
 
   get routineType(): string | undefined {

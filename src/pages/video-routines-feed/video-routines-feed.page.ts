@@ -5,7 +5,6 @@ import { videocamOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { videoThumbnailAddress } from '../../services/video-embed';
 import { VideoRoutineModel } from '../../services/video-routine.model';
 import { VideoRoutinesService } from '../../services/video-routines.service';
@@ -29,17 +28,13 @@ export class VideoRoutinesFeedPage implements ViewWillEnter {
 
   readonly routines = signal<VideoRoutineModel[]>([]);
   readonly isLoading = signal(true);
-  readonly routines_list = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
+  readonly routines_list = this.language.texts('routines_list');
+  readonly a11y = this.language.texts('accessibility');
   /** Codes whose picture could not be fetched (offline, say): their box keeps its plain icon. */
   private readonly missingThumbnails = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
     addIcons({ videocamOutline });
-    this.language.getTranslations((table) => {
-      this.routines_list.set(sectionOf(table, 'routines_list'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-    });
   }
 
   ionViewWillEnter(): void {

@@ -8,7 +8,6 @@ import { bookOutline, createOutline, heartOutline, leafOutline, micOutline, vide
 import { Navigator, Screen } from '../../app/navigator.service';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
 import { WelcomeEngine, WelcomeState } from './welcome-engine';
 
 const FEATURES = [
@@ -30,7 +29,7 @@ export class WelcomePage implements Screen, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly engine = new WelcomeEngine(inject(KEY_VALUE_STORE), (s) => this.state.set(s));
 
-  readonly intro = signal<TextSection>({});
+  readonly intro = inject(LanguageService).texts('intro');
   readonly state = signal<WelcomeState>(this.engine.state);
   readonly page = computed(() => this.state().page);
   readonly features = computed(() => {
@@ -41,7 +40,6 @@ export class WelcomePage implements Screen, OnDestroy {
   constructor() {
     addIcons({ leafOutline, heartOutline, micOutline, createOutline, bookOutline, videocamOutline });
     this.navigator.register(this.host.nativeElement, this);
-    inject(LanguageService).getTranslations((table) => this.intro.set(sectionOf(table, 'intro')));
   }
 
   next(): void {
