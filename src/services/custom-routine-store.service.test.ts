@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { APP_LOG } from '../platform/app-log';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../platform/testing/fakes';
-import { CustomRoutineStore, escapeJsonStringBody } from './custom-routine-store.service';
+import { CustomRoutineStore } from './custom-routine-store.service';
+import { escapeJsonStringBody } from './custom-routine-text';
 import type { RoutineEntryInput, SaveRoutineRequest } from './custom-routine.model';
 
 function open(initial: Record<string, string> = {}) {
