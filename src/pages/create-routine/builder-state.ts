@@ -43,3 +43,11 @@ export function snapshot(own: OwnState): BuilderState {
     offersRestBetween: own.selected_exercises.length >= 2,
   });
 }
+
+/** The name and every step's posture and choice: what a save would store. */
+export function formOf(state: BuilderState): string {
+  return JSON.stringify([
+    state.routineName,
+    state.selected_exercises.map((s) => [s.id, s.timeRaw, s.setsRaw, s.repsRaw]),
+  ]);
+}

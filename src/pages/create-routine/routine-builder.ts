@@ -9,7 +9,8 @@ import {
   type PickedTime,
 } from './builder-pickers';
 import { BuilderPrompts } from './builder-prompts';
-import { initialState, snapshot, type BuilderState, type OwnState } from './builder-state';
+import { deleteAllQuestion, discardChangesQuestion, errorAlert, routineSavedAlert } from './builder-messages';
+import { formOf, initialState, snapshot, type BuilderState, type OwnState } from './builder-state';
 import {
   hasChoice,
   isPosition,
@@ -161,12 +162,7 @@ export class RoutineBuilder {
   }
 
   async presentDeleteExercisesConfirmation(): Promise<void> {
-    const yes = await this.prompts.ask({
-      title: this.text('delete_all_exercises_title'),
-      message: this.text('delete_all_exercises'),
-      yes: this.text('yes'),
-      no: this.text('no'),
-    });
+    const yes = await this.prompts.ask(deleteAllQuestion(this.current.custom_routines_text));
     if (yes) this.deleteAllExercises();
   }
 
@@ -185,7 +181,7 @@ export class RoutineBuilder {
   }
 
   async presentErrorAlert(message: string): Promise<void> {
-    await this.prompts.alert({ title: 'Error', message, button: 'Ok' });
+    await this.prompts.alert(errorAlert(message));
   }
 
   /**
@@ -219,12 +215,7 @@ export class RoutineBuilder {
   }
 
   async showRoutineCreatedAlert(): Promise<void> {
-    const closedByButton = await this.prompts.alert({
-      title: this.text('routine_saved'),
-      message: this.text('routine_saved_description'),
-      button: 'Ok',
-      onlyByButtonOrBack: true,
-    });
+    const closedByButton = await this.prompts.alert(routineSavedAlert(this.current.custom_routines_text));
     if (closedByButton) this.ports.navigation.openCustomRoutines();
   }
 
@@ -252,12 +243,7 @@ export class RoutineBuilder {
   /** Leaving: at once with nothing to lose, else only when the user agrees to discard the changes. */
   async closeRequest(): Promise<boolean> {
     if (!this.hasUnsavedChanges()) return true;
-    return this.prompts.ask({
-      title: '',
-      message: this.questions['discard_routine_changes'] ?? '',
-      yes: this.questions['yes'] ?? '',
-      no: this.questions['no'] ?? '',
-    });
+    return this.prompts.ask(discardChangesQuestion(this.questions));
   }
 
   private update(changes: Partial<OwnState>): void {
@@ -303,12 +289,4 @@ export class RoutineBuilder {
   private text(key: string): string {
     return this.current.custom_routines_text[key] ?? '';
   }
-}
-
-/** The name and every step's posture and choice: what a save would store. */
-function formOf(state: BuilderState): string {
-  return JSON.stringify([
-    state.routineName,
-    state.selected_exercises.map((s) => [s.id, s.timeRaw, s.setsRaw, s.repsRaw]),
-  ]);
 }
