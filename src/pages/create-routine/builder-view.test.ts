@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builderView } from './builder-view';
+import { builderView, getExerciseLabel, hasPreview } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 /** Each row as its label, badge and controls from left to right. */
@@ -43,5 +43,17 @@ describe('step rows', () => {
       { position: 1, picture: 'assets/imgs/exercises/posture-1.png', label: 'Posture 1', checked: false },
       { position: 2, picture: 'assets/imgs/exercises/posture-2.png', label: 'Posture 2', checked: true },
     ]);
+  });
+});
+
+describe('labels and pictures', () => {
+  it('labels follow the language; a step without a picture name has no picture', () => {
+    const h = new BuilderHarness().ready().select(6);
+    const record = h.builder.state.exercises[6];
+    expect(getExerciseLabel(record, h.spanish)).toBe('Posture 6');
+    h.spanish = true;
+    expect(getExerciseLabel(record, h.spanish)).toBe('Postura 6');
+    expect(hasPreview(h.builder.state.selected_exercises[0])).toBe(false);
+    expect(hasPreview(h.select(3).builder.state.selected_exercises[1])).toBe(true);
   });
 });
