@@ -169,6 +169,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         const tab = page.locator('app-programs-tab');
         await expect(tab.locator('ion-card.program').first()).toBeVisible();
         found.push(...(await seriousFindings(page, 'programs tab')));
+        await expect.poll(() => smallControls(page)).toEqual([]);
 
         await tab.locator('ion-card.program[data-id="healthy_back"]').click();
         const program = page.locator('app-program');
