@@ -160,6 +160,18 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         await workout.locator('ion-button.start').click();
         await expect(workout.locator('.panel .next')).toBeVisible();
         found.push(...(await seriousFindings(page, 'custom workout running')));
+
+        // The posture's long name is read whole in its popover's header, never cut short.
+        await workout.locator('.entry ion-button.help').first().click();
+        const title = page.locator('ion-popover app-exercise-details #app-popover-title');
+        await expect(title).not.toHaveText('');
+        const overhang = await title.evaluate((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          return text.getBoundingClientRect().right - el.closest('ion-toolbar')!.getBoundingClientRect().right;
+        });
+        expect(overhang).toBeLessThanOrEqual(0);
+        found.push(...(await seriousFindings(page, 'posture popover in a workout')));
         expect(found).toEqual([]);
       });
 

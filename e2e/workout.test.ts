@@ -629,7 +629,7 @@ test('help pauses the workout, back closes it and play resumes; the clip leaves 
   await page.clock.runFor(2000);
   await w.rows.nth(0).locator('ion-button.help').click();
   await expect(details).toBeVisible();
-  await expect(details.locator('ion-title')).toHaveText(
+  await expect(details.locator('.popover-title')).toHaveText(
     postures[Number(routineNamed('Gentle Start').exercises[0].id)].label,
   );
   await expect(w.play).toBeAttached();

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonBadge, IonButton, IonCard, IonContent, IonIcon, IonTitle } from '@ionic/angular';
+import { IonBadge, IonButton, IonCard, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, pause, play } from 'ionicons/icons';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
@@ -31,7 +31,6 @@ export interface ExerciseDetailsParams {
     PageHeaderComponent,
     PopoverHeaderComponent,
     IonButton,
-    IonTitle,
     IonContent,
     IonCard,
     IonIcon,
