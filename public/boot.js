@@ -2,8 +2,24 @@
 // from the same text table the app reads, in the language the app will choose.
 (function () {
   'use strict';
+  // The built page leaves the start of the app's script to this one (link[data-app-start], see
+  // tools/preload-chunks.mjs): its first evaluation is one long task, and the copy paints its texts before it.
+  // The script is fetched from the head meanwhile, and never waits long.
+  var appStarted = false;
+  function startApp() {
+    if (appStarted) return;
+    appStarted = true;
+    var start = document.querySelector('link[data-app-start]');
+    if (!start) return;
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.src = start.getAttribute('href');
+    document.head.appendChild(script);
+  }
+  setTimeout(startApp, 300);
+
   var boot = document.getElementById('boot');
-  if (!boot) return;
+  if (!boot) return startApp();
 
   // The app's rule: the stored code when it is one of the two, or Spanish when the device's tag mentions
   // "es" anywhere, else English.
@@ -38,7 +54,11 @@
   // The app starts its long first task only once these texts are painted (or have failed).
   var paintedResolve;
   var painted = new Promise(function (resolve) {
-    paintedResolve = resolve;
+    paintedResolve = function () {
+      resolve();
+      // A task of its own, so the frame with the texts is painted first.
+      setTimeout(startApp);
+    };
   });
   window.tavolenBootRead = { path: path, text: text, painted: painted };
 

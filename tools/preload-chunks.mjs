@@ -39,10 +39,16 @@ export function startChunks(stats, main) {
   return [...needed];
 }
 
-/** The page with the builder's preload tags replaced by one for each start chunk, then main, at the end of the head. */
+/**
+ * The page with the builder's preload tags replaced by one for each start chunk and one for main, at the end of the
+ * head. Main's own script tag goes: boot.js starts it (the link marked data-app-start) once the first-paint copy
+ * has painted its texts.
+ */
 export function preloadFromHead(html, main, chunks) {
   if (!html.includes('</head>')) throw new Error('the start page has no head');
-  const tags = chunks.map((f) => `<link rel="modulepreload" href="${f}">`).join('') + main.tag;
+  const tags =
+    chunks.map((f) => `<link rel="modulepreload" href="${f}">`).join('') +
+    `<link rel="modulepreload" href="${main.file}" data-app-start>`;
   return html.replace(main.tag, '').replace(BUILDER_PRELOAD, '').replace('</head>', `${tags}</head>`);
 }
 

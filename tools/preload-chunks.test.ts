@@ -61,13 +61,13 @@ describe('the start page', () => {
     '<html><head><title>T</title></head><body><app-root></app-root>' +
     '<link rel="modulepreload" href="chunk-A.js"><script src="main-X1.js" type="module"></script></body></html>';
 
-  it("loses the builder's preload tags and asks for every start chunk, then main, from the end of its head", () => {
+  it("loses the builder's tags and asks for every start chunk, then main, from the end of its head; boot.js starts main", () => {
     const main = mainScript(page);
     expect(main.file).toBe('main-X1.js');
     expect(preloadFromHead(page, main, ['chunk-A.js', 'chunk-B.js'])).toBe(
       '<html><head><title>T</title>' +
         '<link rel="modulepreload" href="chunk-A.js"><link rel="modulepreload" href="chunk-B.js">' +
-        '<script src="main-X1.js" type="module"></script></head><body><app-root></app-root></body></html>',
+        '<link rel="modulepreload" href="main-X1.js" data-app-start></head><body><app-root></app-root></body></html>',
     );
   });
 
@@ -114,7 +114,7 @@ describe('after a build', () => {
     expect(await preloadChunks(out, { swConfig })).toEqual({ main: 'main-M.js', chunks: ['chunk-C.js'] });
     const index = readFileSync(join(browser, 'index.html'), 'utf8');
     expect(index).toBe(
-      '<html><head><link rel="modulepreload" href="chunk-C.js"><script src="main-M.js" type="module"></script>' +
+      '<html><head><link rel="modulepreload" href="chunk-C.js"><link rel="modulepreload" href="main-M.js" data-app-start>' +
         '</head><body></body></html>',
     );
     const manifest = JSON.parse(readFileSync(join(browser, 'ngsw.json'), 'utf8'));

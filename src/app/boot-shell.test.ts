@@ -41,6 +41,10 @@ class FakePicture {
 }
 
 interface Run {
+  /** The app scripts boot.js has added to the page. */
+  started: string[];
+  /** Runs the timers due within `ms`. */
+  elapse(ms: number): void;
   win: { tavolenBootRead?: { path: string; text: Promise<string> }; tavolenBootTap?: string };
   tap(kind: string | null): void;
   pictures: FakePicture[];
@@ -76,8 +80,15 @@ function runBoot(options: {
   const listeners: Record<string, () => void> = {};
   const win: Run['win'] & { localStorage: unknown } = { localStorage: null };
   const html = { lang: 'en' };
+  const started: string[] = [];
+  const timers: { at: number; run: () => void }[] = [];
+  let now = 0;
   const fakeDocument = {
     documentElement: html,
+    head: { appendChild: (script: { type: string; src: string }) => started.push(`${script.type} ${script.src}`) },
+    createElement: () => ({ type: '', src: '' }),
+    querySelector: (selector: string) =>
+      selector === 'link[data-app-start]' ? { getAttribute: () => 'main-X.js' } : null,
     getElementById: (id: string) => (id === 'boot' && boot.isConnected ? boot : null),
     addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   };
@@ -94,6 +105,7 @@ function runBoot(options: {
     navigator: { language: options.tag ?? 'en-US' },
     performance: perf,
     requestAnimationFrame: (cb: () => void) => frames.push(cb),
+    setTimeout: (run: () => void, ms = 0) => timers.push({ at: now + ms, run }),
     encodeURIComponent,
     fetch: (url: string) => {
       fetched.push(url);
@@ -101,7 +113,17 @@ function runBoot(options: {
       return Promise.resolve({ ok: status === 200, status, text: () => Promise.resolve(JSON.stringify(table)) });
     },
   });
+  const elapse = (ms: number): void => {
+    now += ms;
+    for (let due = timers.filter((t) => t.at <= now); due.length; due = timers.filter((t) => t.at <= now))
+      for (const t of due) {
+        timers.splice(timers.indexOf(t), 1);
+        t.run();
+      }
+  };
   return {
+    started,
+    elapse,
     fetched,
     slots,
     perf,
@@ -118,6 +140,7 @@ function runBoot(options: {
     async settle() {
       for (let i = 0; i < 10; i++) await Promise.resolve();
       while (frames.length) frames.shift()?.();
+      elapse(0);
     },
     appDraws() {
       boot.isConnected = false;
@@ -145,6 +168,27 @@ describe('the first-paint copy of the home screen', () => {
     expect(run.htmlLang).toBe(lang);
     // The app takes this read over instead of asking again.
     expect(run.win.tavolenBootRead?.path).toBe(`assets/data/languages/${file}.json`);
+  });
+
+  it.each([
+    { what: 'once its texts are painted', status: 200, table: undefined as unknown },
+    { what: 'when the table cannot be read', status: 404, table: undefined as unknown },
+    { what: 'when the table has no tab titles', status: 200, table: { content: {} } },
+  ])("starts the app's script $what, once", async ({ status, table }) => {
+    const run = runBoot({ stored: 'En-us', status, table: table ?? { content: { home_tabs: { routines: 'R' } } } });
+    expect(run.started).toEqual([]);
+    await run.settle();
+    expect(run.started).toEqual(['module main-X.js']);
+    run.elapse(1000);
+    expect(run.started).toHaveLength(1);
+  });
+
+  it("starts the app's script after 300 ms at the latest", () => {
+    const run = runBoot({ stored: 'En-us' });
+    run.elapse(299);
+    expect(run.started).toEqual([]);
+    run.elapse(1);
+    expect(run.started).toEqual(['module main-X.js']);
   });
 
   it('keeps the last card tapped for the app, and nothing for a tap beside the cards', () => {
