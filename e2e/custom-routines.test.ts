@@ -445,7 +445,8 @@ test.describe('the list screen', () => {
     await expect(list.locator('ion-title')).toHaveText('Mis rutinas');
     await expect(list.locator('ion-card')).toHaveCount(0);
     await expect(list.locator('.create')).toHaveText('Crear nueva rutina');
-    expect(await stored(page, LIST)).toBe('{ "custom_routines" : [] }');
+    // No card shows before the list is read too: wait for the write the first read makes.
+    await expect.poll(() => stored(page, LIST)).toBe('{ "custom_routines" : [] }');
     await expectNoSeriousA11yIssues(page);
   });
 
