@@ -10,11 +10,25 @@
     if (appStarted) return;
     appStarted = true;
     var start = document.querySelector('link[data-app-start]');
-    if (!start) return;
+    if (!start) {
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', showPictures);
+      else showPictures();
+      return;
+    }
     var script = document.createElement('script');
     script.type = 'module';
+    script.addEventListener('load', showPictures);
+    script.addEventListener('error', showPictures);
     script.src = start.getAttribute('href');
     document.head.appendChild(script);
+  }
+
+  // The copy's pictures wait until the app's script is in: on a slow line they would share its bandwidth.
+  function showPictures() {
+    var copy = document.getElementById('boot');
+    if (!copy) return;
+    var pictures = copy.querySelectorAll('img[data-src]');
+    for (var i = 0; i < pictures.length; i++) pictures[i].setAttribute('src', pictures[i].getAttribute('data-src'));
   }
   setTimeout(startApp, 300);
 
@@ -68,11 +82,6 @@
     if (card) window.tavolenBootTap = card.getAttribute('data-kind');
   });
 
-  // The pictures wait until the app's scripts are in: on a slow line they would share its bandwidth.
-  document.addEventListener('DOMContentLoaded', function () {
-    var pictures = boot.querySelectorAll('img[data-src]');
-    for (var i = 0; i < pictures.length; i++) pictures[i].setAttribute('src', pictures[i].getAttribute('data-src'));
-  });
 
   text
     .then(function (body) {

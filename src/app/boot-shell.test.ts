@@ -40,7 +40,18 @@ class FakePicture {
   }
 }
 
+class FakeScript {
+  type = '';
+  src = '';
+  readonly listeners: Record<string, () => void> = {};
+  addEventListener(type: string, listener: () => void): void {
+    this.listeners[type] = listener;
+  }
+}
+
 interface Run {
+  /** The app's script has loaded, or failed to. */
+  scriptEnds(how: 'load' | 'error'): void;
   /** The app scripts boot.js has added to the page. */
   started: string[];
   /** Runs the timers due within `ms`. */
@@ -81,12 +92,14 @@ function runBoot(options: {
   const win: Run['win'] & { localStorage: unknown } = { localStorage: null };
   const html = { lang: 'en' };
   const started: string[] = [];
+  const scripts: FakeScript[] = [];
   const timers: { at: number; run: () => void }[] = [];
   let now = 0;
   const fakeDocument = {
     documentElement: html,
-    head: { appendChild: (script: { type: string; src: string }) => started.push(`${script.type} ${script.src}`) },
-    createElement: () => ({ type: '', src: '' }),
+    readyState: 'interactive',
+    head: { appendChild: (script: FakeScript) => (scripts.push(script), started.push(`${script.type} ${script.src}`)) },
+    createElement: () => new FakeScript(),
     querySelector: (selector: string) =>
       selector === 'link[data-app-start]' ? { getAttribute: () => 'main-X.js' } : null,
     getElementById: (id: string) => (id === 'boot' && boot.isConnected ? boot : null),
@@ -124,6 +137,7 @@ function runBoot(options: {
   return {
     started,
     elapse,
+    scriptEnds: (how) => scripts.forEach((script) => script.listeners[how]?.()),
     fetched,
     slots,
     perf,
@@ -201,13 +215,19 @@ describe('the first-paint copy of the home screen', () => {
     expect(run.win.tavolenBootTap).toBe('video');
   });
 
-  it("asks for the pictures only once the app's scripts are in", () => {
-    const run = runBoot({ stored: 'En-us' });
-    expect(run.pictures.length).toBe(3);
-    expect(run.pictures.every((p) => p.src === null)).toBe(true);
-    run.contentLoaded();
-    expect(run.pictures.map((p) => p.src)).toEqual(run.pictures.map((p) => p.dataSrc));
-  });
+  it.each(['load', 'error'] as const)(
+    "asks for the pictures only once the app's script has ended its %s",
+    async (how) => {
+      const run = runBoot({ stored: 'En-us' });
+      expect(run.pictures.length).toBe(3);
+      await run.settle();
+      run.contentLoaded();
+      expect(run.started).toHaveLength(1);
+      expect(run.pictures.every((p) => p.src === null)).toBe(true);
+      run.scriptEnds(how);
+      expect(run.pictures.map((p) => p.src)).toEqual(run.pictures.map((p) => p.dataSrc));
+    },
+  );
 
   it.each(['en-US', 'es-ES', 'es', 'ES-us', 'pt-BR', 'de-ES', 'fr', ''])(
     'chooses as the app does on a first start on a "%s" device',
