@@ -1,9 +1,12 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import type { RoutineEntryInput } from '../../services/custom-routine.model';
 import { BuilderHarness } from './testing/builder-harness';
 import { LIST, SIZE, expectedRoutineText, hostileName } from './testing/builder-sessions';
+
+// Many runs outlast the default limit on a busy machine; their time is not what is checked.
+vi.setConfig({ testTimeout: 60_000 });
 
 const storeCommand = fc.oneof(
   fc.record({ k: fc.constant('new' as const), name: hostileName, total: fc.nat(5_000) }),

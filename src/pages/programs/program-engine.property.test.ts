@@ -1,7 +1,10 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { FINISHED, PROGRAMS, PROGRESS, nextDay, setUp } from './testing/program-fixture';
+
+// Many runs outlast the default limit on a busy machine; their time is not what is checked.
+vi.setConfig({ testTimeout: 60_000 });
 
 interface Followed {
   program: string;

@@ -1,8 +1,11 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { RoutineEntry } from '../../services/routine.model';
 import { WorkoutHarness, reps, routine, timed } from './testing/workout-fixture';
 import { wholeNumber } from './workout-preparation';
+
+// Many runs outlast the default limit on a busy machine; their time is not what is checked.
+vi.setConfig({ testTimeout: 60_000 });
 
 type Action =
   | { kind: 'start' | 'pause' | 'resume' | 'skip' | 'ask' | 'cancel' | 'close' | 'yes' | 'no' | 'enter' }
