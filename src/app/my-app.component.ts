@@ -59,7 +59,7 @@ export class MyApp implements AfterViewInit {
 
   constructor() {
     document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
-    this.language.getTranslations((table) => {
+    this.language.whenTable((table) => {
       if (!this.language.storeWritable) void tellNothingCanBeSaved(this.injector, sectionOf(table, 'alerts'));
       const sidebar = sectionOf(table, 'sidebar');
       this.menuEntries.set([

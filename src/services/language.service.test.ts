@@ -207,4 +207,22 @@ describe('the text sections', () => {
     language.texts('questions');
     expect(assets.paths).toHaveLength(2);
   });
+
+  it('reach waiting callers once when the table arrives, and later callers never synchronously', async () => {
+    const assets = new FakeAssets(table);
+    assets.failures = 1;
+    const { language } = start('en-US', 'En-us', assets);
+    const got: string[] = [];
+    language.whenTable((t) => got.push(`first ${t.content.app_name}`));
+    expect(language.tableArrived()).toBe(false);
+    expect(got).toEqual([]);
+    language.whenTable((t) => got.push(`second ${t.content.app_name}`));
+    expect(language.tableArrived()).toBe(true);
+    expect(got).toEqual(['first Tavolen', 'second Tavolen']);
+    language.whenTable((t) => got.push(`third ${t.content.app_name}`));
+    expect(got).toHaveLength(2);
+    await Promise.resolve();
+    expect(got).toEqual(['first Tavolen', 'second Tavolen', 'third Tavolen']);
+    expect(assets.paths).toHaveLength(2);
+  });
 });

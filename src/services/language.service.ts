@@ -43,6 +43,9 @@ export class LanguageService {
   private tableRequested = false;
   private readonly sections = new Map<SectionName, Signal<unknown>>();
   private readonly appNameText = computed(() => this.table()?.content.app_name ?? '');
+  private waiting: ((table: TextTable) => void)[] = [];
+  /** True once the shared text table has arrived. */
+  readonly tableArrived = computed(() => this.table() !== null);
 
   constructor() {
     const stored = this.store.get(LANG_KEY);
@@ -109,11 +112,27 @@ export class LanguageService {
     return this.appNameText;
   }
 
+  /**
+   * Calls back once with the shared text table: never synchronously, and not at all while no read
+   * succeeds (a later request that reads it delivers to everyone still waiting).
+   */
+  whenTable(onLoaded: (table: TextTable) => void): void {
+    const table = this.table();
+    if (table !== null) return queueMicrotask(() => onLoaded(table));
+    this.waiting.push(onLoaded);
+    this.requestTable();
+  }
+
   private requestTable(): void {
     if (this.tableRequested) return;
     this.tableRequested = true;
     this.getTranslations(
-      (table) => this.table.set(table),
+      (table) => {
+        this.table.set(table);
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const onLoaded of waiting) onLoaded(table);
+      },
       () => (this.tableRequested = false),
     );
   }

@@ -23,7 +23,7 @@ import type { CustomRoutineListItem } from '../../services/custom-routine.model'
 import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
+import { Texts } from '../../services/text-table.model';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
@@ -38,7 +38,7 @@ import {
 } from './custom-routines-feed.logic';
 
 /** `custom_routines` key of what a card that cannot run says instead of its length. */
-const CANNOT_RUN_TEXT: Record<Exclude<CardStatus, 'ok'>, string> = {
+const CANNOT_RUN_TEXT: Record<Exclude<CardStatus, 'ok'>, keyof Texts<'custom_routines'>> = {
   missing: 'routine_unreadable',
   unreadable: 'routine_unreadable',
   'cannot-run': 'routine_cannot_run',
@@ -73,16 +73,16 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly exercisesService = inject(ExercisesService);
   private askingToDelete = false;
 
-  readonly custom_routines = signal<TextSection>({});
-  readonly routines_list = signal<TextSection>({});
-  readonly a11y = signal<TextSection>({});
-  readonly finishedLoading = signal(false);
+  readonly custom_routines = this.language.texts('custom_routines');
+  readonly routines_list = this.language.texts('routines_list');
+  readonly a11y = this.language.texts('accessibility');
+  readonly finishedLoading = this.language.tableArrived;
   readonly customRoutines = signal<CustomRoutineListItem[]>([]);
   readonly listUnreadable = signal(false);
   /** For the cards' pictures and to know which postures exist; null until the catalog has arrived. */
   readonly exercises = signal<Exercise[] | null>(null);
   /** `custom_routines` key of what the last recovery or delete came to, shown above the cards. */
-  readonly outcome = signal<string | null>(null);
+  readonly outcome = signal<keyof Texts<'custom_routines'> | null>(null);
   readonly outcomeDone = computed(() => this.outcome() === 'list_recovered');
 
   readonly cards = computed(() => {
@@ -105,12 +105,6 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   constructor() {
     addIcons({ timeOutline, trashOutline });
-    this.language.getTranslations((table) => {
-      this.custom_routines.set(sectionOf(table, 'custom_routines'));
-      this.routines_list.set(sectionOf(table, 'routines_list'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-      this.finishedLoading.set(true);
-    });
   }
 
   /** Read afresh at every showing: a builder or another list above may have changed it. */

@@ -22,7 +22,7 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { exercisePicture } from '../../services/exercise-picture';
 import { exerciseLabel } from '../../services/localized-field';
-import { TextSection, sectionOf } from '../../services/text-table.model';
+import { TextSection } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
@@ -67,9 +67,9 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   readonly noMatch = computed(() => this.listState().noMatch);
   readonly equipment = signal<Equipment[]>([]);
   readonly lang = signal<string | null>(null);
-  readonly tagsTranslations = signal<TextSection>({});
-  readonly translationsLoaded = signal(false);
-  readonly a11y = signal<TextSection>({});
+  readonly tagsTranslations = this.language.texts('exercises_tags');
+  readonly translationsLoaded = this.language.tableArrived;
+  readonly a11y = this.language.texts('accessibility');
 
   private readonly list = new ExerciseListFilter(
     this.clock,
@@ -83,12 +83,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   constructor() {
     addIcons({ helpCircleOutline, videocamOutline });
     void this.showLoadingIndicator();
-    this.language.getTranslations((table) => {
-      this.tagsTranslations.set(sectionOf(table, 'exercises_tags'));
-      this.a11y.set(sectionOf(table, 'accessibility'));
-      this.translationsLoaded.set(true);
-      this.nameLoadingIndicator();
-    });
+    this.language.whenTable(() => this.nameLoadingIndicator());
     this.list.setFilteredExercises();
   }
 
@@ -111,7 +106,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   }
 
   tagText(value: string): string {
-    return this.tagsTranslations()[tagTextKey(value)] ?? '';
+    return (this.tagsTranslations() as TextSection)[tagTextKey(value)] ?? '';
   }
 
   /** A single-choice dialog over the seven options, with the selector's usual Cancel and OK. */
