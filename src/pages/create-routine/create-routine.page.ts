@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  Signal,
   computed,
   inject,
   input,
@@ -34,7 +35,7 @@ import { AdsService } from '../../services/ads.service';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
-import { TextSection, sectionOf } from '../../services/text-table.model';
+import { TextSection } from '../../services/text-table.model';
 import { IonicBuilderDialogs } from './builder-dialogs';
 import { defineBuilderElements } from './builder-elements';
 import { initialState } from './builder-state';
@@ -79,12 +80,7 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     store: inject(CustomRoutineStore),
     catalog: inject(ExercisesService),
     language: {
-      // One read of the table serves the builder's section and the screen's spoken names.
-      getTranslations: (onLoaded) =>
-        this.language.getTranslations((table) => {
-          this.a11y.set(sectionOf(table, 'accessibility'));
-          onLoaded(table);
-        }),
+      whenTable: (onLoaded) => this.language.whenTable(onLoaded),
       isSpanish: () => this.language.isSpanish(),
     },
     ads: inject(AdsService),
@@ -96,7 +92,7 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
 
   readonly routineToEditID = input<string | undefined>(undefined);
 
-  readonly a11y = signal<TextSection>({});
+  readonly a11y: Signal<TextSection> = this.language.texts('accessibility');
   readonly pickerRequest = signal<PickerRequest | null>(null);
   /** The builder's latest snapshot; everything drawn is computed from it. */
   readonly state = signal<BuilderState>(initialState(null));

@@ -16,7 +16,7 @@ export interface BuilderCatalog {
 
 /** `LanguageService`. */
 export interface BuilderLanguage {
-  getTranslations(onLoaded: (table: TextTable) => void): void;
+  whenTable(onLoaded: (table: TextTable) => void): void;
   isSpanish(): boolean;
 }
 

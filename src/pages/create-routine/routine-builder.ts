@@ -54,7 +54,7 @@ export class RoutineBuilder {
     this.prompts = new BuilderPrompts(ports.dialogs, ports.log);
     this.current = initialState(routineToEditID);
     this.savedForm = formOf(this.current);
-    ports.language.getTranslations((table) => this.textsArrived(table));
+    ports.language.whenTable((table) => this.textsArrived(table));
   }
 
   get state(): BuilderState {

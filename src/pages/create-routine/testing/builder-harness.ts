@@ -91,7 +91,7 @@ export class BuilderHarness {
       store: this.store,
       catalog: { getFeedExercises: (onLoaded) => this.pendingCatalog.push(onLoaded) },
       language: {
-        getTranslations: (onLoaded) => this.pendingTexts.push(onLoaded),
+        whenTable: (onLoaded) => this.pendingTexts.push(onLoaded),
         isSpanish: () => this.spanish,
       },
       ads: {
