@@ -32,6 +32,10 @@ function setup(stored: Record<string, string> = {}, clock = { now: new Date(2026
       events.push(`setLang:${code}`);
       store.set('lang', code);
     },
+    whenTable: (cb: (t: TextTable) => void) => {
+      events.push('shared table');
+      pending.push(cb);
+    },
     getTranslations: (cb: (t: TextTable) => void) => {
       events.push(`translations:${language.getLang()}`);
       pending.push(cb);
@@ -186,7 +190,7 @@ describe('the language switch', () => {
   it('the table of the start, then one that arrives after the restart was asked for, land in the state', () => {
     const { engine, pending, events } = setup({ lang: 'Es-es' });
     engine.start();
-    expect(events).toEqual(['translations:Es-es']);
+    expect(events).toEqual(['shared table']);
     expect(engine.state.texts).toBeNull();
     pending[0](table('Es-es', 'Mi cuenta'));
     expect(engine.state.texts?.lang).toBe('Es-es');

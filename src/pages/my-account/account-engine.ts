@@ -38,6 +38,9 @@ export interface AccountPorts {
   language: {
     getLang(): string;
     setLang(code: string): void;
+    /** The app's shared table, in the language it started with. */
+    whenTable(onLoaded: (table: TextTable) => void): void;
+    /** A fresh read of the table of the language now stored: the shared one stays as it started. */
     getTranslations(onLoaded: (table: TextTable) => void): void;
   };
   shell: { restart(): void; showSplash(): Promise<void> };
@@ -86,7 +89,7 @@ export class AccountEngine {
 
   /** Asks for the screen's texts; call once the receiver of `changed` is in place. */
   start(): void {
-    this.ports.language.getTranslations(this.textsArrived);
+    this.ports.language.whenTable(this.textsArrived);
   }
 
   get state(): AccountState {
