@@ -90,7 +90,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         await backTo(page, 1);
 
         await page.locator('app-home-tabs ion-segment-button[value="routines"]').click();
-        await page.locator('app-routines-tab ion-card[data-kind="video"]').click();
+        await page.locator('app-routines-tab .category[data-kind="video"]').click();
         await expect(page.locator('app-video-routines-feed ion-card.video').first()).toBeVisible();
         found.push(...(await seriousFindings(page, 'video classes')));
         await page.locator('app-video-routines-feed ion-card.video').first().click();
@@ -101,7 +101,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
 
       test('preset list, workout overview, running, paused and finished', async ({ page }) => {
         const found: string[] = [];
-        await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+        await page.locator('app-routines-tab .category[data-kind="preset"]').click();
         await expect(page.locator('app-routines-feed ion-card.routine').first()).toBeVisible();
         found.push(...(await seriousFindings(page, 'preset list')));
 
@@ -138,7 +138,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
             JSON.stringify({ id: '0', name: 'mine', time: '60', exercises: steps }),
           );
         });
-        await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+        await page.locator('app-routines-tab .category[data-kind="custom"]').click();
         const list = page.locator('app-custom-routines-feed');
         await expect(list.locator('ion-card.routine .length')).toBeVisible();
         const found = await seriousFindings(page, 'custom list with a card');
@@ -226,7 +226,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         found.push(...(await seriousFindings(page, 'account')));
 
         await openMenuEntry(page, 0);
-        await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+        await page.locator('app-routines-tab .category[data-kind="custom"]').click();
         await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
         await expect(topScreen(page).locator('ion-button.create')).toBeVisible();
         found.push(...(await seriousFindings(page, 'custom routines')));

@@ -203,7 +203,7 @@ for (const lang of LANGS) {
     test('preset routines by level, kept across a workout; the menu lists the same', async ({ page }) => {
       const catalogReads = countRequests(page, /routines\/routines\.json/);
       await openApp(page, lang);
-      await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+      await page.locator('app-routines-tab .category[data-kind="preset"]').click();
       const list = topScreen(page);
       await expect(list).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
       await expect(list.locator('app-page-header ion-title')).toHaveText(t.title);
@@ -363,7 +363,7 @@ for (const lang of LANGS) {
     test('video classes open their player: the embed base and the code, nothing else', async ({ page }) => {
       const videos = videoFiles[lang];
       await openApp(page, lang);
-      await page.locator('app-routines-tab ion-card[data-kind="video"]').click();
+      await page.locator('app-routines-tab .category[data-kind="video"]').click();
       const list = page.locator('app-video-routines-feed');
       await expect(list.locator('ion-card.video h2')).toHaveText(videos.map((v) => v.title));
       await expect(list.locator('ion-card.video p')).toHaveText(videos.map((v) => v.author));
@@ -450,7 +450,7 @@ test.describe('browsing edge cases', () => {
       c.routines[2].type = 'custom';
     });
     await openApp(page, 'En-us');
-    await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+    await page.locator('app-routines-tab .category[data-kind="preset"]').click();
     const list = topScreen(page);
     const preset = routines.filter((r) => r.level === 'beginner').map((r) => r.name);
     await expect(routineCards(list).locator('ion-card-title')).toHaveText(preset.filter((_, i) => i !== 2));
@@ -602,7 +602,7 @@ test.describe('browsing edge cases', () => {
     context,
   }) => {
     await openApp(page, 'Es-es');
-    await page.locator('app-routines-tab ion-card[data-kind="video"]').click();
+    await page.locator('app-routines-tab .category[data-kind="video"]').click();
     const list = page.locator('app-video-routines-feed');
     await expect(list.locator('ion-card.video')).toHaveCount(videoFiles['Es-es'].length);
     // Opened once online, so the player's code is at hand.
@@ -626,7 +626,7 @@ test.describe('browsing edge cases', () => {
       c.videos[1].code = '../../x?a=1';
     });
     await openApp(page, 'En-us');
-    await page.locator('app-routines-tab ion-card[data-kind="video"]').click();
+    await page.locator('app-routines-tab .category[data-kind="video"]').click();
     const cards = page.locator('app-video-routines-feed ion-card.video');
     await expect(cards).toHaveCount(videoFiles['En-us'].length);
     await expect(cards.locator('.thumb ion-icon')).toHaveCount(videoFiles['En-us'].length);

@@ -127,7 +127,7 @@ async function openBuilder(page: Page): Promise<Locator> {
 }
 
 async function openList(page: Page): Promise<Locator> {
-  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-routines-tab .category[data-kind="custom"]').click();
   const screen = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
   await expect(screen.locator('ion-footer .create')).toBeVisible();
   return screen;

@@ -19,7 +19,7 @@ test('a picture name from the catalog stays one picture address in the workout p
     await route.fulfill({ json: file });
   });
   await openApp(page, 'En-us');
-  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-tab .category[data-kind="preset"]').click();
   await page.locator('app-routines-feed ion-card.routine').first().click();
   const screen = page.locator('app-routine-details');
   await screen.locator('ion-button.start').click();

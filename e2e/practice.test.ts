@@ -42,7 +42,7 @@ async function silentSpeech(page: Page): Promise<void> {
 
 /** From the home screen: the custom routine worked out to its summary, then back home. */
 async function workOut(page: Page, streak: string) {
-  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-routines-tab .category[data-kind="custom"]').click();
   await page.locator('app-custom-routines-feed ion-card.routine', { hasText: ROUTINE }).click();
   const start = page.locator('app-routine-details ion-button.start');
   await expect(start).toBeEnabled();
@@ -168,7 +168,7 @@ test.describe('the first-start welcome', () => {
 
         await page.reload();
         await expect(page.locator('app-home-tabs ion-segment-button').first()).not.toBeEmpty();
-        await expect(page.locator('app-routines-tab ion-card.category')).toHaveCount(3);
+        await expect(page.locator('app-routines-tab .category')).toHaveCount(3);
         // Nothing comes over the home screen, and the welcome's code is never fetched.
         const fetched = await page.evaluate(() =>
           performance

@@ -55,7 +55,7 @@ test.describe('routine cards', () => {
     page,
   }) => {
     await openApp(page, 'En-us');
-    await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+    await page.locator('app-routines-tab .category[data-kind="preset"]').click();
     const list = topScreen(page);
     await expect(list).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
     for (const [i, level] of LEVELS.entries()) {
@@ -99,7 +99,7 @@ test.describe('routine cards', () => {
       custom_routine_2: JSON.stringify({ id: '2', name: 'b', time: '300', exercises: stored.b }),
       custom_routine_3: JSON.stringify({ id: '3', name: 'rests', time: '60', exercises: entries('0', '0') }),
     });
-    await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+    await page.locator('app-routines-tab .category[data-kind="custom"]').click();
     const list = topScreen(page);
     await expect(list).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
     const strips = list.locator('ion-card.routine app-routine-strip');

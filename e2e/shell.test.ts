@@ -168,7 +168,7 @@ test.describe('the first paint', () => {
     await page.goto('/');
     await expect(page.locator('#boot')).toHaveCount(0);
     await expect(page.locator('app-home-tabs ion-segment-button')).toHaveText(cases[0].tabs);
-    await expect(page.locator('app-routines-tab ion-card.category h2')).toHaveText([
+    await expect(page.locator('app-routines-tab .category h2')).toHaveText([
       'Preset routines',
       'Custom routines',
       'Video routines',
@@ -240,7 +240,7 @@ test('two quick back presses pop two plain screens', async ({ page }) => {
 
 test('a screen that asks gets one question for two quick presses, and "No" keeps it', async ({ page }) => {
   await openApp(page, 'En-us');
-  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-tab .category[data-kind="preset"]').click();
   await page.locator('app-routines-feed ion-card.routine').first().click();
   const workout = page.locator('app-routine-details');
   await workout.locator('ion-button.start').click();
@@ -285,10 +285,14 @@ test.describe('two taps in the same frame open one screen or popover', () => {
   }
 
   const screens = [
-    { name: 'a category card pushes one routine list', open: [], tap: 'app-routines-tab ion-card[data-kind="preset"]' },
+    {
+      name: 'a category card pushes one routine list',
+      open: [],
+      tap: 'app-routines-tab .category[data-kind="preset"]',
+    },
     {
       name: 'a routine card pushes one workout screen',
-      open: ['app-routines-tab ion-card[data-kind="preset"]'],
+      open: ['app-routines-tab .category[data-kind="preset"]'],
       tap: 'app-routines-feed ion-card.routine',
     },
   ];

@@ -189,7 +189,7 @@ async function pauseAfterStart(page: Page, ms: number): Promise<void> {
 async function openRoutine(page: Page, lang: Lang, name: string): Promise<Locator> {
   await installCueRecorder(page);
   await openApp(page, lang);
-  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-tab .category[data-kind="preset"]').click();
   await page.locator('app-routines-feed ion-card.routine', { hasText: name }).click();
   const screen = page.locator('app-routine-details');
   await expect(screen.locator('.entry').first()).toBeVisible();
@@ -501,7 +501,7 @@ test('a clip still open when the workout ends is closed over the summary', async
     customRoutineLastID: '0',
     custom_routine_0: JSON.stringify({ id: '0', name: 'dog', time: '5', exercises: steps }),
   });
-  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-routines-tab .category[data-kind="custom"]').click();
   await page.locator('app-custom-routines-feed ion-card.routine').click();
   const screen = page.locator('app-routine-details');
   const w = workout(screen);
@@ -527,7 +527,7 @@ test('a routine holding a posture the catalog no longer has says it cannot be ru
   );
   await installCueRecorder(page);
   await openApp(page, 'Es-es');
-  await page.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+  await page.locator('app-routines-tab .category[data-kind="preset"]').click();
   await page.locator('app-routines-feed ion-card.routine', { hasText: 'Gentle Start' }).click();
   const screen = page.locator('app-routine-details');
   const w = workout(screen);
@@ -556,7 +556,7 @@ test('long names and notes in both languages never cover the picture; the active
     customRoutineLastID: '0',
     custom_routine_0: JSON.stringify(stored),
   });
-  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-routines-tab .category[data-kind="custom"]').click();
   await page.locator('app-custom-routines-feed ion-card.routine').click();
   const screen = page.locator('app-routine-details');
   const w = workout(screen);
@@ -593,7 +593,7 @@ test('long names and notes in both languages never cover the picture; the active
     if (lang === 'En-us') {
       await page.evaluate(() => localStorage.setItem('lang', 'En-us'));
       await page.reload();
-      await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+      await page.locator('app-routines-tab .category[data-kind="custom"]').click();
       await page.locator('app-custom-routines-feed ion-card.routine').click();
       await w.start.click();
     }
@@ -730,7 +730,7 @@ test('every way out of the summary ends on the home screen alone', async ({ page
   }
 
   async function reopen(p: Page): Promise<Locator> {
-    await p.locator('app-routines-tab ion-card[data-kind="preset"]').click();
+    await p.locator('app-routines-tab .category[data-kind="preset"]').click();
     await p.locator('app-routines-feed ion-card.routine', { hasText: 'Back Care' }).click();
     const screen = p.locator('app-routine-details');
     await expect(screen.locator('ion-button.start')).toBeEnabled();
@@ -775,7 +775,7 @@ test('"Do it again" reads a custom routine again from the store', async ({ page 
     customRoutineLastID: '0',
     custom_routine_0: stored('mine'),
   });
-  await page.locator('app-routines-tab ion-card[data-kind="custom"]').click();
+  await page.locator('app-routines-tab .category[data-kind="custom"]').click();
   await page.locator('app-custom-routines-feed ion-card.routine').click();
   const w = workout(page.locator('app-routine-details'));
   await w.start.click();

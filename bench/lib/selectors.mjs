@@ -2,8 +2,8 @@
 export const sel = {
   homeTitle: 'app-home ion-title',
   homeTabLabels: 'app-home-tabs ion-segment-button',
-  presetCard: 'app-routines-tab ion-card[data-kind="preset"]',
-  customCard: 'app-routines-tab ion-card[data-kind="custom"]',
+  presetCard: 'app-routines-tab .category[data-kind="preset"]',
+  customCard: 'app-routines-tab .category[data-kind="custom"]',
   createButton: 'app-custom-routines-feed ion-button.create',
   routineCard: 'app-routines-feed ion-card.routine',
   routineCardTitle: 'ion-card-title',

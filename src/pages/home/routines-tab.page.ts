@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { whenHomeDrawn } from '../../app/boot-shell';
 import { Navigator } from '../../app/navigator.service';
@@ -16,7 +15,7 @@ interface CategoryCard {
 /** The first tab of the home screen: the three ways to a routine. */
 @Component({
   selector: 'app-routines-tab',
-  imports: [IonContent, IonCard],
+  imports: [IonContent],
   templateUrl: './routines-tab.page.html',
   styleUrl: './routines-tab.page.scss',
 })
