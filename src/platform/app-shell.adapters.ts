@@ -1,4 +1,3 @@
-import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { AppLog } from './app-log';
 import { AppShell } from './app-shell';
 
@@ -7,10 +6,7 @@ export abstract class BaseAppShell implements AppShell {
 
   constructor(protected readonly log: AppLog) {}
 
-  // The app draws edge to edge under both system bars; only their content's style is set.
-  setDefaultStatusBarStyle(): Promise<void> {
-    return SystemBars.setStyle({ style: SystemBarsStyle.Default }).catch((e: unknown) => this.ignore('system bars', e));
-  }
+  abstract setDefaultStatusBarStyle(): Promise<void>;
 
   abstract showSplash(): Promise<void>;
 
@@ -51,7 +47,11 @@ export class WebAppShell extends BaseAppShell {
     document.addEventListener('backbutton', () => this.dispatchBack());
   }
 
-  // A browser has no splash screen.
+  // A browser has no system bars to style, nor a splash screen.
+  setDefaultStatusBarStyle(): Promise<void> {
+    return Promise.resolve();
+  }
+
   showSplash(): Promise<void> {
     return Promise.resolve();
   }

@@ -1,5 +1,4 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { AD_COMPONENT } from './ad-component';
 import { WebAdComponent } from './ad-component.web';
 import { APP_LOG, ConsoleAppLog } from './app-log';
@@ -14,6 +13,7 @@ import { KEY_VALUE_STORE, WebKeyValueStore, openLocalStorage } from './key-value
 import { KEEP_AWAKE } from './keep-awake';
 import { WebKeepAwake } from './keep-awake.web';
 import { NETWORK_STATUS } from './network-status';
+import { onDevice } from './on-device';
 import { WebNetworkStatus } from './network-status.web';
 import { PAGE_VISIBILITY } from './page-visibility';
 import { WebPageVisibility } from './page-visibility.web';
@@ -35,7 +35,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
   ];
-  if (Capacitor.isNativePlatform()) {
+  if (onDevice()) {
     const { nativePlatform } = await import('./native-platform');
     return [...shared, ...(await nativePlatform(log))];
   }
