@@ -52,6 +52,33 @@ export function preloadFromHead(html, main, chunks) {
   return html.replace(main.tag, '').replace(BUILDER_PRELOAD, '').replace('</head>', `${tags}</head>`);
 }
 
+/**
+ * V8's compile hint for a start file: every function in it is compiled while the file streams in, off the page's
+ * thread, instead of one by one on it when first called during the start. Browsers without the hint read a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The file with the hint as its first line, once; its source map, if any, moved down that one line.
+ * @template {{ mappings: string }} M
+ * @param {string} code
+ * @param {M | null} [map]
+ * @returns {{ code: string, map: M | null }}
+ */
+export function withCompileHint(code, map = null) {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  const moved = map === null ? null : { ...map, mappings: ';' + map.mappings };
+  return { code: COMPILE_HINT + code, map: moved };
+}
+
+function hintStartFile(file) {
+  const mapPath = `${file}.map`;
+  const map = existsSync(mapPath) ? JSON.parse(readFileSync(mapPath, 'utf8')) : null;
+  const hinted = withCompileHint(readFileSync(file, 'utf8'), map);
+  writeFileSync(file, hinted.code);
+  if (hinted.map) writeFileSync(mapPath, JSON.stringify(hinted.map));
+}
+
 /** Files the builder adds after making the manifest, and the manifest itself: never listed in it. */
 const NOT_IN_MANIFEST = new Set(['/ngsw.json', '/ngsw-worker.js', '/safety-worker.js', '/worker-basic.min.js']);
 
@@ -75,7 +102,10 @@ export function buildFilesystem(dir) {
   };
 }
 
-/** Rewrites the start page of the build in `out` and makes its service worker manifest anew. */
+/**
+ * Rewrites the start page of the build in `out`, gives its start files the compile hint and makes its service
+ * worker manifest anew.
+ */
 export async function preloadChunks(out, { swConfig = 'ngsw-config.json' } = {}) {
   const browser = join(out, 'browser');
   const indexPath = join(browser, 'index.html');
@@ -83,6 +113,7 @@ export async function preloadChunks(out, { swConfig = 'ngsw-config.json' } = {})
   const main = mainScript(html);
   const chunks = startChunks(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')), main.file);
   writeFileSync(indexPath, preloadFromHead(html, main, chunks));
+  for (const file of [...chunks, main.file]) hintStartFile(join(browser, file));
   const manifestPath = join(browser, 'ngsw.json');
   if (existsSync(manifestPath)) {
     const config = JSON.parse(readFileSync(swConfig, 'utf8'));

@@ -3,7 +3,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { mainScript, preloadChunks, preloadFromHead, startChunks } from './preload-chunks.mjs';
+import {
+  COMPILE_HINT,
+  mainScript,
+  preloadChunks,
+  preloadFromHead,
+  startChunks,
+  withCompileHint,
+} from './preload-chunks.mjs';
 
 type Kind = 'import-statement' | 'dynamic-import';
 const stats = (graph: Record<string, [string, Kind][]>) => ({
@@ -78,6 +85,17 @@ describe('the start page', () => {
   });
 });
 
+describe('the compile hint', () => {
+  it('is the first line of a start file, once, and its source map moves down with the code', () => {
+    const map = { version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' };
+    const once = withCompileHint('let a = 1;\nlet b = 2;', map);
+    expect(once.code).toBe('//# allFunctionsCalledOnLoad\nlet a = 1;\nlet b = 2;');
+    expect(once.map).toEqual({ version: 3, sources: ['a.ts'], mappings: ';AAAA;AACA' });
+    expect(withCompileHint(once.code, once.map)).toEqual(once);
+    expect(withCompileHint('x', null)).toEqual({ code: COMPILE_HINT + 'x', map: null });
+  });
+});
+
 describe('after a build', () => {
   let out = '';
   afterEach(() => rmSync(out, { recursive: true, force: true }));
@@ -90,6 +108,7 @@ describe('after a build', () => {
       'index.html': '<html><head></head><body><script src="main-M.js" type="module"></script></body></html>',
       'main-M.js': 'import "./chunk-C.js";',
       'chunk-C.js': 'export const c = 1;',
+      'chunk-L.js': 'export const l = 2;',
       'assets/texts.json': '{}',
       'ngsw-worker.js': 'worker',
       'safety-worker.js': 'safety',
@@ -98,7 +117,16 @@ describe('after a build', () => {
     for (const [file, text] of Object.entries(files)) writeFileSync(join(browser, file), text);
     writeFileSync(
       join(out, 'stats.json'),
-      JSON.stringify(stats({ 'main-M.js': [['chunk-C.js', s]], 'chunk-C.js': [] })),
+      JSON.stringify(
+        stats({
+          'main-M.js': [
+            ['chunk-C.js', s],
+            ['chunk-L.js', d],
+          ],
+          'chunk-C.js': [],
+          'chunk-L.js': [],
+        }),
+      ),
     );
     const swConfig = join(out, 'ngsw-config.json');
     writeFileSync(
@@ -117,17 +145,23 @@ describe('after a build', () => {
       '<html><head><link rel="modulepreload" href="chunk-C.js"><link rel="modulepreload" href="main-M.js" data-app-start>' +
         '</head><body></body></html>',
     );
+    // Only the start files are hinted: later screens' chunks are compiled when they come.
+    expect(readFileSync(join(browser, 'main-M.js'), 'utf8')).toBe(COMPILE_HINT + files['main-M.js']);
+    expect(readFileSync(join(browser, 'chunk-C.js'), 'utf8')).toBe(COMPILE_HINT + files['chunk-C.js']);
+    expect(readFileSync(join(browser, 'chunk-L.js'), 'utf8')).toBe(files['chunk-L.js']);
     const manifest = JSON.parse(readFileSync(join(browser, 'ngsw.json'), 'utf8'));
     const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
     expect(manifest.hashTable).toEqual({
       '/assets/texts.json': sha1('{}'),
-      '/chunk-C.js': sha1(files['chunk-C.js']),
+      '/chunk-C.js': sha1(COMPILE_HINT + files['chunk-C.js']),
+      '/chunk-L.js': sha1(files['chunk-L.js']),
       '/index.html': sha1(index),
-      '/main-M.js': sha1(files['main-M.js']),
+      '/main-M.js': sha1(COMPILE_HINT + files['main-M.js']),
     });
     expect(manifest.assetGroups[0].urls.sort()).toEqual([
       '/assets/texts.json',
       '/chunk-C.js',
+      '/chunk-L.js',
       '/index.html',
       '/main-M.js',
     ]);
