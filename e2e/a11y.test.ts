@@ -69,7 +69,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         const found: string[] = [];
         found.push(...(await seriousFindings(page, 'home')));
 
-        await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+        await page.locator('app-home-tabs .tab[value="exercises"]').click();
         await expect(page.locator('app-exercises-feed ion-card.posture').first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 8000 });
         found.push(...(await seriousFindings(page, 'posture list')));
@@ -89,7 +89,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         await expect.poll(() => smallControls(page)).toEqual([]);
         await backTo(page, 1);
 
-        await page.locator('app-home-tabs ion-segment-button[value="routines"]').click();
+        await page.locator('app-home-tabs .tab[value="routines"]').click();
         await page.locator('app-routines-tab .category[data-kind="video"]').click();
         await expect(page.locator('app-video-routines-feed ion-card.video').first()).toBeVisible();
         found.push(...(await seriousFindings(page, 'video classes')));
@@ -177,7 +177,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
 
       test('programs tab, a program, the one in progress and its finished workout', async ({ page }) => {
         const found: string[] = [];
-        await page.locator('app-home-tabs ion-segment-button[value="programs"]').click();
+        await page.locator('app-home-tabs .tab[value="programs"]').click();
         const tab = page.locator('app-programs-tab');
         await expect(tab.locator('ion-card.program').first()).toBeVisible();
         found.push(...(await seriousFindings(page, 'programs tab')));
@@ -202,7 +202,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         found.push(...(await seriousFindings(page, 'workout finished, program day done')));
 
         await finished.locator('ion-button.return-home').click();
-        await page.locator('app-home-tabs ion-segment-button[value="programs"]').click();
+        await page.locator('app-home-tabs .tab[value="programs"]').click();
         await expect(tab.locator('.current')).toBeVisible();
         found.push(...(await seriousFindings(page, 'programs tab, one in progress')));
         await tab.locator('ion-button.view-current').click();

@@ -170,13 +170,13 @@ test.describe('the language switch', () => {
       await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
       await reloaded;
 
-      await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+      await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
       expect(await pageKept(page)).toBe(false);
       expect(await stored(page, 'lang')).toBe(s.to);
       expect(await stackDepth(page)).toBe(1);
-      await expect(page.locator('app-home-tabs ion-segment-button')).toHaveText([...s.tabs]);
+      await expect(page.locator('app-home-tabs .tab')).toHaveText([...s.tabs]);
       await expect(page.locator('html')).toHaveAttribute('lang', s.html);
-      await page.locator('app-home ion-menu-button').click();
+      await page.locator('app-home .menu-button').click();
       await expect(page.locator('ion-menu ion-item')).toHaveText([...s.menu]);
       await page.locator('ion-menu ion-item').nth(3).click();
       await expect(topScreen(page).locator('ion-title')).toHaveText(s.account);

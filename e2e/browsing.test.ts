@@ -160,7 +160,7 @@ async function expectLevels(list: Locator, lang: Lang, catalogType?: string): Pr
 }
 
 async function openPostureTab(page: Page): Promise<void> {
-  await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+  await page.locator('app-home-tabs .tab[value="exercises"]').click();
   await expect(postureCards(page)).toHaveCount(postures.length);
 }
 
@@ -245,7 +245,7 @@ for (const lang of LANGS) {
       await pauseClock(page);
       let catalogRead = false;
       page.on('requestfinished', (r) => (catalogRead ||= /exercises\/exercises\.json/.test(r.url())));
-      await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+      await page.locator('app-home-tabs .tab[value="exercises"]').click();
       // The screen starts its 3000 ms indicator when it is built.
       const built = await runUntil(page, async () => (await page.locator('app-exercises-feed').count()) === 1, 1000);
       const read = await runUntil(page, async () => catalogRead, 1000);
@@ -314,8 +314,8 @@ for (const lang of LANGS) {
       await expect(postureNames(page)).toHaveText([...t.foundBalanced]);
 
       // The indicator belongs to the first opening only.
-      await page.locator('app-home-tabs ion-segment-button[value="routines"]').click();
-      await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+      await page.locator('app-home-tabs .tab[value="routines"]').click();
+      await page.locator('app-home-tabs .tab[value="exercises"]').click();
       await expect(postureCards(page)).toHaveCount(postures.length);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });

@@ -682,7 +682,7 @@ test.describe('a device store that takes nothing', () => {
     const notice = page.locator('ion-alert.store-unavailable');
     await expect(notice.locator('.alert-title')).toHaveText('No se puede guardar nada');
     await answer(page, 'Aceptar');
-    await expect(page.locator('app-home-tabs ion-segment-button[value="routines"]')).toHaveText(/Rutinas/);
+    await expect(page.locator('app-home-tabs .tab[value="routines"]')).toHaveText(/Rutinas/);
     const builder = await openBuilder(page);
     await expect(builder.locator('ion-title')).toHaveText('Crear rutina');
     await builder.locator('.add-rest').click();
@@ -715,7 +715,7 @@ test.describe('a device store that takes nothing', () => {
     const welcome = page.locator('app-welcome');
     await welcome.locator('ion-button.next').click();
     await welcome.locator('ion-button.ok').click();
-    await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+    await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
     await openList(page);
   });
 });

@@ -50,18 +50,18 @@ async function waitForOfflineCopy(page: import('@playwright/test').Page): Promis
 test('after one visit the app starts and browses with the network off', async ({ page, context }) => {
   await page.addInitScript(() => localStorage.setItem('lang', 'Es-es'));
   await page.goto(origin);
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   await waitForOfflineCopy(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
-  await expect(page.locator('app-home-tabs ion-segment-button').first()).toHaveText('Rutinas');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home-tabs .tab').first()).toHaveText('Rutinas');
   const exercises = await page.evaluate(() => fetch('assets/data/exercises/exercises.json').then((r) => r.json()));
   expect(exercises.exercises).toHaveLength(86);
   const picture = await page.evaluate(() => fetch('assets/imgs/exercises/tree.png').then((r) => r.status));
   expect(picture).toBe(200);
 
-  await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+  await page.locator('app-home-tabs .tab[value="exercises"]').click();
   const thumb = page.locator('app-exercises-feed ion-card.posture img.thumb').first();
   await expect
     .poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -71,11 +71,11 @@ test('after one visit the app starts and browses with the network off', async ({
 test('offline, a routine is built and saved, then worked out from Start to the summary', async ({ page, context }) => {
   await page.clock.install();
   await page.goto(origin);
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   await waitForOfflineCopy(page);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
 
   await openMenuEntry(page, 2);
   const builder = topScreen(page);
@@ -137,18 +137,18 @@ test('a new version replaces the old one on a later start', async ({ page }) => 
 
   // The start that follows still runs the installed version whole, and finds the new one once the app is idle.
   await page.reload();
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   expect(await page.locator('meta[name="tavolen-build"]').count()).toBe(0);
   await expect.poll(latest, { timeout: 40_000, intervals: [2000] }).not.toBe(before);
 
   await page.reload();
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   await expect(page.locator('meta[name="tavolen-build"]')).toHaveCount(1);
 });
 
 test('the content policy refuses a frame from another origin', async ({ page }) => {
   await page.goto(origin);
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   const violation = page.waitForEvent('console', (m) => /Content Security Policy/.test(m.text()));
   await page.evaluate(() => {
     const frame = document.createElement('iframe');

@@ -167,7 +167,7 @@ test.describe('the first-start welcome', () => {
         await expect(page.locator('ion-menu')).toHaveCount(1);
 
         await page.reload();
-        await expect(page.locator('app-home-tabs ion-segment-button').first()).not.toBeEmpty();
+        await expect(page.locator('app-home-tabs .tab').first()).not.toBeEmpty();
         await expect(page.locator('app-routines-tab .category')).toHaveCount(3);
         // Nothing comes over the home screen, and the welcome's code is never fetched.
         const fetched = await page.evaluate(() =>
@@ -187,7 +187,7 @@ test.describe('the first-start welcome', () => {
         const restarted = page.waitForEvent('load');
         await alert.locator('.alert-button:not(.alert-button-role-cancel)').click();
         await restarted;
-        await expect(page.locator('app-home-tabs ion-segment-button').first()).toHaveText(c.otherTab);
+        await expect(page.locator('app-home-tabs .tab').first()).toHaveText(c.otherTab);
         await expect(page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
         await expect(page.locator('app-welcome')).toHaveCount(0);
       });

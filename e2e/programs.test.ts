@@ -89,7 +89,7 @@ async function answer(page: Page, title: string, message: string, button: string
 }
 
 async function openProgramsTab(page: Page, tab: string): Promise<Locator> {
-  const button = page.locator('app-home-tabs ion-segment-button[value="programs"]');
+  const button = page.locator('app-home-tabs .tab[value="programs"]');
   await expect(button).toHaveText(tab);
   await button.click();
   const list = page.locator('app-programs-tab');
@@ -104,9 +104,7 @@ for (const l of languages) {
     await page.clock.install({ time: new Date(2026, 11, 23, 9, 0, 0) });
     await openApp(page, l.lang);
     // The first tab stays the one shown at start.
-    await expect(page.locator('app-home-tabs ion-segment-button[value="routines"]')).toHaveClass(
-      /segment-button-checked/,
-    );
+    await expect(page.locator('app-home-tabs .tab[value="routines"]')).toHaveAttribute('aria-selected', 'true');
     const tab = await openProgramsTab(page, l.tab);
     await expect(tab.locator('.current')).toHaveCount(0);
 
@@ -178,7 +176,7 @@ for (const l of languages) {
     await expectAdvanced();
 
     await page.reload();
-    await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+    await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
     await expectAdvanced();
 
     await screen.locator('ion-button.cancel-program').click();

@@ -139,7 +139,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     page,
   }) => {
     await openApp(page, lang);
-    await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+    await page.locator('app-home-tabs .tab[value="exercises"]').click();
     const cards = page.locator('app-exercises-feed ion-card.posture');
     const line = page.locator('app-exercises-feed .no-match');
     await expect(cards).toHaveCount(previews.length);

@@ -37,8 +37,8 @@ for (const c of cases) {
     test('shows the home screen, tabs and menu in its language', async ({ page }) => {
       await openApp(page);
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(c.lang);
-      await expect(page.locator('app-home-tabs ion-segment-button')).toHaveText(c.tabs);
-      await page.locator('app-home ion-menu-button').click();
+      await expect(page.locator('app-home-tabs .tab')).toHaveText(c.tabs);
+      await page.locator('app-home .menu-button').click();
       await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
       await expect(page.locator('ion-menu ion-item')).toHaveText(c.menu);
       await expect(page.locator('html')).toHaveAttribute('lang', c.lang === 'Es-es' ? 'es' : 'en');
@@ -77,7 +77,7 @@ test('"Home" from the menu after pushes leaves one screen, and the next back ask
   await expect.poll(() => stackDepth(page)).toBe(4);
   await openMenuEntry(page, 0);
   await expect.poll(() => stackDepth(page)).toBe(1);
-  await expect(topScreen(page).locator('ion-title').first()).toHaveText('Tavolen');
+  await expect(topScreen(page).locator('.app-title')).toHaveText('Tavolen');
   await pressBack(page);
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Quit');
 });
@@ -164,10 +164,35 @@ test.describe('the first paint', () => {
     });
   }
 
+  test('gives way to the app only once its home screen is shown with its texts and answers taps', async ({ page }) => {
+    // The state of the page at the very moment the app says its home screen is ready.
+    await page.addInitScript(() => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'home-ready') {
+          const home = document.querySelector<HTMLElement>('app-home');
+          (window as unknown as { atReady: unknown }).atReady = home && {
+            hidden: home.classList.contains('ion-page-invisible'),
+            pointerEvents: getComputedStyle(home).pointerEvents,
+            tabs: [...home.querySelectorAll('app-home-tabs .tab')].map((t) => t.textContent?.trim()),
+          };
+        }
+        return mark(name, options);
+      };
+    });
+    await page.goto('/');
+    await expect(page.locator('#boot')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { atReady: unknown }).atReady)).toEqual({
+      hidden: false,
+      pointerEvents: 'auto',
+      tabs: cases[0].tabs,
+    });
+  });
+
   test('gives way to the app once it has drawn the same texts', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('#boot')).toHaveCount(0);
-    await expect(page.locator('app-home-tabs ion-segment-button')).toHaveText(cases[0].tabs);
+    await expect(page.locator('app-home-tabs .tab')).toHaveText(cases[0].tabs);
     await expect(page.locator('app-routines-tab .category h2')).toHaveText([
       'Preset routines',
       'Custom routines',
@@ -185,7 +210,7 @@ test.describe('back closes an open overlay before anything else', () => {
     {
       name: 'the side menu, still sliding in',
       open: async (page: Page) => {
-        await page.locator('app-home ion-menu-button').click();
+        await page.locator('app-home .menu-button').click();
         await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       },
       shown: (page: Page) => page.locator('ion-menu.show-menu'),
@@ -324,7 +349,7 @@ test.describe('two taps in the same frame open one screen or popover', () => {
 });
 
 async function openPostureTab(page: Page): Promise<void> {
-  await page.locator('app-home-tabs ion-segment-button[value="exercises"]').click();
+  await page.locator('app-home-tabs .tab[value="exercises"]').click();
   await expect(page.locator('app-exercises-feed ion-card.posture').first()).toBeVisible();
 }
 
@@ -338,11 +363,50 @@ test.describe('a damaged stored language code', () => {
         if (r.url().includes('/assets/data/')) tables.push(new URL(r.url()).pathname);
       });
       await openApp(page, undefined, { lang: stored });
-      await expect(page.locator('app-home-tabs ion-segment-button').first()).toHaveText('Rutinas');
+      await expect(page.locator('app-home-tabs .tab').first()).toHaveText('Rutinas');
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('Es-es');
-      await page.locator('app-home ion-menu-button').click();
+      await page.locator('app-home .menu-button').click();
       await expect(page.locator('ion-menu ion-item').first()).toHaveText('Inicio');
       expect(tables.filter((p) => !p.startsWith('/assets/data/languages/Es-es.json'))).toEqual([]);
     });
   }
+});
+
+test('the home tabs answer the keys of a tab list, and the menu button the keyboard', async ({ page }) => {
+  await openApp(page, 'En-us');
+  const tabs = page.locator('app-home-tabs [role="tab"]');
+  await expect(tabs).toHaveText(['Routines', 'Asanas', 'Programs']);
+  await tabs.first().focus();
+  // The arrows move along the tabs, round the ends; Home and End go to either end; nothing is chosen yet.
+  for (const [key, focused] of [
+    ['ArrowRight', 1],
+    ['ArrowRight', 2],
+    ['ArrowRight', 0],
+    ['ArrowLeft', 2],
+    ['Home', 0],
+    ['End', 2],
+    ['ArrowLeft', 1],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tabs.nth(focused)).toBeFocused();
+  }
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Enter');
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'false');
+  await expect(page.locator('app-exercises-feed ion-card.posture').first()).toBeVisible();
+  // The list's loading indicator holds the focus while it is up, then hands it back to the tab.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(tabs.nth(1)).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press(' ');
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('app-routines-tab .category').first()).toBeVisible();
+
+  const menuButton = page.locator('app-home .menu-button');
+  await expect(menuButton).toHaveAccessibleName('Open menu');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(4);
 });

@@ -1,7 +1,7 @@
 /** Every part of the app's DOM the bench touches, in one place: change them here when the screens change. */
 export const sel = {
-  homeTitle: 'app-home ion-title',
-  homeTabLabels: 'app-home-tabs ion-segment-button',
+  homeTitle: 'app-home .app-title',
+  homeTabLabels: 'app-home-tabs .tab',
   presetCard: 'app-routines-tab .category[data-kind="preset"]',
   customCard: 'app-routines-tab .category[data-kind="custom"]',
   createButton: 'app-custom-routines-feed ion-button.create',

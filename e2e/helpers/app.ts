@@ -35,7 +35,7 @@ export async function openApp(page: Page, lang?: Lang, storage: Record<string, s
     [lang ?? '', storage] as const,
   );
   await page.goto('/');
-  await expect(page.locator('app-home ion-title')).toHaveText('Tavolen');
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   // The home screen has slid in and the first-paint copy has gone: taps and back reach the app.
   await screenSettled(page);
 }

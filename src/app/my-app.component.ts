@@ -26,6 +26,7 @@ import { homeScreen } from './home-screen';
 import { KEEP_ON_BACK, NavHost, Navigator } from './navigator.service';
 import { openGuard } from './open-guard';
 import { screens } from './screens';
+import { SideMenuOpener } from './side-menu-opener';
 import type { MenuEntry, SideMenuComponent } from './side-menu.component';
 import { tellNothingCanBeSaved } from './store-notice';
 
@@ -74,6 +75,7 @@ export class MyApp implements AfterViewInit {
       ]);
     });
     effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));
+    inject(SideMenuOpener).bringInWith(() => this.loadMenu());
     // A menu button tapped before the menu is in opens it once it is.
     document.addEventListener('click', this.earlyMenuTap, true);
     whenHomeDrawn(() => void this.welcomeShown.catch(() => undefined).then(() => this.loadMenu()));

@@ -5,19 +5,19 @@ import {
   Type,
   ViewContainerRef,
   afterNextRender,
+  computed,
   effect,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { homeDrawn } from '../../app/boot-shell';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { homeDrawn, whenHomeDrawn } from '../../app/boot-shell';
 import { RoutinesTabPage } from './routines-tab.page';
 
-type Tab = 'routines' | 'exercises' | 'programs';
+const TABS = ['routines', 'exercises', 'programs'] as const;
+type Tab = (typeof TABS)[number];
 type LazyTab = Exclude<Tab, 'routines'>;
 
 interface TabRoot {
@@ -33,7 +33,7 @@ const LAZY_ROOTS: Record<LazyTab, () => Promise<Type<TabRoot>>> = {
 /** The three tab roots live inside the home screen; the first is built with it. */
 @Component({
   selector: 'app-home-tabs',
-  imports: [IonSegment, IonSegmentButton, IonLabel, RoutinesTabPage],
+  imports: [IonRippleEffect, RoutinesTabPage],
   templateUrl: './home-tabs.component.html',
   styleUrl: './home-tabs.component.scss',
 })
@@ -42,22 +42,72 @@ export class HomeTabsComponent {
   readonly exercisesTitle = input('');
   readonly programsTitle = input('');
 
+  readonly tabs = TABS;
   readonly selectedTab = signal<Tab>('routines');
+  /** The bar's line under the chosen tab, slid there as a segment's indicator is. */
+  readonly indicatorAt = computed(() => `translateX(${TABS.indexOf(this.selectedTab()) * 100}%)`);
+  /** The tabs' ripples come once the screen is up: nothing of them is needed to draw it. */
+  readonly decorated = signal(false);
   private readonly routinesRoot = viewChild(RoutinesTabPage);
   private readonly exercisesHost = viewChild('exercisesHost', { read: ViewContainerRef });
   private readonly programsHost = viewChild('programsHost', { read: ViewContainerRef });
   private readonly lazyRoots: Partial<Record<LazyTab, ComponentRef<TabRoot>>> = {};
   private readonly lazyLoading = new Set<LazyTab>();
 
+  /** The screen has come in: shown, and taps reach it (the stack hides it until then). */
+  private entered = false;
+  private titlesDrawn = false;
+  private drawnSaid = false;
+
   constructor() {
-    // Once the tab titles are drawn, the first-paint copy of this screen can go.
+    // Once the tab titles are drawn and the screen is shown, the first-paint copy of this screen can go.
     const injector = inject(Injector);
-    let drawn = false;
+    let titlesPending = false;
     effect(() => {
-      if (drawn || !this.routinesTitle()) return;
-      drawn = true;
-      afterNextRender(() => homeDrawn(), { injector });
+      if (titlesPending || !this.routinesTitle()) return;
+      titlesPending = true;
+      afterNextRender(
+        () => {
+          this.titlesDrawn = true;
+          this.sayDrawn();
+        },
+        { injector },
+      );
     });
+    whenHomeDrawn(() => this.decorated.set(true));
+  }
+
+  screenDidEnter(): void {
+    this.entered = true;
+    this.sayDrawn();
+  }
+
+  private sayDrawn(): void {
+    if (this.drawnSaid || !this.entered || !this.titlesDrawn) return;
+    this.drawnSaid = true;
+    homeDrawn();
+  }
+
+  title(tab: Tab): string {
+    if (tab === 'routines') return this.routinesTitle();
+    return tab === 'exercises' ? this.exercisesTitle() : this.programsTitle();
+  }
+
+  /** The keys of a tab list: the arrows move along the tabs (round the ends), Home and End to either end. */
+  moveFocus(event: KeyboardEvent): void {
+    const tab = event.currentTarget as HTMLElement;
+    const buttons = [...(tab.parentElement?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])];
+    const at = buttons.indexOf(tab);
+    const to: Record<string, number> = {
+      ArrowRight: (at + 1) % buttons.length,
+      ArrowLeft: (at - 1 + buttons.length) % buttons.length,
+      Home: 0,
+      End: buttons.length - 1,
+    };
+    const next = to[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    buttons[next]?.focus();
   }
 
   select(value: unknown): void {

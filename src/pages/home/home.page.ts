@@ -1,26 +1,21 @@
 import { Component, ElementRef, Injector, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+import { whenHomeDrawn } from '../../app/boot-shell';
 import { KEEP_ON_BACK, Navigator, Screen } from '../../app/navigator.service';
+import { SideMenuOpener } from '../../app/side-menu-opener';
 import { askYesNo } from '../../app/yes-no-question';
 import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
 import { settings } from '../../settings';
-import { logoFacebook } from './home-icons';
+import { logoFacebook, menuSharp } from './home-icons';
 import { HomeTabsComponent } from './home-tabs.component';
 
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, HomeTabsComponent],
+  imports: [IonRippleEffect, HomeTabsComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -31,6 +26,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   private readonly shell = inject(APP_SHELL);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly navigator = inject(Navigator);
+  private readonly sideMenu = inject(SideMenuOpener);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly tabs = viewChild.required(HomeTabsComponent);
 
@@ -39,11 +35,14 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   readonly questions = this.language.texts('questions');
   readonly a11y = this.language.texts('accessibility');
   readonly quitConfirmationShown = signal(false);
+  readonly icons = { menu: menuSharp, social: logoFacebook };
+  /** The buttons' ripples come once the screen is up: nothing of them is needed to draw it. */
+  readonly decorated = signal(false);
   private quitAlertPending = false;
 
   constructor() {
-    addIcons({ logoFacebook });
     this.navigator.register(this.host.nativeElement, this);
+    whenHomeDrawn(() => this.decorated.set(true));
   }
 
   ionViewWillEnter(): void {
@@ -51,6 +50,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   }
 
   ionViewDidEnter(): void {
+    whenShownByStack(this.host.nativeElement, () => this.tabs().screenDidEnter());
     this.ads.BannerAd();
     this.ads.PrepareInterstitial();
   }
@@ -87,6 +87,10 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
     void this.browser.open(address);
   }
 
+  toggleMenu(): void {
+    void this.sideMenu.toggle();
+  }
+
   openMakerPage(): void {
     this.openUrl(settings.makerPageUrl);
   }
@@ -94,4 +98,20 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
   ngOnDestroy(): void {
     this.navigator.unregister(this.host.nativeElement);
   }
+}
+
+/**
+ * Runs `shown` once the stack shows `screen` and lets taps reach it: it keeps a screen coming in hidden and
+ * untouchable until just after the screen's did-enter event, and lifts both before the next frame is painted.
+ */
+function whenShownByStack(screen: HTMLElement, shown: () => void): void {
+  const isShown = (): boolean =>
+    !screen.classList.contains('ion-page-invisible') && screen.style.pointerEvents !== 'none';
+  if (isShown()) return shown();
+  const watch = new MutationObserver(() => {
+    if (!isShown()) return;
+    watch.disconnect();
+    shown();
+  });
+  watch.observe(screen, { attributes: true, attributeFilter: ['class', 'style'] });
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { whenHomeDrawn } from '../../app/boot-shell';
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
@@ -15,7 +14,6 @@ interface CategoryCard {
 /** The first tab of the home screen: the three ways to a routine. */
 @Component({
   selector: 'app-routines-tab',
-  imports: [IonContent],
   templateUrl: './routines-tab.page.html',
   styleUrl: './routines-tab.page.scss',
 })
