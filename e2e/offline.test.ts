@@ -7,6 +7,8 @@ import type { Server } from 'node:http';
 import { openMenuEntry, topScreen, test } from './helpers/app';
 import { serveFolder } from './helpers/static-server';
 
+test.use({ serviceWorkers: 'allow' });
+
 const dist = process.env['E2E_DIST'] ?? 'dist/tavolen/browser';
 let root: string;
 let server: Server;
