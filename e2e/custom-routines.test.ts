@@ -303,6 +303,8 @@ for (const l of languages) {
       await afterEdit.locator('.trash').click();
       await answer(page, 'Yes');
       await expect(afterEdit.locator('ion-card.routine')).toHaveCount(0);
+      // The last one gone, the list says so above the create button.
+      await expect(afterEdit.locator('.no-routines')).toBeVisible();
       expect(await stored(page, LIST)).toBe('{ "custom_routines" :[]}');
       expect(await stored(page, 'custom_routine_0')).toBeNull();
 
@@ -439,16 +441,34 @@ test.describe('the list screen', () => {
   const oneStep = (i: number, name: string) =>
     `{"id":"${i}","name":"${name}","time":"45","exercises":[ {"index":"0", "id":"0","time":"45"}]}`;
 
-  test('a fresh install shows the title and only the create button, and stores the empty list', async ({ page }) => {
-    await openApp(page, 'Es-es');
-    const list = await openList(page);
-    await expect(list.locator('ion-title')).toHaveText('Mis rutinas');
-    await expect(list.locator('ion-card')).toHaveCount(0);
-    await expect(list.locator('.create')).toHaveText('Crear nueva rutina');
-    // No card shows before the list is read too: wait for the write the first read makes.
-    await expect.poll(() => stored(page, LIST)).toBe('{ "custom_routines" : [] }');
-    await expectNoSeriousA11yIssues(page);
-  });
+  for (const c of [
+    {
+      lang: 'Es-es',
+      title: 'Mis rutinas',
+      empty: 'Aún no tienes rutinas. Crea la primera con el botón de abajo.',
+      create: 'Crear nueva rutina',
+    },
+    {
+      lang: 'En-us',
+      title: 'Custom routines',
+      empty: 'You have no routines yet. Create your first one with the button below.',
+      create: 'Create new routine',
+    },
+  ] as const) {
+    test(`in ${c.lang}, a fresh install shows the title, says there is no routine yet, offers the create button and stores the empty list`, async ({
+      page,
+    }) => {
+      await openApp(page, c.lang);
+      const list = await openList(page);
+      await expect(list.locator('ion-title')).toHaveText(c.title);
+      await expect(list.locator('ion-card')).toHaveCount(0);
+      await expect(list.locator('.no-routines')).toHaveText(c.empty);
+      await expect(list.locator('.create')).toHaveText(c.create);
+      // No card shows before the list is read too: wait for the write the first read makes.
+      await expect.poll(() => stored(page, LIST)).toBe('{ "custom_routines" : [] }');
+      await expectNoSeriousA11yIssues(page);
+    });
+  }
 
   test('cards read minutes and unit words; the last card ends 40 px above the create button', async ({ page }) => {
     const times = [375, 90, 45, 60, 61, 1800, 600, 900];
@@ -467,6 +487,7 @@ test.describe('the list screen', () => {
       '10 minutes',
       '15 minutes',
     ]);
+    await expect(list.locator('.no-routines')).toHaveCount(0);
     await list.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     const last = list.locator('ion-card.routine').last();
     await expect
@@ -526,6 +547,8 @@ test.describe('the list screen', () => {
     const list = await openList(page);
     await expect(list.locator('.notice p')).toHaveText('The list of your routines cannot be read');
     await expect(list.locator('ion-card.routine')).toHaveCount(0);
+    // An unreadable list is not an empty one.
+    await expect(list.locator('.no-routines')).toHaveCount(0);
     await list.locator('.create').click();
     const builder = await expectTop(page, 'APP-CREATE-ROUTINE');
     await builder.locator('.add-rest').click();

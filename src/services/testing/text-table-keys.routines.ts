@@ -77,6 +77,7 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'recover_list',
     'list_recovered',
     'recover_failed',
+    'no_routines',
   ],
   exercises_tags: ['all', 'backwardbend', 'forwardbend', 'balance', 'sit', 'shoulderstand', 'headstand', 'no_match'],
   realtime_workout: [
