@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builderView, getExerciseLabel, hasPreview } from './builder-view';
+import { StepButton, buttonRuns, builderView, getExerciseLabel, hasPreview } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 /** Each row as its label, badge and controls from left to right. */
@@ -7,6 +7,35 @@ const rows = (h: BuilderHarness) =>
   builderView(h.builder.state, h.spanish).steps.map(
     (r) => `${r.label} | ${r.badge} | ${r.buttons.map((b) => b.control).join(' ')}`,
   );
+
+describe('the runs a narrow row wraps whole', () => {
+  const icon = (control: StepButton['control']): StepButton => ({ control, icon: control });
+  const word = (control: StepButton['control']): StepButton => ({ control, text: control });
+  const runs = (buttons: StepButton[]) => buttonRuns(buttons).map((run) => run.map((b) => b.control).join(' '));
+
+  it.each<[string, StepButton[], string[]]>([
+    [
+      'the worded choices after the icons keep together',
+      [icon('trash'), icon('up'), icon('down'), word('reps'), word('time')],
+      ['trash up down', 'reps time'],
+    ],
+    ['one worded choice after the icons', [icon('trash'), icon('down'), word('time')], ['trash down', 'time']],
+    [
+      'edit before the icons stays with them',
+      [word('edit'), icon('trash'), icon('up'), icon('down')],
+      ['edit trash up down'],
+    ],
+    ['icons alone', [icon('trash')], ['trash']],
+    ['nothing', [], []],
+  ])('%s', (_, buttons, expected) => {
+    expect(runs(buttons)).toEqual(expected);
+  });
+
+  it('hold every button of a row, in its order', () => {
+    const h = new BuilderHarness().ready().select(0, 3, 6);
+    for (const row of builderView(h.builder.state, h.spanish).steps) expect(row.runs.flat()).toEqual(row.buttons);
+  });
+});
 
 describe('step rows', () => {
   it('offer, from the right edge leftwards, time, reps, down, up, trash and edit, as far as they apply', async () => {

@@ -37,6 +37,8 @@ export interface StepRow {
   badge: string;
   /** Left to right, so that time stands at the right edge, then reps, the arrows, trash and edit. */
   buttons: StepButton[];
+  /** The same buttons in runs that wrap whole on a narrow row (see `buttonRuns`). */
+  runs: StepButton[][];
 }
 
 /** One catalog row of selection mode. */
@@ -94,6 +96,21 @@ export function canMoveDown(state: BuilderState, position: number): boolean {
   return position >= 0 && position < state.selected_exercises.length - 1;
 }
 
+/**
+ * The buttons in runs that a narrow row wraps whole: the worded choices after the icons stay together, so that
+ * no word is left alone on a line of its own.
+ */
+export function buttonRuns(buttons: readonly StepButton[]): StepButton[][] {
+  const runs: StepButton[][] = [];
+  buttons.forEach((button, i) => {
+    const previous = buttons[i - 1];
+    const startsRun = i === 0 || (button.text !== undefined && previous?.icon !== undefined);
+    if (startsRun) runs.push([button]);
+    else runs[runs.length - 1]?.push(button);
+  });
+  return runs;
+}
+
 /** What the screen draws of the builder's state. */
 export function builderView(state: BuilderState, spanish: boolean): BuilderView {
   return {
@@ -114,6 +131,7 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
         reps: offersReps(step) && known,
         time: !choice && known,
       };
+      const buttons = Object.values(BUTTONS).filter((button) => offered[button.control]);
       return {
         step,
         position,
@@ -121,7 +139,8 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
         picture: hasPreview(step) ? exercisePicture(step.preview) : null,
         label: getStepLabel(state, step, spanish),
         badge: getExerciseTimeOrReps(step),
-        buttons: Object.values(BUTTONS).filter((button) => offered[button.control]),
+        buttons,
+        runs: buttonRuns(buttons),
       };
     }),
     // Selection mode is only drawn while it is open; 86 rows need not follow every change of the steps.
