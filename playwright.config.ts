@@ -30,8 +30,8 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-    // On a first visit the worker fetches every file of the app (4.3 MB) and holds the page's own requests until it
-    // has: only the tests of the worker itself run with it (e2e/offline.test.ts).
+    // On a first visit the worker fetches every file of the app (4.3 MB) beside the test's own requests: only the
+    // tests of the worker itself run with it (e2e/offline.test.ts).
     serviceWorkers: 'block',
   },
   webServer: {

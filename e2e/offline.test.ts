@@ -28,9 +28,13 @@ test.afterEach(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
-/** Waits until the worker has installed the app and every file its manifest lists. */
+/**
+ * Waits until the worker has installed the app and every file its manifest lists. The page that installed it is
+ * not the worker's: the page is started again, as a later start, to ask the worker for its state.
+ */
 async function waitForOfflineCopy(page: import('@playwright/test').Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
   await expect
     .poll(
       () =>
@@ -48,6 +52,31 @@ async function waitForOfflineCopy(page: import('@playwright/test').Page): Promis
     )
     .toBe(0);
 }
+
+test('the page that installs the worker keeps the network for its visit; the next start is served by the worker', async ({
+  page,
+}) => {
+  await page.goto(origin);
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  // Every file the manifest lists is in the worker's caches: its install is over, and it has not taken the page.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = (await fetch('/ngsw.json').then((r) => r.json())) as { hashTable: Record<string, string> };
+          let missing = 0;
+          for (const url of Object.keys(manifest.hashTable)) if (!(await caches.match(url))) missing++;
+          return missing;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(0);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller === null)).toBe(true);
+  await page.reload();
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
+  expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(`${origin}/app-worker.js`);
+});
 
 test('after one visit the app starts and browses with the network off', async ({ page, context }) => {
   await page.addInitScript(() => localStorage.setItem('lang', 'Es-es'));

@@ -31,9 +31,10 @@ Promise.all([platformProviders(), bootTextsPainted(FIRST_PAINT_LONGEST_WAIT_MS)]
   .catch((e: unknown) => console.error(e));
 
 // Offline after one visit; a new version is taken whole on the next start. The worker fetches every file of
-// the app when it installs, so it is registered once the home screen is drawn, not competing with it.
+// the app when it installs, so it is registered once the home screen is drawn, not competing with it, and it
+// serves the app from the next start on (public/app-worker.js): this visit's requests never wait for it.
 if (!isDevMode() && 'serviceWorker' in navigator) {
   whenHomeDrawn(() => {
-    navigator.serviceWorker.register('ngsw-worker.js').catch((e: unknown) => console.error(e));
+    navigator.serviceWorker.register('app-worker.js').catch((e: unknown) => console.error(e));
   });
 }

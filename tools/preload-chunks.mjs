@@ -80,7 +80,13 @@ function hintStartFile(file) {
 }
 
 /** Files the builder adds after making the manifest, and the manifest itself: never listed in it. */
-const NOT_IN_MANIFEST = new Set(['/ngsw.json', '/ngsw-worker.js', '/safety-worker.js', '/worker-basic.min.js']);
+const NOT_IN_MANIFEST = new Set([
+  '/ngsw.json',
+  '/ngsw-worker.js',
+  '/app-worker.js',
+  '/safety-worker.js',
+  '/worker-basic.min.js',
+]);
 
 /** The build's folder as the service worker's generator reads it, as the builder hands it over. */
 export function buildFilesystem(dir) {

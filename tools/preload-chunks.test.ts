@@ -111,6 +111,7 @@ describe('after a build', () => {
       'chunk-L.js': 'export const l = 2;',
       'assets/texts.json': '{}',
       'ngsw-worker.js': 'worker',
+      'app-worker.js': "importScripts('ngsw-worker.js');",
       'safety-worker.js': 'safety',
       'ngsw.json': '{"hashTable":{"/index.html":"stale"}}',
     };
