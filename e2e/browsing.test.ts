@@ -173,7 +173,9 @@ async function runUntil(page: Page, done: () => Promise<boolean>, limitMs: numbe
   throw new Error(`not done within ${limitMs} ms`);
 }
 
+/** Pauses the page's clock once the screen has settled: a transition frozen halfway leaves its screen untouchable. */
 async function pauseClock(page: Page): Promise<void> {
+  await screenSettled(page);
   await pauseSoon(page);
 }
 
