@@ -74,16 +74,16 @@ export async function leaveFinishedScreen(page) {
 }
 
 /**
- * Waits until the service worker holds every file of the app. On a first visit
- * it fetches them all at once, and taps made meanwhile wait behind that.
+ * Waits until the service worker holds every file of the app. On a first visit it
+ * fetches them all at once, beside the page's own requests: the figures are taken
+ * once it is done. The page that installed it is not the worker's, so its caches
+ * are read directly.
  */
 export async function waitForOfflineCopy(page, timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const missing = await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      const state = await fetch('/ngsw/state').then((r) => r.text());
-      if (!state.includes('Driver state: NORMAL')) return -1;
       const manifest = await fetch('/ngsw.json').then((r) => r.json());
       let n = 0;
       for (const url of Object.keys(manifest.hashTable)) if (!(await caches.match(url))) n++;
