@@ -421,6 +421,8 @@ test.describe('the builder screen', () => {
     // Back with the restart question open only closes the question.
     await builder.locator('.restart').click();
     await expect(page.locator('ion-alert .alert-title')).toHaveText('Reiniciar');
+    // Shown, not only made: a press while it is still being made goes to the screen.
+    await expect(page.locator('ion-alert')).toBeVisible();
     await pressBack(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(steps(builder)).toHaveCount(2);
