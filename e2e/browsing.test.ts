@@ -164,10 +164,13 @@ async function openPostureTab(page: Page): Promise<void> {
   await expect(postureCards(page)).toHaveCount(postures.length);
 }
 
-/** Runs the paused clock in small steps until `done` holds, and says how long that took. */
+/**
+ * Runs the paused clock in small steps until `done` holds, and says how long that took. Before each step, what the
+ * clock does not drive (a screen's code arriving over the network) has a few real polls to happen in.
+ */
 async function runUntil(page: Page, done: () => Promise<boolean>, limitMs: number): Promise<number> {
   for (let ran = 0; ran <= limitMs; ran += 20) {
-    if (await done()) return ran;
+    for (let poll = 0; poll < 5; poll++) if (await done()) return ran;
     await page.clock.runFor(20);
   }
   throw new Error(`not done within ${limitMs} ms`);

@@ -390,6 +390,8 @@ for (const l of languages) {
       // Back on the question answers No; the next back asks again.
       await pressBack(page);
       await expect(alert.locator('.alert-title')).toHaveText(l.cancel.title);
+      // Shown, not only made: a press while it is still being made goes to the screen.
+      await expect(alert).toBeVisible();
       await pressBack(page);
       await expect(alert).toHaveCount(0);
       await expect(w.pause).toBeVisible();
