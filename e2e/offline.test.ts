@@ -28,6 +28,16 @@ test.afterEach(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 
+/** How many files the manifest lists that the worker's caches do not hold yet (read from any page of the origin). */
+function missingFromCaches(page: import('@playwright/test').Page): Promise<number> {
+  return page.evaluate(async () => {
+    const manifest = (await fetch('/ngsw.json').then((r) => r.json())) as { hashTable: Record<string, string> };
+    let missing = 0;
+    for (const url of Object.keys(manifest.hashTable)) if (!(await caches.match(url))) missing++;
+    return missing;
+  });
+}
+
 /**
  * Waits until the worker has installed the app and every file its manifest lists. The page that installed it is
  * not the worker's: the page is started again, as a later start, to ask the worker for its state.
@@ -37,17 +47,10 @@ async function waitForOfflineCopy(page: import('@playwright/test').Page): Promis
   await page.reload();
   await expect
     .poll(
-      () =>
-        page.evaluate(async () => {
-          const state = await fetch('/ngsw/state').then((r) => r.text());
-          if (!state.includes('Driver state: NORMAL')) return -1;
-          const manifest = (await fetch('/ngsw.json').then((r) => r.json())) as { hashTable: Record<string, string> };
-          let missing = 0;
-          for (const url of Object.keys(manifest.hashTable)) {
-            if (!(await caches.match(url))) missing++;
-          }
-          return missing;
-        }),
+      async () => {
+        const state = await page.evaluate(() => fetch('/ngsw/state').then((r) => r.text()));
+        return state.includes('Driver state: NORMAL') ? missingFromCaches(page) : -1;
+      },
       { timeout: 30_000 },
     )
     .toBe(0);
@@ -60,18 +63,7 @@ test('the page that installs the worker keeps the network for its visit; the nex
   await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // Every file the manifest lists is in the worker's caches: its install is over, and it has not taken the page.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = (await fetch('/ngsw.json').then((r) => r.json())) as { hashTable: Record<string, string> };
-          let missing = 0;
-          for (const url of Object.keys(manifest.hashTable)) if (!(await caches.match(url))) missing++;
-          return missing;
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(0);
+  await expect.poll(() => missingFromCaches(page), { timeout: 30_000 }).toBe(0);
   expect(await page.evaluate(() => navigator.serviceWorker.controller === null)).toBe(true);
   await page.reload();
   await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
