@@ -1,10 +1,20 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 const chromium =
   process.env['CHROME_PATH'] ?? process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium').toString().trim();
-const port = Number(process.env['E2E_PORT'] ?? 4317);
-// Lets several builds be tested side by side: E2E_DIST=dist/other/browser E2E_PORT=4400.
+/**
+ * A port no other server holds, chosen once by the runner and handed to its workers through the environment
+ * (each loads this file again). E2E_PORT fixes it; a server already there is an error, never reused.
+ */
+function freePort(): number {
+  const listen =
+    "const s=require('net').createServer();s.listen(0,'localhost',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', listen]).toString().trim());
+}
+process.env['E2E_PORT'] ??= String(freePort());
+const port = Number(process.env['E2E_PORT']);
+// Lets several builds be tested side by side: E2E_DIST=dist/other/browser.
 const dist = process.env['E2E_DIST'] ?? 'dist/tavolen/browser';
 
 export default defineConfig({
@@ -35,9 +45,9 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `npx serve -s ${dist} -l ${port} --no-request-logging`,
+    command: `npx serve -s ${dist} -l tcp://localhost:${port} --no-port-switching --no-request-logging`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: true,
+    reuseExistingServer: false,
     timeout: 30_000,
   },
 });

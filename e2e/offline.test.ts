@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { openMenuEntry, topScreen, test } from './helpers/app';
 import { serveFolder } from './helpers/static-server';
 
@@ -15,12 +16,12 @@ let server: Server;
 let origin: string;
 
 // Each test serves its own copy of the build, so one can publish an update without touching the others.
-test.beforeEach(async ({}, testInfo) => {
-  const port = Number(process.env['E2E_PORT'] ?? 4317) + 50 + testInfo.parallelIndex;
-  origin = `http://localhost:${port}`;
+test.beforeEach(async () => {
   root = mkdtempSync(join(tmpdir(), 'tavolen-sw-'));
   cpSync(dist, root, { recursive: true });
-  server = await serveFolder(root, port);
+  // A port of the system's choosing: another checkout's tests may be serving beside these.
+  server = await serveFolder(root, 0);
+  origin = `http://localhost:${(server.address() as AddressInfo).port}`;
 });
 
 test.afterEach(async () => {

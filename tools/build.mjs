@@ -2,16 +2,24 @@
 // page's script tags and the service worker's manifest made anew (tools/preload-chunks.mjs).
 // Without merging, the first screen's code came in some thirty files, six at a time over HTTP/1.1.
 // Usage: node tools/build.mjs [--output-path dir]
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { preloadChunks } from './preload-chunks.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-path');
 const out = at === -1 ? 'dist/tavolen' : args[at + 1];
-const built = spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
+// No usage-data question in a terminal, whatever the user's global setting.
+const ng = spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--stats-json', ...args], {
   stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
 });
-if (built.status !== 0) process.exit(built.status ?? 1);
+// A signal that ends this script ends the build too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
+  process.on(signal, () => {
+    if (ng.exitCode === null) ng.kill(signal);
+    process.exit(1);
+  });
+const status = await new Promise((resolve) => ng.once('exit', (code) => resolve(code ?? 1)));
+if (status !== 0) process.exit(status);
 const { main, chunks } = await preloadChunks(out);
 console.log(`the start page asks for ${main} and ${chunks.length} start-up chunks from its head`);

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -12,9 +13,32 @@ export const dist = {
   staticHome: join(root, 'dist', 'bench-static'),
 };
 
-/** One port per site; the last is left for Lighthouse's browser. BENCH_PORT_BASE lets two checkouts run side by side. */
-const base = Number(process.env.BENCH_PORT_BASE ?? 4415);
-export const ports = { app: base, blank: base + 1, staticHome: base + 2, clock: base + 3, lighthouse: base + 4 };
+/** `count` distinct ports nothing listens on now, of the system's choosing (all held until every one is known). */
+async function freePorts(count) {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, 'localhost', () => resolve(server));
+        }),
+    ),
+  );
+  const found = servers.map((server) => server.address().port);
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return found;
+}
+
+/**
+ * One port per site; the last is left for Lighthouse's browser. Free ones unless BENCH_PORT_BASE fixes them
+ * (base, base + 1, …), so checkouts side by side never meet; the servers refuse a port already answering.
+ */
+const base = process.env.BENCH_PORT_BASE ? Number(process.env.BENCH_PORT_BASE) : null;
+const names = ['app', 'blank', 'staticHome', 'clock', 'lighthouse'];
+const chosen = base === null ? await freePorts(names.length) : names.map((_, i) => base + i);
+export const ports = Object.fromEntries(names.map((name, i) => [name, chosen[i]]));
 
 export const chromePath = process.env.CHROME_PATH || process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 

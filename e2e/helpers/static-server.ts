@@ -14,7 +14,7 @@ const types: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** Serves a folder with the single-page fallback, so a test can change what it serves. */
+/** Serves a folder with the single-page fallback, so a test can change what it serves. Port 0: any free one. */
 export function serveFolder(root: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
