@@ -147,7 +147,7 @@ async function chooseLevel(list: Locator, index: number): Promise<void> {
 
 async function expectLevels(list: Locator, lang: Lang, catalogType?: string): Promise<void> {
   const levels = ['beginner', 'intermediate', 'advanced'];
-  const counts = [6, 6, 4];
+  const counts = [11, 11, 9];
   for (const [i, level] of levels.entries()) {
     await chooseLevel(list, i);
     const shown = routines.filter((r) => r.level === level && (!catalogType || r.type === catalogType));
@@ -213,7 +213,7 @@ for (const lang of LANGS) {
       await expect(list).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
       await expect(list.locator('app-page-header ion-title')).toHaveText(t.title);
       await expect(list.locator('ion-segment-button')).toHaveText([...t.levels]);
-      await expect(routineCards(list)).toHaveCount(6);
+      await expect(routineCards(list)).toHaveCount(11);
       await expect(list.locator('.loading')).toHaveCount(0);
       // No shipped routine needs equipment: no icons at all.
       await expect(routineCards(list).locator('.exercise-icon')).toHaveCount(0);
@@ -229,7 +229,7 @@ for (const lang of LANGS) {
       await backFromTop(page);
       await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
       await expect(list.locator('ion-segment-button').nth(1)).toHaveClass(/segment-button-checked/);
-      await expect(routineCards(list)).toHaveCount(6);
+      await expect(routineCards(list)).toHaveCount(11);
       await expect(list.locator('.loading')).toHaveCount(0);
       // Read anew for the next run: the workout screen rewrites the routine it was given.
       await expect.poll(catalogReads).toBe(reads + 1);

@@ -32,7 +32,7 @@ const shipped = {
 
 const LEVELS = ['beginner', 'intermediate', 'advanced'];
 const TAGS = ['backwardbend', 'forwardbend', 'balance', 'sit', 'shoulderstand', 'headstand'];
-const ENTRY_TIMES = [30, 40, 45, 60, 90, 120, 180, 240];
+const ENTRY_TIMES = [30, 40, 45, 60, 90, 120, 180, 240, 300, 420, 480];
 const VIDEO_CODE = /^[A-Za-z0-9_-]{11}$/;
 const EMBED_SRC = /^https:\/\/www\.youtube\.com\/embed\/([A-Za-z0-9_-]{11})(\?start=\d+)?$/;
 const LICENCE_LINK = /<a href="https:\/\/[^"]+">[^<]+<\/a>/;
@@ -55,7 +55,40 @@ const REST_ENTRY = {
   tags: ['tags'],
 };
 const CREDIT_KEYS = new Set(['author', 'author_instagram', 'author_facebook', 'author_twitter', 'author_youtube']);
-const ROUTINE_KEYS = new Set(['id', 'name', 'duration', 'type', 'level', 'exercises']);
+const ROUTINE_TEXTS = ['name', 'name_es', 'description', 'description_es', 'focus', 'focus_es'] as const;
+const ROUTINE_KEYS = new Set([...ROUTINE_TEXTS, 'id', 'duration', 'type', 'level', 'exercises']);
+/** Longest text a routine card shows whole, by field. */
+const TEXT_LIMITS: Record<(typeof ROUTINE_TEXTS)[number], number> = {
+  name: 28,
+  name_es: 28,
+  description: 140,
+  description_es: 140,
+  focus: 32,
+  focus_es: 32,
+};
+/** The first sixteen classes, which other tests and the benchmark work out by name. */
+const FIRST_CLASSES = [
+  'Gentle Start',
+  'Morning Flow',
+  'Hip Opener',
+  'Balance Builder',
+  'Back Care',
+  'Evening Unwind',
+  'Sun Flow',
+  'Standing Strength',
+  'Steady Balance',
+  'Heart Opener',
+  'Deep Hips',
+  'Inversion Basics',
+  'Power Flow',
+  'Splits Journey',
+  'Inversion Mastery',
+  'Peak Practice',
+];
+/** Every level offers a class of each of these lengths. */
+const CLASS_MINUTES = [15, 20, 30, 45, 60];
+const FINAL_RESTS = ['corpse', 'seated_meditation'];
+const INVERSION_TAGS = ['headstand', 'shoulderstand'];
 const ENTRY_KEYS = new Set(['index', 'id', 'time']);
 const VIDEO_ENTRY_KEYS = ['id', 'code', 'title', 'author'];
 
@@ -183,22 +216,57 @@ function runningSeconds(routine: Routine, exercises: Exercise[]): number {
   }, 0);
 }
 
+function checkRoutineTexts(where: string, r: Routine): string[] {
+  const problems: string[] = [];
+  for (const key of ROUTINE_TEXTS) {
+    const text = r[key];
+    if (typeof text !== 'string' || text.trim() === '') problems.push(`${where}: no ${key}`);
+    else if (text.length > TEXT_LIMITS[key]) problems.push(`${where}: ${key} over ${TEXT_LIMITS[key]} characters`);
+    else if (text !== text.trim() || text.includes('  ')) problems.push(`${where}: ${key} has stray spaces`);
+  }
+  if (r.description !== undefined && r.description === r.description_es) {
+    problems.push(`${where}: description untranslated`);
+  }
+  return problems;
+}
+
+/** A class opens gently, ends in a final rest, and the longer the class the longer that rest. */
+function checkSequence(where: string, r: Routine, exercises: Exercise[], minutes: number): string[] {
+  const problems: string[] = [];
+  const first = exercises[Number(r.exercises[0]?.id)];
+  const last = exercises[Number(r.exercises.at(-1)?.id)];
+  if (first && (first.level !== 'beginner' || INVERSION_TAGS.includes(first.tags?.[0] ?? ''))) {
+    problems.push(`${where}: opens with ${first.name}, no warm-up`);
+  }
+  if (!last) return problems;
+  if (!FINAL_RESTS.includes(last.name)) return [...problems, `${where}: does not close with a relaxation`];
+  const rest = Number(r.exercises.at(-1)?.time);
+  const wanted = minutes >= 30 ? 240 : 120;
+  if (rest < wanted) problems.push(`${where}: a final rest of ${rest} s in a class of ${minutes} min`);
+  return problems;
+}
+
 function checkRoutineCatalog(routines: Routine[], exercises: Exercise[]): string[] {
   const problems: string[] = [];
-  if (routines.length !== 16) problems.push(`catalog: ${routines.length} routines, not 16`);
+  const first = routines.slice(0, FIRST_CLASSES.length).map((r) => r.name);
+  if (JSON.stringify(first) !== JSON.stringify(FIRST_CLASSES)) {
+    problems.push(`catalog: the first classes are ${first.join(', ')}`);
+  }
   const expectedLevels = [...Array(6).fill('beginner'), ...Array(6).fill('intermediate'), ...Array(4).fill('advanced')];
   const used = new Set<string>();
+  const lengths = new Map(LEVELS.map((level) => [level, new Set<number>()]));
 
   routines.forEach((r, position) => {
     const where = `routine ${r.id} (${r.name})`;
     if (r.id !== String(position + 5)) problems.push(`${where}: id is not ${position + 5}`);
-    if (r.level !== expectedLevels[position])
+    if (position < expectedLevels.length && r.level !== expectedLevels[position])
       problems.push(`${where}: level ${r.level}, expected ${expectedLevels[position]}`);
+    if (!LEVELS.includes(r.level ?? '')) problems.push(`${where}: level ${r.level} unknown`);
     if (r.type !== 'preset') problems.push(`${where}: type is not "preset"`);
-    if (!r.name?.trim()) problems.push(`${where}: no name`);
+    problems.push(...checkRoutineTexts(where, r));
     problems.push(...unknownKeys(r, ROUTINE_KEYS).map((k) => `${where}: unknown key ${k}`));
     const entries = r.exercises ?? [];
-    if (entries.length < 5 || entries.length > 16) problems.push(`${where}: ${entries.length} entries, not 5 to 16`);
+    if (entries.length < 5 || entries.length > 50) problems.push(`${where}: ${entries.length} entries, not 5 to 50`);
 
     let resolved = true;
     entries.forEach((entry, i) => {
@@ -223,22 +291,26 @@ function checkRoutineCatalog(routines: Routine[], exercises: Exercise[]): string
         problems.push(`${at}: ${exercise.name} is too demanding for a ${r.level} routine`);
       }
     });
+    if (!resolved) return;
 
-    const last = exercises[Number(entries.at(-1)?.id)];
-    if (last && last.name !== 'corpse' && last.name !== 'seated_meditation') {
-      problems.push(`${where}: does not close with a relaxation`);
-    }
+    const minutes = runningSeconds(r, exercises) / 60;
+    problems.push(...checkSequence(where, r, exercises, minutes));
     if (!isDecimalText(r.duration)) {
       problems.push(`${where}: duration ${r.duration} is not decimal text`);
-    } else if (resolved) {
-      const minutes = runningSeconds(r, exercises) / 60;
-      if (Math.abs(Number(r.duration) - minutes) > 1) {
-        problems.push(`${where}: duration ${r.duration} min, but it runs ${minutes.toFixed(2)} min`);
-      }
-      if (Number(r.duration) < 7 || Number(r.duration) > 22) problems.push(`${where}: duration outside 7 to 22 min`);
+      return;
     }
+    if (Math.abs(Number(r.duration) - minutes) > 1) {
+      problems.push(`${where}: duration ${r.duration} min, but it runs ${minutes.toFixed(2)} min`);
+    }
+    if (Number(r.duration) < 7 || Number(r.duration) > 60) problems.push(`${where}: duration outside 7 to 60 min`);
+    lengths.get(r.level ?? '')?.add(Number(r.duration));
   });
-  if (used.size !== 52) problems.push(`catalog: ${used.size} distinct postures, not 52`);
+  const unused = exercises.slice(1).filter((e) => !used.has(e.id));
+  if (unused.length > 0) problems.push(`catalog: no class practises ${unused.map((e) => e.name).join(', ')}`);
+  for (const [level, minutes] of lengths) {
+    const missing = CLASS_MINUTES.filter((m) => !minutes.has(m));
+    if (missing.length > 0) problems.push(`catalog: no ${level} class of ${missing.join(', ')} minutes`);
+  }
   return problems;
 }
 
@@ -422,13 +494,40 @@ describe('the checks report a broken catalog', () => {
     ['an entry that finds no posture', (rs) => (rs[0].exercises[1].id = '86'), /entry 1: id 86 finds no posture/],
     ['a hold outside the allowed times', (rs) => (rs[0].exercises[1].time = '50'), /time 50 is not an allowed hold/],
     ['an equipment list', (rs) => (rs[2].equipment = [3]), /unknown key equipment/],
-    ['too few entries', (rs) => (rs[3].exercises = rs[3].exercises.slice(-4)), /4 entries, not 5 to 16/],
+    ['too few entries', (rs) => (rs[3].exercises = rs[3].exercises.slice(-4)), /4 entries, not 5 to 50/],
     [
       'a headstand for beginners',
       (rs) => (rs[0].exercises[1].id = '81'),
       /supported_headstand is too demanding for a beginner/,
     ],
     ['no closing relaxation', (rs) => rs[0].exercises.pop(), /does not close with a relaxation/],
+    ['no Spanish name', (rs) => delete rs[3].name_es, /routine 8 .*: no name_es/],
+    ['a focus of 33 characters', (rs) => (rs[20].focus_es = 'x'.repeat(33)), /routine 25 .*focus_es over 32/],
+    [
+      'an English description left in Spanish',
+      (rs) => (rs[7].description_es = rs[7].description),
+      /routine 12 .*description untranslated/,
+    ],
+    ['a name with a trailing space', (rs) => (rs[1].name_es += ' '), /routine 6 .*name_es has stray spaces/],
+    [
+      'a class that opens with a headstand',
+      (rs) =>
+        rs[14].exercises.unshift({ index: '0', id: byName(shipped.exercises, 'supported_headstand').id, time: '60' }),
+      /routine 19 .*opens with supported_headstand, no warm-up/,
+    ],
+    [
+      'an hour with a two-minute final rest',
+      (rs) => (rs[30].exercises.at(-1)!.time = '120'),
+      /routine 35 .*final rest of 120 s in a class of 5\d\.\d+ min/,
+    ],
+    ['a level without its hour', (rs) => rs.splice(20, 1), /no beginner class of 60 minutes/],
+    [
+      'a posture that no class practises',
+      (rs) =>
+        rs.forEach((r) => (r.exercises = r.exercises.filter((e) => e.id !== byName(shipped.exercises, 'hero').id))),
+      /no class practises hero$/,
+    ],
+    ['a first class renamed', (rs) => (rs[0].name = 'Gentle Begin'), /the first classes are Gentle Begin, Morning/],
   ])('routine catalog: %s', (_, breakIt, expected) => {
     const broken = clone(shipped.routines);
     breakIt(broken);

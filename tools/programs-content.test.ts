@@ -84,8 +84,8 @@ describe('training programs catalog', () => {
   it.each<[string, (ps: Program[]) => void, RegExp]>([
     [
       'a routine id that does not exist',
-      (ps) => (ps[0].schedule[1].days[2].routine = '21'),
-      /week 2 day 3: routine 21/,
+      (ps) => (ps[0].schedule[1].days[2].routine = '99'),
+      /week 2 day 3: routine 99/,
     ],
     ['a custom routine id', (ps) => (ps[0].schedule[0].days[0].routine = 'custom_routine_0'), /does not exist/],
     ['an id given twice', (ps) => (ps[1].id = ps[0].id), /ids given twice: first_steps/],

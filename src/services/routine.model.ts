@@ -12,6 +12,12 @@ export interface RoutineEntry {
 export interface Routine {
   id?: string;
   name: string;
+  /** A preset routine's texts in Spanish and its short description and focus; a user-built routine has none. */
+  name_es?: string;
+  description?: string;
+  description_es?: string;
+  focus?: string;
+  focus_es?: string;
   /** Decimal text in the catalog, a whole number for a user-built routine. */
   duration: string | number;
   type?: string;

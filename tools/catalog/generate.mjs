@@ -92,6 +92,11 @@ const routineRecords = routines.map((r, i) => {
   return {
     id: String(i + 5),
     name: r.name,
+    name_es: r.name_es,
+    description: r.description,
+    description_es: r.description_es,
+    focus: r.focus,
+    focus_es: r.focus_es,
     duration: String(Math.round(seconds / 60)),
     type: 'preset',
     level: r.level,
