@@ -40,7 +40,8 @@ const LICENCE_LINK = /<a href="https:\/\/[^"]+">[^<]+<\/a>/;
 const EXERCISE_KEYS = new Set(
   (
     'id name preview label label_es label_tec equipment tags delay switchsides alternate level ' +
-    'instructions instructions_es image_credits image_credits_link video frames animationSpeed'
+    'instructions instructions_es image_credits image_credits_link video frames animationSpeed ' +
+    'position loads intensity roles body_focus easier'
   ).split(' '),
 );
 /** Position 0 is the rest period, not a posture. */

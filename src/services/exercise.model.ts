@@ -33,6 +33,15 @@ export interface Exercise {
   video?: ExerciseVideo;
   frames?: string[];
   animationSpeed?: number | string;
+  /** What a class needs to know of the posture (see posture-facts.ts); the rest entry has none. */
+  position?: string;
+  loads?: string[];
+  /** "1" gentle to "3" strong. */
+  intensity?: string;
+  roles?: string[];
+  body_focus?: string[];
+  /** Id of the posture to do instead when this one is left out. */
+  easier?: string;
 }
 
 export interface ExercisesFile {

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { animationSpeed, frameNames } from '../pictures/frames.mjs';
-import { postures, rest } from './postures.mjs';
+import { postureFacts, postures, rest } from './postures.mjs';
 import { routines } from './routines.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -68,7 +68,28 @@ function postureEntry(p, id) {
   // Drawn by tools/pictures from the same figure, moving into the posture.
   entry.frames = frameNames(p.name);
   entry.animationSpeed = animationSpeed(p.name);
-  return entry;
+  return Object.assign(entry, factFields(p.name));
+}
+
+const idOf = new Map(postures.map((p, i) => [p.name, String(i + 1)]));
+
+/** What a class needs to know of a posture; numbers as decimal texts, the easier posture by its id. */
+function factFields(name) {
+  const f = postureFacts[name];
+  if (!f) throw new Error(`${name}: no posture facts`);
+  const fields = {
+    position: f.position,
+    loads: [...f.loads],
+    intensity: String(f.intensity),
+    roles: [...f.roles],
+    body_focus: [...f.focus],
+  };
+  if (f.easier !== undefined) {
+    const id = idOf.get(f.easier);
+    if (!id) throw new Error(`${name}: the easier posture ${f.easier} is not in the catalog`);
+    fields.easier = id;
+  }
+  return fields;
 }
 
 const exercises = [restEntry(), ...postures.map((p, i) => postureEntry(p, i + 1))];

@@ -1941,3 +1941,115 @@ export const postures = [
     ],
   },
 ];
+
+/*
+ * What a class needs to know of each posture, by name, read by the session generator and the body limits:
+ * position  where the weight rests: standing (on the feet, squats and folds included), seated, kneeling,
+ *           prone (on the belly), supine (on the back), all_fours (on hands and knees),
+ *           arm_support (on the hands or forearms, knees off the floor), inverted (hips over the head).
+ * loads     what it asks much of: wrists, knees (weight on them, deep bending or twisting),
+ *           neck (weight on the head or neck), lower_back (deep backbends, rounded folds, long levers),
+ *           belly (closed twists, strong core work, pressure on the abdomen).
+ * intensity 1 gentle, 2 steady work, 3 strong.
+ * roles     where it sits in a class: warm_up, standing, balance, peak, floor, cool_down, final_rest.
+ * focus     hips, back, shoulders, legs, core, balance, whole_body.
+ * easier    a posture of this list to do instead when this one is left out; it is never harder, never above
+ *           this one's level, and spares at least one of the things that leave this one out.
+ */
+export const postureFacts = {
+  // Standing
+  mountain: { position: 'standing', loads: [], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['whole_body'] },
+  tree: { position: 'standing', loads: [], intensity: 2, roles: ['balance', 'peak'], focus: ['balance', 'legs', 'hips'], easier: 'mountain' },
+  chair: { position: 'standing', loads: ['knees'], intensity: 2, roles: ['standing'], focus: ['legs', 'core'], easier: 'mountain' },
+  revolved_chair: { position: 'standing', loads: ['knees', 'belly'], intensity: 2, roles: ['standing'], focus: ['legs', 'back', 'core'], easier: 'chair' },
+  warrior_one: { position: 'standing', loads: [], intensity: 2, roles: ['standing'], focus: ['legs', 'hips'] },
+  warrior_two: { position: 'standing', loads: [], intensity: 2, roles: ['standing', 'peak'], focus: ['legs', 'hips'] },
+  warrior_three: { position: 'standing', loads: [], intensity: 3, roles: ['balance', 'peak'], focus: ['balance', 'legs', 'core'], easier: 'tree' },
+  reverse_warrior: { position: 'standing', loads: [], intensity: 2, roles: ['standing'], focus: ['legs', 'hips'], easier: 'warrior_two' },
+  triangle: { position: 'standing', loads: [], intensity: 2, roles: ['standing'], focus: ['legs', 'hips', 'back'] },
+  extended_side_angle: { position: 'standing', loads: [], intensity: 2, roles: ['standing'], focus: ['legs', 'hips'], easier: 'warrior_two' },
+  revolved_triangle: { position: 'standing', loads: ['lower_back', 'belly'], intensity: 3, roles: ['standing', 'peak'], focus: ['legs', 'back', 'balance'], easier: 'triangle' },
+  half_moon: { position: 'standing', loads: [], intensity: 3, roles: ['balance', 'peak'], focus: ['balance', 'legs', 'hips'], easier: 'triangle' },
+  eagle: { position: 'standing', loads: ['knees'], intensity: 2, roles: ['balance'], focus: ['balance', 'shoulders', 'legs'], easier: 'tree' },
+  dancer: { position: 'standing', loads: ['lower_back'], intensity: 3, roles: ['balance', 'peak'], focus: ['balance', 'back', 'shoulders'], easier: 'tree' },
+  standing_forward_bend: { position: 'standing', loads: [], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['legs', 'back'] },
+  half_standing_forward_bend: { position: 'standing', loads: [], intensity: 1, roles: ['warm_up'], focus: ['legs', 'back'] },
+  wide_legged_forward_bend: { position: 'standing', loads: [], intensity: 2, roles: ['standing'], focus: ['legs', 'hips'], easier: 'standing_forward_bend' },
+  pyramid: { position: 'standing', loads: [], intensity: 2, roles: ['standing'], focus: ['legs', 'hips'], easier: 'half_standing_forward_bend' },
+  goddess: { position: 'standing', loads: ['knees'], intensity: 2, roles: ['standing'], focus: ['legs', 'hips'], easier: 'warrior_two' },
+  garland: { position: 'standing', loads: ['knees'], intensity: 2, roles: ['standing'], focus: ['hips', 'legs'], easier: 'bound_angle' },
+  high_lunge: { position: 'standing', loads: [], intensity: 2, roles: ['standing', 'peak'], focus: ['legs', 'hips'] },
+  low_lunge: { position: 'kneeling', loads: ['knees'], intensity: 2, roles: ['floor'], focus: ['hips', 'legs'], easier: 'high_lunge' },
+  lizard: { position: 'kneeling', loads: ['knees'], intensity: 2, roles: ['floor'], focus: ['hips', 'legs'], easier: 'high_lunge' },
+  extended_hand_to_big_toe: { position: 'standing', loads: [], intensity: 3, roles: ['balance', 'peak'], focus: ['balance', 'legs'], easier: 'tree' },
+  standing_split: { position: 'standing', loads: [], intensity: 3, roles: ['balance', 'peak'], focus: ['legs', 'hips', 'balance'], easier: 'standing_forward_bend' },
+  // On the hands
+  plank: { position: 'arm_support', loads: ['wrists'], intensity: 2, roles: ['standing', 'peak'], focus: ['core', 'shoulders'], easier: 'half_boat' },
+  four_limbed_staff: { position: 'arm_support', loads: ['wrists', 'belly'], intensity: 3, roles: ['standing', 'peak'], focus: ['core', 'shoulders'], easier: 'plank' },
+  side_plank: { position: 'arm_support', loads: ['wrists'], intensity: 3, roles: ['balance', 'peak'], focus: ['core', 'shoulders', 'balance'], easier: 'plank' },
+  upward_facing_dog: { position: 'arm_support', loads: ['wrists', 'lower_back', 'belly'], intensity: 2, roles: ['standing'], focus: ['back', 'shoulders'], easier: 'cobra' },
+  downward_facing_dog: { position: 'arm_support', loads: ['wrists'], intensity: 2, roles: ['standing'], focus: ['whole_body', 'shoulders', 'legs'], easier: 'childs_pose' },
+  // Backbends
+  cobra: { position: 'prone', loads: ['wrists'], intensity: 1, roles: ['floor'], focus: ['back'], easier: 'sphinx' },
+  sphinx: { position: 'prone', loads: [], intensity: 1, roles: ['warm_up', 'floor'], focus: ['back'] },
+  locust: { position: 'prone', loads: [], intensity: 2, roles: ['floor', 'peak'], focus: ['back', 'core'], easier: 'bird_dog' },
+  bow: { position: 'prone', loads: ['lower_back'], intensity: 3, roles: ['peak'], focus: ['back', 'shoulders'], easier: 'locust' },
+  camel: { position: 'kneeling', loads: ['knees', 'lower_back', 'neck'], intensity: 3, roles: ['peak'], focus: ['back', 'shoulders', 'hips'], easier: 'bridge' },
+  bridge: { position: 'supine', loads: ['neck'], intensity: 2, roles: ['floor', 'peak'], focus: ['back', 'legs', 'hips'], easier: 'sphinx' },
+  wheel: { position: 'supine', loads: ['wrists', 'lower_back', 'neck'], intensity: 3, roles: ['peak'], focus: ['back', 'shoulders'], easier: 'bridge' },
+  fish: { position: 'supine', loads: ['neck'], intensity: 2, roles: ['floor'], focus: ['back', 'shoulders'], easier: 'reclining_bound_angle' },
+  // On hands and knees
+  cat: { position: 'all_fours', loads: ['wrists', 'knees'], intensity: 1, roles: ['warm_up'], focus: ['back'], easier: 'easy_pose' },
+  cow: { position: 'all_fours', loads: ['wrists', 'knees'], intensity: 1, roles: ['warm_up'], focus: ['back'], easier: 'easy_pose' },
+  childs_pose: { position: 'kneeling', loads: ['knees'], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['back', 'hips'], easier: 'knees_to_chest' },
+  extended_puppy: { position: 'all_fours', loads: ['knees'], intensity: 1, roles: ['warm_up'], focus: ['shoulders', 'back'] },
+  tabletop: { position: 'all_fours', loads: ['wrists', 'knees'], intensity: 1, roles: ['warm_up'], focus: ['core', 'back'] },
+  bird_dog: { position: 'all_fours', loads: ['wrists', 'knees'], intensity: 1, roles: ['warm_up', 'floor'], focus: ['core', 'balance', 'back'] },
+  // Arm balances and core
+  crow: { position: 'arm_support', loads: ['wrists'], intensity: 3, roles: ['peak'], focus: ['core', 'shoulders', 'balance'], easier: 'garland' },
+  side_crow: { position: 'arm_support', loads: ['wrists', 'belly'], intensity: 3, roles: ['peak'], focus: ['core', 'shoulders', 'balance'], easier: 'revolved_chair' },
+  boat: { position: 'seated', loads: ['lower_back', 'belly'], intensity: 3, roles: ['floor', 'peak'], focus: ['core'], easier: 'half_boat' },
+  half_boat: { position: 'seated', loads: ['belly'], intensity: 2, roles: ['floor', 'peak'], focus: ['core'], easier: 'bird_dog' },
+  upward_plank: { position: 'arm_support', loads: ['wrists'], intensity: 2, roles: ['floor'], focus: ['shoulders', 'core'], easier: 'bridge' },
+  // Seated
+  staff: { position: 'seated', loads: [], intensity: 1, roles: ['warm_up', 'floor'], focus: ['back', 'legs'], easier: 'mountain' },
+  seated_forward_bend: { position: 'seated', loads: ['lower_back', 'belly'], intensity: 1, roles: ['floor', 'cool_down'], focus: ['legs', 'back'], easier: 'reclining_hand_to_big_toe' },
+  head_to_knee: { position: 'seated', loads: ['lower_back'], intensity: 1, roles: ['floor', 'cool_down'], focus: ['legs', 'back', 'hips'], easier: 'reclining_hand_to_big_toe' },
+  bound_angle: { position: 'seated', loads: [], intensity: 1, roles: ['warm_up', 'floor', 'cool_down'], focus: ['hips'] },
+  wide_angle_seated_forward_bend: { position: 'seated', loads: ['lower_back'], intensity: 2, roles: ['floor'], focus: ['legs', 'hips'], easier: 'bound_angle' },
+  easy_pose: { position: 'seated', loads: [], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['hips', 'whole_body'], easier: 'mountain' },
+  lotus: { position: 'seated', loads: ['knees'], intensity: 2, roles: ['floor'], focus: ['hips'], easier: 'easy_pose' },
+  half_lotus: { position: 'seated', loads: ['knees'], intensity: 2, roles: ['floor'], focus: ['hips'], easier: 'easy_pose' },
+  hero: { position: 'kneeling', loads: ['knees'], intensity: 2, roles: ['floor'], focus: ['legs'], easier: 'easy_pose' },
+  reclining_hero: { position: 'supine', loads: ['knees', 'lower_back'], intensity: 3, roles: ['floor'], focus: ['legs', 'hips'], easier: 'hero' },
+  half_lord_of_the_fishes: { position: 'seated', loads: ['belly'], intensity: 1, roles: ['floor', 'cool_down'], focus: ['back', 'hips'], easier: 'thread_the_needle' },
+  marichi_twist: { position: 'seated', loads: ['belly'], intensity: 2, roles: ['floor'], focus: ['back', 'hips'], easier: 'thread_the_needle' },
+  cow_face: { position: 'seated', loads: ['knees'], intensity: 2, roles: ['floor'], focus: ['hips', 'shoulders'], easier: 'bound_angle' },
+  gate: { position: 'kneeling', loads: ['knees'], intensity: 1, roles: ['warm_up', 'floor'], focus: ['hips', 'legs'] },
+  // Hip openers and splits
+  pigeon: { position: 'seated', loads: ['knees'], intensity: 2, roles: ['floor', 'peak'], focus: ['hips'], easier: 'bound_angle' },
+  king_pigeon: { position: 'seated', loads: ['knees', 'lower_back', 'neck'], intensity: 3, roles: ['peak'], focus: ['hips', 'back', 'shoulders'], easier: 'pigeon' },
+  half_split: { position: 'kneeling', loads: ['knees'], intensity: 1, roles: ['floor'], focus: ['legs'], easier: 'reclining_hand_to_big_toe' },
+  split: { position: 'seated', loads: [], intensity: 3, roles: ['peak'], focus: ['legs', 'hips'], easier: 'half_split' },
+  thread_the_needle: { position: 'all_fours', loads: ['knees', 'neck'], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['shoulders', 'back'] },
+  // On the back
+  happy_baby: { position: 'supine', loads: [], intensity: 1, roles: ['floor', 'cool_down'], focus: ['hips', 'back'] },
+  reclining_bound_angle: { position: 'supine', loads: [], intensity: 1, roles: ['cool_down', 'final_rest'], focus: ['hips'], easier: 'bound_angle' },
+  supine_twist: { position: 'supine', loads: [], intensity: 1, roles: ['cool_down'], focus: ['back', 'hips'] },
+  reclining_hand_to_big_toe: { position: 'supine', loads: [], intensity: 1, roles: ['floor', 'cool_down'], focus: ['legs', 'hips'], easier: 'standing_forward_bend' },
+  knees_to_chest: { position: 'supine', loads: ['belly'], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['back'] },
+  legs_up_the_wall: { position: 'supine', loads: [], intensity: 1, roles: ['cool_down', 'final_rest'], focus: ['legs', 'whole_body'] },
+  // Inversions
+  half_shoulder_stand: { position: 'inverted', loads: ['neck'], intensity: 2, roles: ['floor', 'peak'], focus: ['shoulders', 'core'], easier: 'legs_up_the_wall' },
+  shoulder_stand: { position: 'inverted', loads: ['neck'], intensity: 3, roles: ['floor', 'peak'], focus: ['whole_body', 'shoulders', 'core'], easier: 'legs_up_the_wall' },
+  one_legged_shoulder_stand: { position: 'inverted', loads: ['neck'], intensity: 3, roles: ['floor', 'peak'], focus: ['legs', 'core'], easier: 'legs_up_the_wall' },
+  plow: { position: 'inverted', loads: ['neck', 'lower_back'], intensity: 3, roles: ['floor', 'peak'], focus: ['back', 'shoulders'], easier: 'legs_up_the_wall' },
+  ear_pressure: { position: 'inverted', loads: ['neck', 'lower_back'], intensity: 3, roles: ['floor'], focus: ['back'], easier: 'knees_to_chest' },
+  dolphin: { position: 'arm_support', loads: [], intensity: 2, roles: ['standing', 'peak'], focus: ['shoulders', 'core'] },
+  supported_headstand: { position: 'inverted', loads: ['neck'], intensity: 3, roles: ['peak'], focus: ['core', 'shoulders', 'whole_body'], easier: 'dolphin' },
+  tripod_headstand: { position: 'inverted', loads: ['neck', 'wrists'], intensity: 3, roles: ['peak'], focus: ['core', 'shoulders', 'balance'], easier: 'dolphin' },
+  forearm_stand: { position: 'inverted', loads: ['lower_back'], intensity: 3, roles: ['peak'], focus: ['shoulders', 'core', 'balance'], easier: 'dolphin' },
+  // Stillness
+  seated_meditation: { position: 'seated', loads: [], intensity: 1, roles: ['warm_up', 'final_rest'], focus: ['whole_body'] },
+  corpse: { position: 'supine', loads: [], intensity: 1, roles: ['final_rest'], focus: ['whole_body'], easier: 'seated_meditation' },
+};

@@ -1,6 +1,7 @@
 // Puts every posture picture on one sheet with its English label, to check at
 // a glance that each reads as its posture, and every posture's frames as one
-// strip a line. Writes .contact-sheet/postures.png and .contact-sheet/frames.png.
+// strip a line, and every posture with its facts under it. Writes .contact-sheet/postures.png,
+// .contact-sheet/frames.png and .contact-sheet/facts.png.
 // Usage: node tools/pictures/contact-sheet.mjs [name ...] [--cell=200] [--cols=8] [--dark]
 // (--dark lays the sheet out on the app's dark background, to check the pictures there).
 
@@ -8,6 +9,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { factsSheetSvg } from '../catalog/facts-sheet.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const pictures = join(root, 'public', 'assets', 'imgs', 'exercises');
@@ -90,4 +92,15 @@ if (animated.length) {
   const stripsOut = join(outDir, `${only.length ? 'selection-' : ''}frames${dark ? '-dark' : ''}.png`);
   await sharp(Buffer.from(stripSvg), { limitInputPixels: false }).png().toFile(stripsOut);
   console.log(`${animated.length} frame strips on ${stripsOut}`);
+}
+
+// The facts each posture is planned by, under its picture.
+const facts = records.filter((e) => !only.length || only.includes(e.preview));
+if (facts.some((e) => e.position !== undefined)) {
+  const factsOut = join(outDir, `${only.length ? 'selection-' : ''}facts${dark ? '-dark' : ''}.png`);
+  const factsCell = Math.max(cell, 220);
+  await sharp(Buffer.from(factsSheetSvg(facts, picture, colors, factsCell, cols)), { limitInputPixels: false })
+    .png()
+    .toFile(factsOut);
+  console.log(`${facts.filter((e) => e.position !== undefined).length} postures with their facts on ${factsOut}`);
 }
