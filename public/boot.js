@@ -36,18 +36,32 @@
   var boot = document.getElementById('boot');
   if (!boot) return startApp();
 
-  // The app's rule: the stored code when it is one of the two, or Spanish when the device's tag mentions
-  // "es" anywhere, else English.
+  // locales: written by tools/locales.mjs from src/services/locales.json
+  var locales = [
+    { code: "En-us", htmlLang: "en", textTable: "assets/data/languages/En-us.json", deviceMatch: "" },
+    { code: "Es-es", htmlLang: "es", textTable: "assets/data/languages/Es-es.json", deviceMatch: "es" },
+  ];
+  // end of locales
+
+  // The app's rule: the language of the stored code when there is one, else the first whose match the
+  // device's tag contains anywhere, else the first.
+  function chooseLocale(stored, tag) {
+    var i;
+    for (i = 0; i < locales.length; i++) if (locales[i].code === stored) return locales[i];
+    for (i = 0; i < locales.length; i++) {
+      if (locales[i].deviceMatch !== '' && tag.indexOf(locales[i].deviceMatch) !== -1) return locales[i];
+    }
+    return locales[0];
+  }
   var stored = null;
   try {
     stored = window.localStorage.getItem('lang');
   } catch (e) {
     // No storage: the app will choose as on a first start.
   }
-  var tag = (navigator.language || '').toLowerCase();
-  var lang = stored === 'En-us' || stored === 'Es-es' ? stored : tag.indexOf('es') !== -1 ? 'Es-es' : 'En-us';
+  var locale = chooseLocale(stored, (navigator.language || '').toLowerCase());
 
-  document.documentElement.lang = lang === 'Es-es' ? 'es' : 'en';
+  document.documentElement.lang = locale.htmlLang;
 
   function textAt(content, path) {
     var value = content;
@@ -61,7 +75,7 @@
 
   // Started before the app's scripts have arrived, so the texts are usually painted before its long first task.
   // The app takes over this same read (window.tavolenBootRead) rather than asking for the table again.
-  var path = 'assets/data/languages/' + encodeURIComponent(lang) + '.json';
+  var path = locale.textTable;
   var text = fetch(path, { cache: 'no-cache' }).then(function (response) {
     if (!response.ok) throw new Error('HTTP ' + response.status);
     return response.text();

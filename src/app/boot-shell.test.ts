@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { defaultLanguage } from '../services/language.service';
+import { withLocales } from '../../tools/locales.mjs';
+import { SHIPPED_LOCALES, defaultLocale } from '../services/locale';
+import { pseudoLocale } from '../services/testing/locales.fixture';
 import { HOME_READY, HOME_TEXTS_SHOWN, homeDrawn } from './boot-shell';
 
 const bootScript = readFileSync(join(__dirname, '..', '..', 'public', 'boot.js'), 'utf8');
@@ -76,6 +78,8 @@ function runBoot(options: {
   table?: unknown;
   status?: number;
   storageThrows?: boolean;
+  /** boot.js as written for other languages. */
+  script?: string;
 }): Run {
   const fetched: string[] = [];
   const slots = slotPaths.map((p) => new FakeSlot(p, p === 'app_name' ? 'Tavolen' : ''));
@@ -112,7 +116,7 @@ function runBoot(options: {
     },
   };
   const table = options.table ?? { lang: 'x', content: {} };
-  runInNewContext(bootScript, {
+  runInNewContext(options.script ?? bootScript, {
     document: fakeDocument,
     window: Object.assign(win, { localStorage: storage }),
     navigator: { language: options.tag ?? 'en-US' },
@@ -243,7 +247,25 @@ describe('the first-paint copy of the home screen', () => {
     async (tag) => {
       const run = runBoot({ stored: null, tag });
       await run.settle();
-      expect(run.fetched).toEqual([`assets/data/languages/${defaultLanguage(tag)}.json`]);
+      expect(run.fetched).toEqual([defaultLocale(tag).textTable]);
+    },
+  );
+
+  it('lists the languages of the app, as tools/locales.mjs writes them', () => {
+    expect(withLocales(bootScript, SHIPPED_LOCALES)).toBe(bootScript);
+  });
+
+  it.each([
+    { stored: pseudoLocale.code, tag: 'es-ES', file: pseudoLocale.textTable, lang: pseudoLocale.htmlLang },
+    { stored: null, tag: 'xx-qps', file: pseudoLocale.textTable, lang: pseudoLocale.htmlLang },
+    { stored: null, tag: 'es-ES', file: 'assets/data/languages/Es-es.json', lang: 'es' },
+  ])(
+    'a language added to the list: stored $stored on a $tag device reads $file',
+    async ({ stored, tag, file, lang }) => {
+      const run = runBoot({ stored, tag, script: withLocales(bootScript, [...SHIPPED_LOCALES, pseudoLocale]) });
+      await run.settle();
+      expect(run.fetched).toEqual([file]);
+      expect(run.htmlLang).toBe(lang);
     },
   );
 

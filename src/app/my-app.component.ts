@@ -59,7 +59,7 @@ export class MyApp implements AfterViewInit {
   private welcomeShown: Promise<void> = Promise.resolve();
 
   constructor() {
-    document.documentElement.lang = this.language.isSpanish() ? 'es' : 'en';
+    document.documentElement.lang = this.language.locale().htmlLang;
     this.language.whenTable((table) => {
       if (!this.language.storeWritable) void tellNothingCanBeSaved(this.injector, sectionOf(table, 'alerts'));
       const sidebar = sectionOf(table, 'sidebar');

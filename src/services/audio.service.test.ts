@@ -29,7 +29,7 @@ const english = {
   sets: 'Sets',
   reps_full: 'repetitions',
 };
-const spanish = {
+const esWords = {
   right_side: 'Lado derecho',
   left_side: 'Lado izquierdo',
   fortext: 'por',
@@ -71,9 +71,10 @@ function setup(lang: string | null, installed = true) {
     ],
   });
   const audio = injector.get(AudioService);
+  const language = injector.get(LanguageService);
   // The language service stores a default on creation; a test of "nothing stored" removes it again.
   if (lang === null) store.remove('lang');
-  return { audio, speech, sounds, keepAwake, log, store };
+  return { audio, language, speech, sounds, keepAwake, log, store };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -101,7 +102,7 @@ describe('the announcement', () => {
     ['1 set of 12', repsEntry('1', '12'), undefined, 'Tree, 12 repetitions', 'Árbol, 12 repeticiones'],
   ])('%s: "%s" / "%s"', (_case, entry, time, inEnglish, inSpanish) => {
     expect(composeAnnouncement('Tree', entry, english, time)).toBe(inEnglish);
-    expect(composeAnnouncement('Árbol', entry, spanish, time)).toBe(inSpanish);
+    expect(composeAnnouncement('Árbol', entry, esWords, time)).toBe(inSpanish);
   });
 
   it.each<[string | null, string, string]>([
@@ -112,15 +113,15 @@ describe('the announcement', () => {
   ])('stored language %s: the name and locale follow it (%s, %s)', (lang, text, locale) => {
     const { audio, speech } = setup(lang);
     expect(audio.speechLocale()).toBe(locale);
-    audio.playExerciseAudio({ exercise: tree, entry: timedEntry(), words: spanish, locale: audio.speechLocale() }, 30);
+    audio.playExerciseAudio({ exercise: tree, entry: timedEntry(), words: esWords, locale: audio.speechLocale() }, 30);
     expect(speech.spoken).toEqual([{ text, locale, rate: 0.9 }]);
   });
 
-  it('reads the stored language at the moment of each announcement', () => {
-    const { audio, speech, store } = setup('En-us');
+  it('reads the language at the moment of each announcement', () => {
+    const { audio, language, speech } = setup('En-us');
     const announced = { exercise: tree, entry: timedEntry(), words: english, locale: 'En-us' };
     audio.playExerciseAudio(announced, 30);
-    store.set('lang', 'Es-es');
+    language.setLang('Es-es');
     audio.playExerciseAudio(announced, 30);
     expect(speech.spoken.map((s) => s.text)).toEqual(['Tree for 30 seconds', 'Árbol for 30 seconds']);
   });

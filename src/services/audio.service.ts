@@ -6,7 +6,7 @@ import { SOUND_PLAYER, Sound } from '../platform/sound-player';
 import { SPEECH } from '../platform/speech';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
-import { exerciseLabel } from './localized-field';
+import { localize } from './locale';
 import { RoutineEntry } from './routine.model';
 import { TextSection } from './text-table.model';
 
@@ -23,11 +23,6 @@ export interface ExerciseAnnouncement {
   words: TextSection;
   /** The speech locale. */
   locale: string;
-}
-
-/** "Es-ar" for a stored "Es-es", "En-us" for anything else. */
-export function speechLocale(spanish: boolean): string {
-  return spanish ? 'Es-ar' : 'En-us';
 }
 
 function decimal(text: string | undefined): string {
@@ -100,12 +95,12 @@ export class AudioService {
   }
 
   speechLocale(): string {
-    return speechLocale(this.language.isSpanish());
+    return this.language.locale().speech;
   }
 
-  /** The stored language is read now, at the moment of the announcement. */
+  /** The language is read now, at the moment of the announcement. */
   playExerciseAudio(announced: ExerciseAnnouncement, time?: number): void {
-    const label = exerciseLabel(announced.exercise, this.language.isSpanish());
+    const label = localize(announced.exercise, 'label', this.language.locale());
     this.speak(composeAnnouncement(label, announced.entry, announced.words, time), announced.locale);
   }
 

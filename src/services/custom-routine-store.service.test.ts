@@ -162,7 +162,7 @@ describe('ids, deletes and edits', () => {
 
 describe('minutes of a routine and the unit word', () => {
   const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
-  const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
+  const esWords = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
   it.each([
     [0, '0', 'minute', 'minuto'],
     [29, '0', 'minute', 'minuto'],
@@ -178,7 +178,7 @@ describe('minutes of a routine and the unit word', () => {
     const { store } = open();
     expect(store.timeToMinutesTruncated(seconds)).toBe(minutes);
     expect(store.getMinutesText(seconds, english)).toBe(en);
-    expect(store.getMinutesText(seconds, spanish)).toBe(es);
+    expect(store.getMinutesText(seconds, esWords)).toBe(es);
   });
 
   it('a table that one day has its own singular word is used', () => {

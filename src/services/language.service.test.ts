@@ -7,7 +7,7 @@ import { APP_LOG } from '../platform/app-log';
 import { Exercise } from './exercise.model';
 import { AssetLoader } from './asset-loader.service';
 import { LanguageService } from './language.service';
-import { exerciseLabel } from './localized-field';
+import { localize } from './locale';
 
 /** Hands every read the same delivered value and records the paths asked for. */
 class FakeAssets {
@@ -97,13 +97,14 @@ describe('a stored code that is neither "En-us" nor "Es-es"', () => {
     expect(next.getLang()).toBe(expected);
   });
 
-  it('never reaches the text table path, even when written after the start', () => {
+  it('never reaches the text table path, even when set after the start', () => {
     const assets = new FakeAssets();
     const { store, language } = start('en-US', '../routines/routines', assets);
     language.getTranslations(() => undefined);
-    store.set('lang', '../routines/routines');
+    language.setLang('../routines/routines');
+    expect(store.get('lang')).toBe('../routines/routines');
     language.getTranslations(() => undefined);
-    store.set('lang', 'Es-es');
+    language.setLang('Es-es');
     language.getTranslations(() => undefined);
     expect(assets.paths).toEqual([
       'assets/data/languages/En-us.json',
@@ -147,7 +148,7 @@ describe('a store that takes nothing at the first start', () => {
   ])('%s: the device language is used all the same, and the store is known to refuse', (_, refuse) => {
     const { store, language } = start('es-ES', undefined, null, refuse);
     expect(store.get('lang')).toBeNull();
-    expect([language.getLang(), language.isSpanish(), language.storeWritable]).toEqual(['Es-es', true, false]);
+    expect([language.getLang(), language.locale().speech, language.storeWritable]).toEqual(['Es-es', 'Es-ar', false]);
   });
 
   it('a store that takes the language is writable', () => {
@@ -165,14 +166,14 @@ describe('localized-field rule', () => {
     ['French', 'Tree'],
   ])('stored %s shows %s', (stored, label) => {
     const { language } = start('en-US', stored);
-    expect(exerciseLabel(tree, language.isSpanish())).toBe(label);
+    expect(localize(tree, 'label', language.locale())).toBe(label);
   });
 
-  it('a missing stored value reads as English', () => {
-    const { store, language } = start('en-US');
-    store.remove('lang');
+  it('a code of no language, set after the start, reads as English', () => {
+    const { language } = start('es-ES');
+    language.setLang('French');
     expect(language.getLang()).toBe('En-us');
-    expect(language.isSpanish()).toBe(false);
+    expect(localize(tree, 'label', language.locale())).toBe('Tree');
   });
 });
 

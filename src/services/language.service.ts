@@ -3,26 +3,10 @@ import { APP_LOG } from '../platform/app-log';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { AssetLoader } from './asset-loader.service';
+import { LOCALES, Locale, SHIPPED_LOCALES, defaultLocale, localeOf } from './locale';
 import { SectionName, TextTable, Texts, sectionOf } from './text-table.model';
 
-export type LanguageCode = 'En-us' | 'Es-es';
-
 export const LANG_KEY = 'lang';
-
-/** The text table of each language: the stored code itself never becomes part of a path. */
-const TABLE_PATHS: Record<LanguageCode, string> = {
-  'En-us': 'assets/data/languages/En-us.json',
-  'Es-es': 'assets/data/languages/Es-es.json',
-};
-
-export function isLanguageCode(value: string | null): value is LanguageCode {
-  return value === 'En-us' || value === 'Es-es';
-}
-
-/** Spanish when the device's tag mentions "es" anywhere, English otherwise. */
-export function defaultLanguage(deviceTag: string): LanguageCode {
-  return deviceTag.toLowerCase().includes('es') ? 'Es-es' : 'En-us';
-}
 
 /** A table the app can draw from: anything without its `content` counts as not arrived. */
 function isTextTable(value: unknown): value is TextTable {
@@ -37,8 +21,13 @@ export class LanguageService {
   private readonly device = inject(DEVICE_INFO);
   private readonly assets = inject(AssetLoader);
   private readonly log = inject(APP_LOG);
+  /** Every language the app offers, in the order the account screen lists them. */
+  readonly locales = inject(LOCALES, { optional: true }) ?? SHIPPED_LOCALES;
   /** The code in use when the store refused to keep it (full or blocked). */
   private unsaved: string | null = null;
+  private readonly code = signal('');
+  /** The language in use: the stored one, as set at the start or by `setLang`. */
+  readonly locale: Signal<Locale> = computed(() => localeOf(this.code(), this.locales) ?? this.locales[0]);
   private readonly table = signal<TextTable | null>(null);
   private tableRequested = false;
   private readonly sections = new Map<SectionName, Signal<unknown>>();
@@ -49,10 +38,12 @@ export class LanguageService {
 
   constructor() {
     const stored = this.store.get(LANG_KEY);
-    // Absent, empty or not one of the two codes (a damaged store): the device's default, stored once.
-    if (!isLanguageCode(stored)) {
+    // Absent, empty or no language's code (a damaged store): the device's default, stored once.
+    if (localeOf(stored, this.locales) === undefined) {
       if (stored !== null && stored !== '') this.log.log(`unknown language code ${JSON.stringify(stored)}`);
-      this.setLang(defaultLanguage(this.device.languageTag()));
+      this.setLang(defaultLocale(this.device.languageTag(), this.locales).code);
+    } else {
+      this.code.set(stored as string);
     }
   }
 
@@ -61,23 +52,20 @@ export class LanguageService {
     return this.unsaved === null;
   }
 
-  getLang(): LanguageCode {
-    const stored = this.store.get(LANG_KEY);
-    if (isLanguageCode(stored)) return stored;
-    return isLanguageCode(this.unsaved) ? this.unsaved : 'En-us';
+  /** The code of the language in use. */
+  getLang(): string {
+    return this.locale().code;
   }
 
+  /** Stored unchanged; a code of no language means the first language until the app restarts. */
   setLang(code: string): void {
     this.unsaved = this.store.set(LANG_KEY, code) ? null : code;
-  }
-
-  /** True when the code in use is exactly "Es-es": the rule every localized field follows. */
-  isSpanish(): boolean {
-    return this.getLang() === 'Es-es';
+    this.code.set(code);
   }
 
   getTranslations(onLoaded: (table: TextTable) => void, onFailed?: () => void): void {
-    const path = TABLE_PATHS[this.getLang()];
+    // The record's path: the stored code itself never becomes part of one.
+    const path = this.locale().textTable;
     this.assets.readJson<unknown>(
       path,
       (table) => {

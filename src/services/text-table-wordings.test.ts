@@ -128,13 +128,13 @@ const LABELS: [string, string, string | undefined][] = [
 ];
 
 describe('quoted texts', () => {
-  it.each(COMPOSED)('%s reads "%s" and "%s"', (name, english, spanish) => {
+  it.each(COMPOSED)('%s reads "%s" and "%s"', (name, english, inSpanish) => {
     expect(text(tables['En-us'], name)).toBe(english);
-    expect(text(tables['Es-es'], name)).toBe(spanish);
+    expect(text(tables['Es-es'], name)).toBe(inSpanish);
   });
 
-  it.each(LABELS)('%s reads "%s"', (name, english, spanish) => {
+  it.each(LABELS)('%s reads "%s"', (name, english, inSpanish) => {
     expect(text(tables['En-us'], name)).toBe(english);
-    if (spanish !== undefined) expect(text(tables['Es-es'], name)).toBe(spanish);
+    if (inSpanish !== undefined) expect(text(tables['Es-es'], name)).toBe(inSpanish);
   });
 });

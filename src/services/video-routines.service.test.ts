@@ -1,9 +1,11 @@
 import { Injector } from '@angular/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_LOG } from '../platform/app-log';
+import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { FakeAppLog, FakeKeyValueStore } from '../platform/testing/fakes';
+import { FakeAppLog, FakeDeviceInfo, FakeKeyValueStore } from '../platform/testing/fakes';
 import { AssetLoader } from './asset-loader.service';
+import { LanguageService } from './language.service';
 import { VideoRoutinesFile } from './video-routine.model';
 import { VideoRoutinesService } from './video-routines.service';
 
@@ -18,7 +20,7 @@ const files: Record<string, VideoRoutinesFile> = {
   },
 };
 
-function setup(stored: Record<string, string>) {
+function setup(stored: Record<string, string>, deviceTag = 'en-US') {
   const fetchMock = vi.fn((path: string) =>
     Promise.resolve(
       path in files ? new Response(JSON.stringify(files[path])) : new Response('missing', { status: 404 }),
@@ -31,11 +33,19 @@ function setup(stored: Record<string, string>) {
     providers: [
       { provide: APP_LOG, useValue: log },
       { provide: KEY_VALUE_STORE, useValue: store },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(deviceTag) },
       AssetLoader,
+      LanguageService,
       VideoRoutinesService,
     ],
   });
-  return { fetchMock, log, store, service: injector.get(VideoRoutinesService) };
+  return {
+    fetchMock,
+    log,
+    store,
+    language: injector.get(LanguageService),
+    service: injector.get(VideoRoutinesService),
+  };
 }
 
 const load = (service: VideoRoutinesService) =>
@@ -44,24 +54,29 @@ const load = (service: VideoRoutinesService) =>
 afterEach(() => vi.unstubAllGlobals());
 
 describe('video routine catalog', () => {
-  it('reads the file of the language stored at each call', async () => {
-    const { service, store } = setup({ lang: 'En-us' });
+  it('reads the file of the language in use at each call', async () => {
+    const { service, language } = setup({ lang: 'En-us' });
     expect((await load(service)).videos[0].title).toBe('Morning flow');
-    store.set('lang', 'Es-es');
+    language.setLang('Es-es');
     expect((await load(service)).videos[0].title).toBe('Yoga de mañana');
   });
 
   it.each([
-    ['nothing stored', {}],
-    ['a code of neither file', { lang: 'ES-es' }],
-    ['the empty text', { lang: '' }],
-  ])('with %s delivers nothing, reads no file and logs one line', async (_name, stored) => {
-    const { service, log, fetchMock } = setup(stored);
+    ['nothing stored', {}, 'es-MX', 'Yoga de mañana'],
+    ['a code of neither file', { lang: 'ES-es' }, 'en-GB', 'Morning flow'],
+    ['the empty text', { lang: '' }, 'ca-ES', 'Yoga de mañana'],
+  ])('with %s, the catalog of the device default (%s)', async (_name, stored, tag, title) => {
+    const { service, fetchMock } = setup(stored, tag);
+    expect((await load(service)).videos[0].title).toBe(title);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a language whose catalog is missing delivers nothing', async () => {
+    const { service, log, fetchMock } = setup({ lang: 'En-us' });
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('missing', { status: 404 })));
     const delivered = vi.fn();
     service.getVideoRoutines(delivered);
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(log.lines).toHaveLength(1));
     expect(delivered).not.toHaveBeenCalled();
-    expect(fetchMock).not.toHaveBeenCalled();
-    expect(log.lines).toHaveLength(1);
   });
 });

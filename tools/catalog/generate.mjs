@@ -6,6 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import locales from '../../src/services/locales.json' with { type: 'json' };
 import { animationSpeed, frameNames } from '../pictures/frames.mjs';
 import { postureFacts, postures, rest } from './postures.mjs';
 import { routines } from './routines.mjs';
@@ -25,19 +26,29 @@ const demo = {
   },
 };
 
+/**
+ * A field and its twins in the app's languages (`label`, `label_es`): `texts` holds each language's text by
+ * its code; a language without one gets no twin, and the app shows it the English field.
+ */
+function localized(field, texts) {
+  const fields = {};
+  for (const locale of locales) {
+    if (texts[locale.code] !== undefined) fields[field + locale.fieldSuffix] = texts[locale.code];
+  }
+  return fields;
+}
+
 function restEntry() {
   return {
     id: '0',
     name: 'rest',
     preview: 'rest',
-    label: 'Rest',
-    label_es: 'Descanso',
+    ...localized('label', { 'En-us': 'Rest', 'Es-es': 'Descanso' }),
     label_tec: '',
     equipment: [],
     tags: ['tags'],
     delay: '0',
-    instructions: rest.en,
-    instructions_es: rest.es,
+    ...localized('instructions', { 'En-us': rest.en, 'Es-es': rest.es }),
   };
 }
 
@@ -46,8 +57,7 @@ function postureEntry(p, id) {
     id: String(id),
     name: p.name,
     preview: p.name,
-    label: p.label,
-    label_es: p.es,
+    ...localized('label', { 'En-us': p.label, 'Es-es': p.es }),
     label_tec: p.tec,
     equipment: [],
     tags: [p.tag],
@@ -55,8 +65,7 @@ function postureEntry(p, id) {
   };
   if (p.side) entry.switchsides = 'true';
   if (p.level) entry.level = p.level;
-  entry.instructions = p.en;
-  entry.instructions_es = p.es_steps;
+  Object.assign(entry, localized('instructions', { 'En-us': p.en, 'Es-es': p.es_steps }));
   // Both credit forms the details screen knows: a plain link, or text carrying its own link.
   if (id % 3 === 0) {
     entry.image_credits = `${illustrationSet}, CC BY 4.0`;

@@ -1,4 +1,5 @@
 import type { SaveRoutineResult } from '../../services/custom-routine.model';
+import type { Locale } from '../../services/locale';
 import type { BuilderState } from './builder-state';
 import { hasChoice, isRest, type Step } from './builder-steps';
 import { getStepLabel, isKnownPosture } from './builder-view';
@@ -24,7 +25,7 @@ export function validateRoutine(
  * The message for a failed rule. A step rule names the first step it fails on, by
  * number and label, so a long routine says where to look.
  */
-export function validationMessage(error: ValidationError, state: BuilderState, spanish: boolean): string {
+export function validationMessage(error: ValidationError, state: BuilderState, locale: Locale): string {
   const texts = state.custom_routines_text;
   const steps = state.selected_exercises;
   const at =
@@ -42,7 +43,7 @@ export function validationMessage(error: ValidationError, state: BuilderState, s
         ? 'error_step_needs_time'
         : 'error_step_needs_time_or_reps';
   // The text ends where the step's number and label follow: "Please insert time for step 2 (Chair Pose)".
-  return `${texts[key] ?? ''} ${at + 1} (${getStepLabel(state, step, spanish)})`;
+  return `${texts[key] ?? ''} ${at + 1} (${getStepLabel(state, step, locale)})`;
 }
 
 type SaveProblem = Extract<SaveRoutineResult, { ok: false }>['problem'];

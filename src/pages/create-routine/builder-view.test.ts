@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { esEs } from '../../services/testing/locales.fixture';
 import { StepButton, buttonRuns, builderView, getExerciseLabel, hasPreview } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 /** Each row as its label, badge and controls from left to right. */
 const rows = (h: BuilderHarness) =>
-  builderView(h.builder.state, h.spanish).steps.map(
+  builderView(h.builder.state, h.locale).steps.map(
     (r) => `${r.label} | ${r.badge} | ${r.buttons.map((b) => b.control).join(' ')}`,
   );
 
@@ -33,7 +34,7 @@ describe('the runs a narrow row wraps whole', () => {
 
   it('hold every button of a row, in its order', () => {
     const h = new BuilderHarness().ready().select(0, 3, 6);
-    for (const row of builderView(h.builder.state, h.spanish).steps) expect(row.runs.flat()).toEqual(row.buttons);
+    for (const row of builderView(h.builder.state, h.locale).steps) expect(row.runs.flat()).toEqual(row.buttons);
   });
 });
 
@@ -51,10 +52,10 @@ describe('step rows', () => {
   });
 
   it('a single step has no arrows; pictures only where the step has a picture name', () => {
-    const h = new BuilderHarness({ spanish: true }).ready().select(6);
+    const h = new BuilderHarness({ locale: esEs }).ready().select(6);
     expect(rows(h)).toEqual(['Postura 6 |  | trash reps time']);
     h.select(3);
-    expect(builderView(h.builder.state, h.spanish).steps.map((r) => r.picture)).toEqual([
+    expect(builderView(h.builder.state, h.locale).steps.map((r) => r.picture)).toEqual([
       null,
       'assets/imgs/exercises/posture-3.png',
     ]);
@@ -62,10 +63,10 @@ describe('step rows', () => {
 
   it('selection rows are the whole catalog in order with their ticks, drawn only while selecting', () => {
     const h = new BuilderHarness().ready();
-    expect(builderView(h.builder.state, h.spanish).catalog).toEqual([]);
+    expect(builderView(h.builder.state, h.locale).catalog).toEqual([]);
     h.builder.selectExercises();
     h.builder.tick(2, true);
-    const catalog = builderView(h.builder.state, h.spanish).catalog;
+    const catalog = builderView(h.builder.state, h.locale).catalog;
     expect(catalog).toHaveLength(45);
     expect(catalog.slice(0, 3)).toEqual([
       { position: 0, picture: 'assets/imgs/exercises/rest.png', label: 'Rest', checked: false },
@@ -79,9 +80,9 @@ describe('labels and pictures', () => {
   it('labels follow the language; a step without a picture name has no picture', () => {
     const h = new BuilderHarness().ready().select(6);
     const record = h.builder.state.exercises[6];
-    expect(getExerciseLabel(record, h.spanish)).toBe('Posture 6');
-    h.spanish = true;
-    expect(getExerciseLabel(record, h.spanish)).toBe('Postura 6');
+    expect(getExerciseLabel(record, h.locale)).toBe('Posture 6');
+    h.locale = esEs;
+    expect(getExerciseLabel(record, h.locale)).toBe('Postura 6');
     expect(hasPreview(h.builder.state.selected_exercises[0])).toBe(false);
     expect(hasPreview(h.select(3).builder.state.selected_exercises[1])).toBe(true);
   });

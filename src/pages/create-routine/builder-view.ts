@@ -1,6 +1,6 @@
 import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
-import { exerciseLabel } from '../../services/localized-field';
+import { type Locale, localize } from '../../services/locale';
 import type { TextSection } from '../../services/text-table.model';
 import type { BuilderState } from './builder-state';
 import { hasChoice, isRest, type Step } from './builder-steps';
@@ -63,8 +63,8 @@ export function getExerciseTimeOrReps(step: Step): string {
   return step.selectedTime ?? step.selectedReps ?? '';
 }
 
-export function getExerciseLabel(exercise: Exercise, spanish: boolean): string {
-  return exerciseLabel(exercise, spanish);
+export function getExerciseLabel(exercise: Exercise, locale: Locale): string {
+  return localize(exercise, 'label', locale);
 }
 
 /** False for a stored step whose id is no record of the catalog (once the catalog has arrived). */
@@ -73,9 +73,9 @@ export function isKnownPosture(state: BuilderState, step: Step): boolean {
 }
 
 /** The label of the catalog record at the step's id; the unknown-posture text when there is none. */
-export function getStepLabel(state: BuilderState, step: Step, spanish: boolean): string {
+export function getStepLabel(state: BuilderState, step: Step, locale: Locale): string {
   const exercise = state.exercises[Number(step.id)];
-  if (exercise !== undefined) return getExerciseLabel(exercise, spanish);
+  if (exercise !== undefined) return getExerciseLabel(exercise, locale);
   return isKnownPosture(state, step) ? '' : (state.custom_routines_text['unknown_posture'] ?? '');
 }
 
@@ -112,7 +112,7 @@ export function buttonRuns(buttons: readonly StepButton[]): StepButton[][] {
 }
 
 /** What the screen draws of the builder's state. */
-export function builderView(state: BuilderState, spanish: boolean): BuilderView {
+export function builderView(state: BuilderState, locale: Locale): BuilderView {
   return {
     texts: state.custom_routines_text,
     routineName: state.routineName,
@@ -137,7 +137,7 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
         position,
         known,
         picture: hasPreview(step) ? exercisePicture(step.preview) : null,
-        label: getStepLabel(state, step, spanish),
+        label: getStepLabel(state, step, locale),
         badge: getExerciseTimeOrReps(step),
         buttons,
         runs: buttonRuns(buttons),
@@ -148,7 +148,7 @@ export function builderView(state: BuilderState, spanish: boolean): BuilderView 
       ? state.exercises.map((exercise, position) => ({
           position,
           picture: exercise.preview ? exercisePicture(exercise.preview) : null,
-          label: getExerciseLabel(exercise, spanish),
+          label: getExerciseLabel(exercise, locale),
           checked: state.checkboxes[position] === true,
         }))
       : [],

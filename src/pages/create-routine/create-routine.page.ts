@@ -81,7 +81,7 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     catalog: inject(ExercisesService),
     language: {
       whenTable: (onLoaded) => this.language.whenTable(onLoaded),
-      isSpanish: () => this.language.isSpanish(),
+      locale: () => this.language.locale(),
     },
     ads: inject(AdsService),
     dialogs: this.dialogs,
@@ -96,7 +96,7 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
   readonly pickerRequest = signal<PickerRequest | null>(null);
   /** The builder's latest snapshot; everything drawn is computed from it. */
   readonly state = signal<BuilderState>(initialState(null));
-  readonly view = computed<BuilderView>(() => builderView(this.state(), this.language.isSpanish()));
+  readonly view = computed<BuilderView>(() => builderView(this.state(), this.language.locale()));
   readonly texts = computed(() => this.view().texts);
   readonly pickerLabels = computed(() => ({
     time: this.texts()['time'] ?? '',

@@ -1,6 +1,7 @@
 import type { AppLog } from '../../platform/app-log';
 import type { RoutineReadResult, SaveRoutineRequest, SaveRoutineResult } from '../../services/custom-routine.model';
 import type { ExercisesFile } from '../../services/exercise.model';
+import type { Locale } from '../../services/locale';
 import type { TextTable } from '../../services/text-table.model';
 
 /** `CustomRoutineStore` has exactly these operations. */
@@ -17,7 +18,7 @@ export interface BuilderCatalog {
 /** `LanguageService`. */
 export interface BuilderLanguage {
   whenTable(onLoaded: (table: TextTable) => void): void;
-  isSpanish(): boolean;
+  locale(): Locale;
 }
 
 /** `AdsService`. */

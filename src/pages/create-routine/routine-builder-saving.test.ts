@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import { getStepLabel } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
@@ -79,8 +80,8 @@ describe('validation and saving', () => {
 });
 
 describe('editing a stored routine', () => {
-  async function stored(spanish = false) {
-    const h = new BuilderHarness({ spanish }).ready().select(3).select(0).select(7, 9);
+  async function stored(locale = enUs) {
+    const h = new BuilderHarness({ locale }).ready().select(3).select(0).select(7, 9);
     await h.time(0, 2, 'minutes');
     await h.time(1, 30);
     await h.reps(2, 4, 10);
@@ -101,17 +102,17 @@ describe('editing a stored routine', () => {
     expect(h.builder.state.routineName).toBe('Días "largos"');
     expect(h.builder.state.routineTotalDuration).toBe(125 + 30 + 280 + 60);
     expect(h.builder.state.selected_exercises.map((s) => s.delay)).toEqual([5, 0, 5, 0]);
-    expect(getStepLabel(h.builder.state, h.builder.state.selected_exercises[0], h.spanish)).toBe('Posture 3');
+    expect(getStepLabel(h.builder.state, h.builder.state.selected_exercises[0], h.locale)).toBe('Posture 3');
   });
 
   it('in Spanish the loaded times read "segundos", also when the texts arrive after the catalog', async () => {
-    const kv = await stored(true);
-    const h = new BuilderHarness({ editId: '0', kv, spanish: true });
+    const kv = await stored(esEs);
+    const h = new BuilderHarness({ editId: '0', kv, locale: esEs });
     h.builder.willEnter();
     h.deliverCatalog();
     h.deliverTexts();
     expect(h.steps()[0]).toBe('3 120 segundos');
-    expect(getStepLabel(h.builder.state, h.builder.state.selected_exercises[1], h.spanish)).toBe('Descanso');
+    expect(getStepLabel(h.builder.state, h.builder.state.selected_exercises[1], h.locale)).toBe('Descanso');
   });
 
   it('saving keeps the id and the list position; coming back reloads the routine from storage', async () => {
@@ -170,7 +171,7 @@ describe('leaving the builder', () => {
     ['a step added', (h: BuilderHarness) => void h.select(3)],
     ['the name typed', (h: BuilderHarness) => h.builder.setRoutineName('n')],
   ])('with %s it asks first, and only yes discards', async (_, change) => {
-    const h = new BuilderHarness({ spanish: true }).ready();
+    const h = new BuilderHarness({ locale: esEs }).ready();
     change(h);
     h.dialogs.answers.push(false, true);
     expect(await h.builder.closeRequest()).toBe(false);

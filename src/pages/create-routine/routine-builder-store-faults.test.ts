@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import { builderView } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
@@ -30,7 +31,7 @@ describe('stored texts that cannot be read', () => {
       [LIST]: '{"custom_routines":[{"index":"0","name":"a","id":"0","time":"35"}]}',
       custom_routine_0: '{"name":"a",',
     });
-    const h = new BuilderHarness({ editId: '0', kv, spanish: true }).ready().select(3);
+    const h = new BuilderHarness({ editId: '0', kv, locale: esEs }).ready().select(3);
     await h.time(0, 30);
     h.builder.setRoutineName('b');
     await h.builder.saveRoutine();
@@ -42,16 +43,18 @@ describe('stored texts that cannot be read', () => {
 describe('a store that refuses the routine', () => {
   it.each([
     [
-      false,
+      'En-us',
+      enUs,
       'The routine could not be saved: there is no room left to store it on this device. Nothing has been changed.',
     ],
     [
-      true,
+      'Es-es',
+      esEs,
       'No se pudo guardar la rutina: no queda espacio para guardarla en este dispositivo. No se ha cambiado nada.',
     ],
-  ])('says so (Spanish: %s), stores nothing and stays a new routine', async (spanish, message) => {
+  ])('says so (%s), stores nothing and stays a new routine', async (_code, locale, message) => {
     const kv = new FakeKeyValueStore({ [LIST]: '{ "custom_routines" : [] }' });
-    const h = new BuilderHarness({ kv, spanish }).ready().select(3);
+    const h = new BuilderHarness({ kv, locale }).ready().select(3);
     await h.time(0, 30);
     h.builder.setRoutineName('r');
     kv.fill();
@@ -84,8 +87,8 @@ describe('stored steps the builder cannot save as they are', () => {
 
   it('a posture the catalog lacks is shown as unknown, cannot be saved, and can be removed', async () => {
     const kv = stored('{"index":"0", "id":"9999","time":"30"},{"index":"0", "id":"3","time":"30"}');
-    const h = new BuilderHarness({ editId: '0', kv, spanish: true }).ready();
-    const view = builderView(h.builder.state, true);
+    const h = new BuilderHarness({ editId: '0', kv, locale: esEs }).ready();
+    const view = builderView(h.builder.state, esEs);
     expect(view.steps.map((r) => [r.label, r.known, r.buttons.map((b) => b.control).join(' ')])).toEqual([
       ['Postura desconocida', false, 'trash down'],
       ['Postura 3', true, 'edit trash up'],

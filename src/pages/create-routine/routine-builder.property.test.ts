@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { BuilderHarness } from './testing/builder-harness';
 import {
   LIST,
@@ -19,9 +20,9 @@ describe('random builder sessions', () => {
         fc.array(operation, { maxLength: 14 }),
         fc.array(operation, { maxLength: 6 }),
         hostileName,
-        fc.boolean(),
-        async (session, editSession, name, spanish) => {
-          const h = new BuilderHarness({ spanish, size: SIZE }).ready();
+        fc.constantFrom(enUs, esEs),
+        async (session, editSession, name, locale) => {
+          const h = new BuilderHarness({ locale, size: SIZE }).ready();
           for (const op of session) {
             await apply(h, op);
             checkSteps(h);
@@ -31,7 +32,7 @@ describe('random builder sessions', () => {
 
           const place = (JSON.parse(h.kv.get(LIST) as string) as { custom_routines: { id: string }[] }).custom_routines;
           const counter = h.kv.get('customRoutineLastID');
-          const edit = new BuilderHarness({ editId: id, kv: h.kv, spanish, size: SIZE }).ready();
+          const edit = new BuilderHarness({ editId: id, kv: h.kv, locale, size: SIZE }).ready();
           for (const op of editSession) {
             await apply(edit, op);
             checkSteps(edit);

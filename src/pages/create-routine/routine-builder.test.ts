@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { esEs } from '../../services/testing/locales.fixture';
 import { hasChoice } from './builder-steps';
 import { canMoveDown, canMoveUp, offersReps } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
@@ -96,7 +97,7 @@ describe('choices and the total', () => {
   });
 
   it('the sets column reads "1 Serie", "2 Series" in Spanish', async () => {
-    const h = new BuilderHarness({ spanish: true }).ready().select(3);
+    const h = new BuilderHarness({ locale: esEs }).ready().select(3);
     await h.reps(0, 1, 1);
     expect(h.dialogs.pickers[0].columns[0].options.slice(0, 2).map((o) => o.text)).toEqual(['1 Serie', '2 Series']);
     expect(h.builder.state.routineTotalDuration).toBe(34);

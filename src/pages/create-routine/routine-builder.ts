@@ -176,10 +176,6 @@ export class RoutineBuilder {
     return validateRoutine(state.routineName, state.selected_exercises, (step) => isKnownPosture(state, step));
   }
 
-  private spanish(): boolean {
-    return this.ports.language.isSpanish();
-  }
-
   async presentErrorAlert(message: string): Promise<void> {
     await this.prompts.alert(errorAlert(message));
   }
@@ -193,7 +189,8 @@ export class RoutineBuilder {
     this.saving = true;
     try {
       const error = this.validateRoutine();
-      if (error !== null) return await this.presentErrorAlert(validationMessage(error, this.current, this.spanish()));
+      if (error !== null)
+        return await this.presentErrorAlert(validationMessage(error, this.current, this.ports.language.locale()));
       const { routineToEditID, routineName, routineTotalDuration, selected_exercises } = this.current;
       const result = this.ports.store.saveRoutine({
         id: routineToEditID,

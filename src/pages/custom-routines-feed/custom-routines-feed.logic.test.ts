@@ -13,7 +13,7 @@ import {
 } from './custom-routines-feed.logic';
 
 const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
-const spanish = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
+const esWords = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
 
 function storeWith(kv = new FakeKeyValueStore()) {
   return Injector.create({
@@ -44,8 +44,8 @@ describe('card texts', () => {
     [61, english, '1 minutes'],
     [60, english, '1 minute'],
     [45, english, '1 minute'],
-    [45, spanish, '1 minuto'],
-    [375, spanish, '6 minutos'],
+    [45, esWords, '1 minuto'],
+    [375, esWords, '6 minutos'],
   ])('%i s read %j', (seconds, table, text) => {
     expect(routineLengthText(seconds, table)).toBe(text);
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Equipment } from '../../services/equipment.model';
-import { equipmentName } from '../../services/localized-field';
+import { Locale, SHIPPED_LOCALES, localize } from '../../services/locale';
 
 /** A row of 30 × 30 equipment icons; nothing at all when given no list. */
 @Component({
@@ -18,9 +18,9 @@ import { equipmentName } from '../../services/localized-field';
 export class EquipmentIndicatorComponent {
   readonly selectedEquipment = input<Equipment[] | null | undefined>([]);
   /** Only names the icons for screen readers. */
-  readonly spanish = input(false);
+  readonly locale = input<Locale>(SHIPPED_LOCALES[0]);
 
   label(item: Equipment): string {
-    return equipmentName(item, this.spanish());
+    return localize(item, 'name', this.locale());
   }
 }

@@ -14,7 +14,7 @@ import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
-import { equipmentName, exerciseInstructions, exerciseLabel } from '../../services/localized-field';
+import { localize } from '../../services/locale';
 import { FrameAnimator, NO_PICTURE } from '../frame-animator/frame-animator';
 
 export interface ExerciseDetailsParams {
@@ -97,15 +97,15 @@ export class ExerciseDetailsPage implements OnInit, OnDestroy {
   }
 
   getLabel(exercise: Exercise): string {
-    return exerciseLabel(exercise, this.language.isSpanish());
+    return localize(exercise, 'label', this.language.locale());
   }
 
   getEquipmentName(equipment: Equipment): string {
-    return equipmentName(equipment, this.language.isSpanish());
+    return localize(equipment, 'name', this.language.locale());
   }
 
   getInstructions(exercise: Exercise): string[] {
-    return exerciseInstructions(exercise, this.language.isSpanish());
+    return localize(exercise, 'instructions', this.language.locale()) ?? [];
   }
 
   readonly picture = exercisePicture;

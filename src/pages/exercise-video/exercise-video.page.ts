@@ -10,7 +10,7 @@ import { watchOnline } from '../../platform/network-status';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
 import { Exercise, VideoCredits } from '../../services/exercise.model';
 import { LanguageService } from '../../services/language.service';
-import { exerciseLabel } from '../../services/localized-field';
+import { localize } from '../../services/locale';
 import { exerciseVideoAddress } from '../../services/video-embed';
 import { VideoPlayerComponent } from '../youtube-video/video-player.component';
 
@@ -54,7 +54,7 @@ export class ExerciseVideoPage {
   readonly online = watchOnline();
 
   readonly exercise = computed(() => this.ex());
-  readonly frameTitle = computed(() => exerciseLabel(this.ex(), this.language.isSpanish()));
+  readonly frameTitle = computed(() => localize(this.ex(), 'label', this.language.locale()));
   readonly credits = computed<Partial<VideoCredits>>(() => this.ex().video?.credits ?? {});
   readonly networks = computed(() =>
     NETWORKS.filter((n) => typeof this.credits()[n.key] === 'string' && this.credits()[n.key] !== ''),

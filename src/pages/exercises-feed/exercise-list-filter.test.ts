@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/testing/fake-clock';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { ExerciseListFilter, ExerciseListState } from './exercise-list-filter';
 import { postures } from './testing/postures';
 
-function setup(lang = 'En-us') {
+function setup(locale = enUs) {
   const clock = new FakeClock();
-  const list = new ExerciseListFilter(clock, () => lang);
+  const list = new ExerciseListFilter(clock, () => locale);
   list.setCatalog(postures);
   const ids = () => list.state.exercises.map((e) => e.id);
   const type = (...texts: string[]) => {
@@ -83,7 +84,7 @@ describe('debounced search', () => {
   });
 
   it('searches Spanish labels under "Es-es"', () => {
-    const { clock, ids, type } = setup('Es-es');
+    const { clock, ids, type } = setup(esEs);
     type('postura del');
     clock.advance(700);
     expect(ids()).toEqual(['2', '4']);
@@ -94,7 +95,7 @@ describe('debounced search', () => {
     const states: ExerciseListState[] = [];
     const list = new ExerciseListFilter(
       clock,
-      () => 'En-us',
+      () => enUs,
       (state) => states.push(state),
     );
     list.tagWasSelected('headstand');

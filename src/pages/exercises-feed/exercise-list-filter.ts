@@ -1,5 +1,6 @@
 import { Clock } from '../../platform/clock';
 import { Exercise } from '../../services/exercise.model';
+import { Locale } from '../../services/locale';
 import { ALL_TAGS, filterItems } from './filter-items';
 import { QuietPeriod } from './quiet-period';
 
@@ -34,7 +35,7 @@ export class ExerciseListFilter {
 
   constructor(
     clock: Clock,
-    private readonly lang: () => string | null,
+    private readonly locale: () => Locale,
     private readonly changed: (state: ExerciseListState) => void = () => undefined,
   ) {
     this.quiet = new QuietPeriod(clock, SEARCH_QUIET_MS, () =>
@@ -47,7 +48,7 @@ export class ExerciseListFilter {
   }
 
   filterItems(): Exercise[] {
-    return filterItems(this.dataexercises, this.current.searchTerm, this.current.tagSelected, this.lang());
+    return filterItems(this.dataexercises, this.current.searchTerm, this.current.tagSelected, this.locale());
   }
 
   /** A fresh catalog shows whole, whatever the box and the selector hold. */

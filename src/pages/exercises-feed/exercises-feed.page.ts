@@ -21,7 +21,7 @@ import { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { exercisePicture } from '../../services/exercise-picture';
-import { exerciseLabel } from '../../services/localized-field';
+import { localize } from '../../services/locale';
 import { TextSection } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
@@ -66,14 +66,14 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   readonly searching = computed(() => this.listState().searching);
   readonly noMatch = computed(() => this.listState().noMatch);
   readonly equipment = signal<Equipment[]>([]);
-  readonly lang = signal<string | null>(null);
+  readonly locale = this.language.locale;
   readonly tagsTranslations = this.language.texts('exercises_tags');
   readonly translationsLoaded = this.language.tableArrived;
   readonly a11y = this.language.texts('accessibility');
 
   private readonly list = new ExerciseListFilter(
     this.clock,
-    () => this.lang(),
+    () => this.locale(),
     (state) => this.listState.set(state),
   );
   private loading: HTMLIonLoadingElement | null = null;
@@ -88,7 +88,6 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.lang.set(this.language.getLang());
     this.exercisesService.getFeedExercises((file) => this.list.setCatalog(file.exercises));
     this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
   }
@@ -140,11 +139,11 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   }
 
   getLabel(exercise: Exercise): string {
-    return exerciseLabel(exercise, this.lang() === 'Es-es');
+    return localize(exercise, 'label', this.locale());
   }
 
   getSearchPlaceHolder(): string {
-    return this.lang() === 'Es-es' ? 'Buscar' : 'Search';
+    return this.locale().search;
   }
 
   getEquipmentInfo(exercise: Exercise): Equipment[] {

@@ -1,4 +1,5 @@
 import { Exercise } from '../../services/exercise.model';
+import { Locale, localize } from '../../services/locale';
 
 /** The first option of the tag selector: every posture. */
 export const ALL_TAGS = '';
@@ -19,12 +20,12 @@ export function filterItems(
   dataexercises: readonly Exercise[],
   searchTerm: string,
   tagSelected: string,
-  lang: string | null,
+  locale: Locale,
 ): Exercise[] {
   const term = searchTerm.toLowerCase();
   const tag = tagSelected.toLowerCase();
   return dataexercises.filter((exercise) => {
-    const label = lang === 'Es-es' ? exercise.label_es : exercise.label;
+    const label = localize(exercise, 'label', locale);
     const nameMatches = searchTerm === '' || label.toLowerCase().includes(term);
     const tagMatches = tagSelected === ALL_TAGS || !Array.isArray(exercise.tags) || exercise.tags.includes(tag);
     return nameMatches && tagMatches;

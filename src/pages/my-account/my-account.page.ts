@@ -19,22 +19,17 @@ import { PageHeaderComponent } from '../../app/page-header.component';
 import { APP_SHELL } from '../../platform/app-shell';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LanguageService } from '../../services/language.service';
+import { localeOf } from '../../services/locale';
 import { TextTable, sectionOf } from '../../services/text-table.model';
 import { PracticeLogStore } from '../../services/practice-log.service';
 import { ProgramStore } from '../../services/program-store.service';
 import { WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState } from './account-engine';
-import { dayLabel, localeOf } from './practice-view';
+import { dayLabel } from './practice-view';
 import { WeightChartComponent } from './weight-chart.component';
 
 /** Until the table arrives every text is empty. */
 const NO_TEXTS: TextTable = { lang: '', content: { app_name: '' } };
-
-/** The two choices of the language selector; their labels read the same in both languages. */
-const LANGUAGES = [
-  { value: 'En-us', label: 'English' },
-  { value: 'Es-es', label: 'Español' },
-] as const;
 
 @Component({
   selector: 'app-my-account',
@@ -90,7 +85,11 @@ export class MyAccountPage implements ViewWillEnter {
   readonly practice = computed(() => this.state().practice);
   readonly weights = computed(() => this.state().weights);
   readonly weightNotSaved = computed(() => this.state().weightNotSaved);
-  readonly locale = computed(() => localeOf(this.lang()));
+  /** The languages offered; each label reads the same in every language. */
+  private readonly languages = this.language.locales;
+  private readonly shownLocale = computed(() => localeOf(this.lang(), this.languages) ?? this.language.locale());
+  /** Dates and numbers in the language shown. */
+  readonly locale = computed(() => this.shownLocale().intl);
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
     return this.practice().streak === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
@@ -101,7 +100,7 @@ export class MyAccountPage implements ViewWillEnter {
     const units = this.routinesList();
     return this.practice().days.map((d) => ({
       day: d.day,
-      label: dayLabel(d.day, now, this.lang(), texts),
+      label: dayLabel(d.day, now, this.locale(), texts),
       rows: d.rows.map((r) => ({
         name: r.name,
         minutes: `${r.minutes} ${(r.minutes === 1 ? units['one_minute'] : units['minutes']) ?? ''}`,
@@ -109,7 +108,7 @@ export class MyAccountPage implements ViewWillEnter {
     }));
   });
   readonly weightHeading = computed(() => `${this.my_account_text()['weight'] ?? ''} (Kg)`);
-  readonly langLabel = computed(() => LANGUAGES.find((l) => l.value === this.lang())?.label ?? '');
+  readonly langLabel = computed(() => this.shownLocale().label);
   readonly selectorLabel = computed(() => `${this.my_account_text()['language'] ?? ''}, ${this.langLabel()}`);
 
   constructor() {
@@ -153,11 +152,11 @@ export class MyAccountPage implements ViewWillEnter {
     const alert = await this.alerts.create({
       header: t['language'] ?? '',
       cssClass: 'language-selector',
-      inputs: LANGUAGES.map((l) => ({
+      inputs: this.languages.map((l) => ({
         type: 'radio',
         label: l.label,
-        value: l.value,
-        checked: l.value === this.lang(),
+        value: l.code,
+        checked: l.code === this.lang(),
       })),
       buttons: [
         { text: t['cancel'] ?? '', role: 'cancel' },

@@ -49,23 +49,19 @@ export function practiceView(
   };
 }
 
-export function localeOf(lang: string): string {
-  return lang === 'Es-es' ? 'es-ES' : 'en-US';
-}
-
 /** "Today", "Yesterday", else the weekday and date in the screen's language (with the year when not this one). */
-export function dayLabel(day: string, now: Date, lang: string, texts: TextSection): string {
+export function dayLabel(day: string, now: Date, intl: string, texts: TextSection): string {
   const today = localDayText(now);
   if (day === today) return texts['today'] ?? '';
   if (day === dayBefore(today)) return texts['yesterday'] ?? '';
   const date = parseLocalDay(day);
   if (date === null) return day;
   const sameYear = date.getFullYear() === now.getFullYear();
-  const text = new Intl.DateTimeFormat(localeOf(lang), {
+  const text = new Intl.DateTimeFormat(intl, {
     weekday: 'long',
     day: 'numeric',
     month: 'long',
     ...(sameYear ? {} : { year: 'numeric' }),
   }).format(date);
-  return text.charAt(0).toLocaleUpperCase(localeOf(lang)) + text.slice(1);
+  return text.charAt(0).toLocaleUpperCase(intl) + text.slice(1);
 }

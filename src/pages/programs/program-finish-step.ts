@@ -2,7 +2,8 @@ import { Signal, computed, effect, inject, signal, untracked } from '@angular/co
 import { LanguageService } from '../../services/language.service';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
-import { dayOfWeekText, programName, routineLine } from './program-texts';
+import { localize } from '../../services/locale';
+import { dayOfWeekText, routineLine } from './program-texts';
 import { injectProgramEnginePorts } from './program-wiring';
 
 /** What the finished screen says about the program the workout belonged to. */
@@ -36,7 +37,7 @@ export class ProgramFinishStep {
     const daysInWeek = program.schedule[next.week - 1]?.days.length ?? 0;
     return {
       kind: 'day-done',
-      program: programName(program, this.language.isSpanish()),
+      program: localize(program, 'name', this.language.locale()),
       nextLabel: t['next_workout'] ?? '',
       next:
         `${dayOfWeekText(next.week, next.day, daysInWeek, t)} · ` +

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Program } from '../../services/program.model';
 import { perWeekOptions, programsShown } from './program-list';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { dayOfWeekText, programFacts, shortDate } from './program-texts';
 
 const p = (id: string, level: Program['level'], perWeek: string): Program => ({
@@ -56,7 +57,7 @@ describe('texts composed from the tables', () => {
   });
 
   it('a stored date reads as a short local date', () => {
-    expect(shortDate('2026-12-03', false)).toBe('Dec 3');
-    expect(shortDate('2026-12-03', true)).toMatch(/^3 dic/);
+    expect(shortDate('2026-12-03', enUs.intl)).toBe('Dec 3');
+    expect(shortDate('2026-12-03', esEs.intl)).toMatch(/^3 dic/);
   });
 });

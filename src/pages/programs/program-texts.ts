@@ -3,15 +3,6 @@ import type { TextSection } from '../../services/text-table.model';
 import type { ProgramInProgress } from './program-engine';
 import type { RoutineSummary } from './program-plan';
 
-/** The localized-field rule, for a program's own texts. */
-export function programName(program: Program, spanish: boolean): string {
-  return spanish ? program.name_es : program.name;
-}
-
-export function programDescription(program: Program, spanish: boolean): string {
-  return spanish ? program.description_es : program.description;
-}
-
 /** ["4 weeks", "3 workouts per week"] */
 export function programFactList(program: Program, t: TextSection): [string, string] {
   const weeks = `${program.weeks} ${t['weeks'] ?? ''}`;
@@ -59,9 +50,7 @@ export function weekOfText(week: number, weeks: number, t: TextSection): string 
 }
 
 /** A stored date ("2026-12-23") as a short day and month in the user's language. */
-export function shortDate(stored: string, spanish: boolean): string {
+export function shortDate(stored: string, intl: string): string {
   const [y, m, d] = stored.split('-').map(Number);
-  return new Intl.DateTimeFormat(spanish ? 'es-ES' : 'en-US', { day: 'numeric', month: 'short' }).format(
-    new Date(y, m - 1, d),
-  );
+  return new Intl.DateTimeFormat(intl, { day: 'numeric', month: 'short' }).format(new Date(y, m - 1, d));
 }

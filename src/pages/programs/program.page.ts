@@ -12,17 +12,10 @@ import {
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { LanguageService } from '../../services/language.service';
+import { localize } from '../../services/locale';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { programPlan } from './program-plan';
-import {
-  programDescription,
-  programFactList,
-  programName,
-  progressView,
-  routineLine,
-  shortDate,
-  weekOfText,
-} from './program-texts';
+import { programFactList, progressView, routineLine, shortDate, weekOfText } from './program-texts';
 import { ProgramDayOpener, ProgramDialogs, injectProgramEnginePorts } from './program-wiring';
 
 export interface ProgramPageParams {
@@ -49,7 +42,6 @@ export class ProgramPage implements ViewWillEnter {
   readonly t = this.language.texts('programs');
   readonly routinesList = this.language.texts('routines_list');
   readonly a11y = this.language.texts('accessibility');
-  readonly spanish = signal(false);
   /** The week shown, from 1. */
   readonly week = signal(1);
   /** At each showing the week of the next workout is shown, once the program is known. */
@@ -76,17 +68,17 @@ export class ProgramPage implements ViewWillEnter {
       days: week.days.map((day) => ({
         ...day,
         line: routineLine(day.routine, minutes),
-        doneDate: day.done === null ? '' : shortDate(day.done, this.spanish()),
+        doneDate: day.done === null ? '' : shortDate(day.done, this.language.locale().intl),
       })),
     };
   });
   readonly title = computed(() => {
     const p = this.program();
-    return p ? programName(p, this.spanish()) : '';
+    return p ? localize(p, 'name', this.language.locale()) : '';
   });
   readonly description = computed(() => {
     const p = this.program();
-    return p ? programDescription(p, this.spanish()) : '';
+    return p ? localize(p, 'description', this.language.locale()) : '';
   });
   /** Level, weeks and workouts a week. */
   readonly facts = computed(() => {
@@ -107,7 +99,6 @@ export class ProgramPage implements ViewWillEnter {
 
   /** Read anew at every showing: the workout screen above may have marked a day done. */
   ionViewWillEnter(): void {
-    this.spanish.set(this.language.isSpanish());
     this.placeWeek = true;
     this.engine.load();
     this.opener.readEquipment();

@@ -20,7 +20,8 @@ import type { Program } from '../../services/program.model';
 import { ChipFilterComponent, ChipOption } from './chip-filter.component';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { LEVEL_FILTERS, LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
-import { programDescription, programFacts, programName, progressView } from './program-texts';
+import { localize } from '../../services/locale';
+import { programFacts, progressView } from './program-texts';
 import { ProgramDayOpener, injectProgramEnginePorts } from './program-wiring';
 import type { ProgramPageParams } from './program.page';
 
@@ -52,7 +53,6 @@ export class ProgramsTabPage implements ViewWillEnter {
   readonly t = this.language.texts('programs');
   readonly filters = this.language.texts('programs_filters');
   readonly routinesList = this.language.texts('routines_list');
-  readonly spanish = signal(false);
   readonly level = signal<LevelFilter>('all');
   readonly perWeek = signal('all');
 
@@ -71,9 +71,9 @@ export class ProgramsTabPage implements ViewWillEnter {
     return programsShown(this.state().programs, this.level(), this.perWeek()).map((program) => ({
       program,
       levelLabel: t[program.level] ?? '',
-      name: programName(program, this.spanish()),
+      name: localize(program, 'name', this.language.locale()),
       facts: programFacts(program, t),
-      description: programDescription(program, this.spanish()),
+      description: localize(program, 'description', this.language.locale()),
       current: program.id === currentId,
     }));
   });
@@ -84,7 +84,7 @@ export class ProgramsTabPage implements ViewWillEnter {
     if (!c) return null;
     return {
       program: c.program,
-      name: programName(c.program, this.spanish()),
+      name: localize(c.program, 'name', this.language.locale()),
       ...progressView(c, this.t(), this.routinesList()['minutes'] ?? ''),
     };
   });
@@ -95,7 +95,6 @@ export class ProgramsTabPage implements ViewWillEnter {
 
   /** Read anew each time the tab is shown: a workout may have moved the program on. */
   ionViewWillEnter(): void {
-    this.spanish.set(this.language.isSpanish());
     this.engine.load();
     this.opener.readEquipment();
   }

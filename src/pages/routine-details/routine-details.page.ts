@@ -97,7 +97,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly workout_levels = this.language.texts('workout_levels');
   readonly routines_list = this.language.texts('routines_list');
   readonly a11y = this.language.texts('accessibility');
-  readonly spanish = signal(false);
+  readonly locale = this.language.locale;
   /** The engine's latest snapshot. */
   readonly state = signal<WorkoutState>(initialWorkoutState());
   readonly currentFrameName = signal<string | undefined>(undefined);
@@ -154,19 +154,19 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       activeExercise: s.activeExercise,
       currentExerciseSecondsLeft: s.currentExerciseSecondsLeft,
       words: this.realtime_workout(),
-      spanish: this.spanish(),
+      locale: this.locale(),
     });
   });
 
   /** The active posture's name and side, for the panel and for screen readers. */
   readonly activePosture = computed(() =>
-    activePosture(this.state(), this.routine().exercises, this.realtime_workout(), this.spanish()),
+    activePosture(this.state(), this.routine().exercises, this.realtime_workout(), this.locale()),
   );
   /** Read out politely when the posture changes; the countdown itself is never live. */
   readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y()['now_practising']));
   readonly panelClock = computed(() => panelClock(this.state(), this.routine().exercises));
   readonly nextUp = computed(() =>
-    nextUp(this.state(), this.routine().exercises, this.realtime_workout(), this.spanish()),
+    nextUp(this.state(), this.routine().exercises, this.realtime_workout(), this.locale()),
   );
   readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
 
@@ -175,7 +175,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       this.routine(),
       this.equipment(),
       { levels: this.workout_levels(), list: this.routines_list() },
-      this.spanish(),
+      this.locale(),
     ),
   );
   readonly panelPicture = computed(() => {
@@ -202,7 +202,6 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   ionViewWillEnter(): void {
     this.inFront = true;
-    this.spanish.set(this.language.isSpanish());
     this.engine?.willEnter();
     this.lockMenu();
   }

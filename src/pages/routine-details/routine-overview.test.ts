@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Equipment } from '../../services/equipment.model';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import type { Routine } from '../../services/routine.model';
 import { routineOverview } from './routine-overview';
 
@@ -13,19 +14,19 @@ describe('the routine overview', () => {
     ['a level without its text', { level: 'expert' }, ''],
     ['no level', {}, null],
   ])('names %s', (_, extra, level) => {
-    expect(routineOverview(routine(extra), undefined, words, false).level).toBe(level);
+    expect(routineOverview(routine(extra), undefined, words, enUs).level).toBe(level);
   });
 
   it('gives the duration with its unit word, or the bare number while the word is missing', () => {
-    expect(routineOverview(routine({ duration: 20 }), undefined, words, false).duration).toBe('20 minutes');
-    expect(routineOverview(routine({}), undefined, { levels: {}, list: {} }, false).duration).toBe('20 ');
+    expect(routineOverview(routine({ duration: 20 }), undefined, words, enUs).duration).toBe('20 minutes');
+    expect(routineOverview(routine({}), undefined, { levels: {}, list: {} }, enUs).duration).toBe('20 ');
   });
 
   it('names the equipment in the language in use, and none without a list', () => {
     const withMat = routine({ equipment: [1] });
-    expect(routineOverview(withMat, [mat], words, false)).toMatchObject({ needsEquipment: true, equipment: ['Mat'] });
-    expect(routineOverview(withMat, [mat], words, true).equipment).toEqual(['Esterilla']);
-    expect(routineOverview(routine({ equipment: [3] }), undefined, words, false)).toMatchObject({
+    expect(routineOverview(withMat, [mat], words, enUs)).toMatchObject({ needsEquipment: true, equipment: ['Mat'] });
+    expect(routineOverview(withMat, [mat], words, esEs).equipment).toEqual(['Esterilla']);
+    expect(routineOverview(routine({ equipment: [3] }), undefined, words, enUs)).toMatchObject({
       needsEquipment: false,
       equipment: [],
     });

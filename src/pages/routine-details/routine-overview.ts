@@ -1,6 +1,6 @@
 import { needsEquipment } from '../../services/equipment.service';
 import type { Equipment } from '../../services/equipment.model';
-import { equipmentName } from '../../services/localized-field';
+import { type Locale, localize } from '../../services/locale';
 import type { Routine } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
 
@@ -19,12 +19,12 @@ export function routineOverview(
   routine: Routine,
   equipment: readonly Equipment[] | undefined,
   words: { levels: TextSection; list: TextSection },
-  spanish: boolean,
+  locale: Locale,
 ): RoutineOverview {
   return {
     level: routine.level ? (words.levels[routine.level] ?? '') : null,
     duration: `${routine.duration} ${words.list['minutes'] ?? ''}`,
     needsEquipment: needsEquipment(routine),
-    equipment: (equipment ?? []).map((e) => equipmentName(e, spanish)),
+    equipment: (equipment ?? []).map((e) => localize(e, 'name', locale)),
   };
 }

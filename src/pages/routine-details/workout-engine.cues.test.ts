@@ -21,7 +21,7 @@ import { LanguageService } from '../../services/language.service';
 import { catalog, routine, timed } from './testing/workout-fixture';
 import { WorkoutEngine } from './workout-engine';
 
-const spanishWords = {
+const esWords = {
   left_side: 'Lado izquierdo',
   right_side: 'Lado derecho',
   fortext: 'por',
@@ -63,7 +63,7 @@ function setup(lang: string, installed: boolean) {
       openRoutineFinished: () => undefined,
       closeScreen: () => undefined,
     },
-    texts: () => spanishWords,
+    texts: () => esWords,
     askQuestion: () => Promise.resolve(false),
   });
   engine.willEnter();

@@ -2,7 +2,7 @@ import { resolveEquipment } from '../../services/equipment.service';
 import type { Equipment } from '../../services/equipment.model';
 import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
-import { exerciseLabel } from '../../services/localized-field';
+import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
 import { isTimed, timeToMinutes, wholeNumber } from './workout-preparation';
@@ -30,7 +30,7 @@ export interface RowsSource {
   activeExercise: number;
   currentExerciseSecondsLeft: string | undefined;
   words: TextSection;
-  spanish: boolean;
+  locale: Locale;
 }
 
 export function getExerciseClass(i: number, activeExercise: number): RowClass {
@@ -70,7 +70,7 @@ export function entryRows(source: RowsSource): EntryRow[] {
     rows.push({
       exercise,
       picture: exercisePicture(exercise.preview),
-      name: exerciseLabel(exercise, source.spanish),
+      name: localize(exercise, 'label', source.locale),
       time: entryTimeText(entry, active, source.currentExerciseSecondsLeft),
       notes: entryNotes(exercise, entry, source.words),
       equipment: resolveEquipment(exercise.equipment, source.equipment),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { englishWords, reps, started, timed } from './testing/workout-fixture';
 import { nextUp, panelClock } from './workout-view';
 
@@ -44,7 +45,7 @@ describe('what comes next', () => {
 
   it('names the following entry with its time and side, then its sets, then the end', () => {
     const h = started(timed(2, 60), reps(3, 3, 10));
-    const next = () => nextUp(h.engine.state, h.routine.exercises, words, false);
+    const next = () => nextUp(h.engine.state, h.routine.exercises, words, enUs);
     expect(next()).toEqual({ end: false, name: 'Tree', detail: '0:30 · Right side' });
     h.engine.skipExercise();
     expect(next()).toEqual({ end: false, name: 'Cat', detail: '3x10' });
@@ -54,7 +55,7 @@ describe('what comes next', () => {
 
   it('uses the Spanish name in Spanish', () => {
     const h = started(timed(1, 30), timed(3, 30));
-    expect(nextUp(h.engine.state, h.routine.exercises, words, true)).toEqual({
+    expect(nextUp(h.engine.state, h.routine.exercises, words, esEs)).toEqual({
       end: false,
       name: 'Cat (es)',
       detail: '0:30',

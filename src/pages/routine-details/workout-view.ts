@@ -1,4 +1,4 @@
-import { exerciseLabel } from '../../services/localized-field';
+import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
 import { isTimed, timeToMinutes, wholeNumber } from './workout-preparation';
@@ -16,14 +16,14 @@ export function activePosture(
   state: WorkoutState,
   entries: readonly RoutineEntry[],
   words: TextSection,
-  spanish: boolean,
+  locale: Locale,
 ): ActivePosture | null {
   const i = state.activeExercise;
   const exercise = state.routineExercises[i];
   const entry = entries[i];
   if (exercise === undefined || entry === undefined) return null;
   return {
-    name: exerciseLabel(exercise, spanish),
+    name: localize(exercise, 'label', locale),
     note: entryNotes(exercise, entry, words).join(', '),
     repetitions: !isTimed(entry),
   };
@@ -62,7 +62,7 @@ export function nextUp(
   state: WorkoutState,
   entries: readonly RoutineEntry[],
   words: TextSection,
-  spanish: boolean,
+  locale: Locale,
 ): NextUp | null {
   const i = state.activeExercise;
   if (i < 0 || entries[i] === undefined) return null;
@@ -72,7 +72,7 @@ export function nextUp(
   if (exercise === undefined) return null;
   const time = isTimed(entry) ? timeToMinutes(wholeNumber(entry.time)) : setsTimesReps(entry);
   const detail = [time, ...entryNotes(exercise, entry, words)].join(' · ');
-  return { end: false, name: exerciseLabel(exercise, spanish), detail };
+  return { end: false, name: localize(exercise, 'label', locale), detail };
 }
 
 function setsTimesReps(entry: RoutineEntry): string {

@@ -73,7 +73,7 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly workout_levels = this.language.texts('workout_levels');
   readonly routines_list = this.language.texts('routines_list');
   readonly a11y = this.language.texts('accessibility');
-  readonly spanish = signal(false);
+  readonly locale = this.language.locale;
 
   readonly shownRoutines = computed(() =>
     routinesShown(this.routines(), this.routineType, this.routineLevelSelected()),
@@ -93,7 +93,6 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   /** Read anew at every showing: the workout screen rewrites the routine it is handed. */
   ionViewWillEnter(): void {
-    this.spanish.set(this.language.isSpanish());
     this.routinesService.getFeedRoutines((file) => {
       this.routines.set(file.routines);
       this.isLoading.set(false);

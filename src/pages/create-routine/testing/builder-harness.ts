@@ -6,7 +6,9 @@ import { CustomRoutineStore } from '../../../services/custom-routine-store.servi
 import type { Exercise, ExercisesFile } from '../../../services/exercise.model';
 import type { TextSection, TextTable } from '../../../services/text-table.model';
 import englishTable from '../../../../public/assets/data/languages/En-us.json';
-import spanishTable from '../../../../public/assets/data/languages/Es-es.json';
+import esTable from '../../../../public/assets/data/languages/Es-es.json';
+import type { Locale } from '../../../services/locale';
+import { enUs } from '../../../services/testing/locales.fixture';
 import { getExerciseTimeOrReps } from '../builder-view';
 import { RoutineBuilder } from '../routine-builder';
 import type {
@@ -17,9 +19,11 @@ import type {
   PickerSelection,
 } from '../routine-builder-ports';
 
-/** The `custom_routines` sections of the shipped tables. */
-export const englishTexts: TextSection = englishTable.content.custom_routines;
-export const spanishTexts: TextSection = spanishTable.content.custom_routines;
+/** The shipped tables, by language. */
+const TABLES: Record<string, { content: { custom_routines: TextSection; questions: TextSection } }> = {
+  'En-us': englishTable,
+  'Es-es': esTable,
+};
 
 /** The rest at 0 (delay 0), postures with delay 5, and a meditation posture with delay 0 at 9. */
 export function catalog(size = 45): Exercise[] {
@@ -60,7 +64,7 @@ export class ScriptedDialogs implements BuilderDialogs {
 export interface HarnessOptions {
   editId?: string | null;
   kv?: FakeKeyValueStore;
-  spanish?: boolean;
+  locale?: Locale;
   size?: number;
 }
 
@@ -71,14 +75,14 @@ export class BuilderHarness {
   readonly dialogs = new ScriptedDialogs();
   readonly calls: string[] = [];
   readonly builder: RoutineBuilder;
-  spanish: boolean;
+  locale: Locale;
   private readonly size: number;
   private pendingCatalog: ((file: ExercisesFile) => void)[] = [];
   private pendingTexts: ((table: TextTable) => void)[] = [];
 
   constructor(options: HarnessOptions = {}) {
     this.kv = options.kv ?? new FakeKeyValueStore();
-    this.spanish = options.spanish ?? false;
+    this.locale = options.locale ?? enUs;
     this.size = options.size ?? 45;
     this.store = Injector.create({
       providers: [
@@ -92,7 +96,7 @@ export class BuilderHarness {
       catalog: { getFeedExercises: (onLoaded) => this.pendingCatalog.push(onLoaded) },
       language: {
         whenTable: (onLoaded) => this.pendingTexts.push(onLoaded),
-        isSpanish: () => this.spanish,
+        locale: () => this.locale,
       },
       ads: {
         PrepareInterstitial: () => this.calls.push('PrepareInterstitial'),
@@ -105,8 +109,7 @@ export class BuilderHarness {
   }
 
   deliverTexts(): this {
-    const section = this.spanish ? spanishTexts : englishTexts;
-    const questions = (this.spanish ? spanishTable : englishTable).content.questions;
+    const { custom_routines: section, questions } = TABLES[this.locale.code].content;
     for (const onLoaded of this.pendingTexts.splice(0)) {
       onLoaded({
         lang: 'x',

@@ -210,7 +210,7 @@ async function saveAndCheck(h: BuilderHarness): Promise<string | null> {
     'entries to run',
   );
 
-  const reloaded = new BuilderHarness({ editId: id, kv: h.kv, spanish: h.spanish, size: SIZE }).ready();
+  const reloaded = new BuilderHarness({ editId: id, kv: h.kv, locale: h.locale, size: SIZE }).ready();
   same(shape(reloaded), shape(h), 'steps after a reload');
   same(
     [reloaded.builder.state.routineTotalDuration, reloaded.builder.state.routineName],
