@@ -496,10 +496,13 @@ test.describe('browsing edge cases', () => {
   test('a posture with frames: Animate and Stop, at its own period, resuming after the frame it stopped on', async ({
     page,
   }) => {
-    // The shipped catalog's frames of the second posture; they are fetched only once shown.
+    // The shipped catalog's frames of the second posture: the posture twice, then its breath. The breath's own
+    // pictures are fetched only once shown.
     const { frames, animationSpeed: period, preview } = postures[2];
-    expect(frames!.length).toBeGreaterThanOrEqual(3);
-    const frameReads = countRequests(page, new RegExp(`exercises/(${frames!.slice(0, -1).join('|')})\\.png`));
+    expect(frames!.slice(0, 2)).toEqual([preview, preview]);
+    const breath = frames!.filter((f) => f !== preview);
+    expect(breath.length).toBeGreaterThanOrEqual(2);
+    const frameReads = countRequests(page, new RegExp(`exercises/(${breath.join('|')})\\.png`));
     const src = (name: string) => new RegExp(`/${name}\\.png$`);
     await page.clock.install();
     await openApp(page, 'En-us');
@@ -517,21 +520,22 @@ test.describe('browsing edge cases', () => {
     await expect(details.locator('ion-button.animate')).toHaveCount(0);
     await expect(picture).toHaveAttribute('src', src(frames![0]));
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
-    await page.clock.runFor(period! - 30);
-    await expect(picture).toHaveAttribute('src', src(frames![0]));
-    await page.clock.runFor(30);
+    // The posture rests two periods, then the breath begins on the dot.
+    await page.clock.runFor(2 * period! - 30);
     await expect(picture).toHaveAttribute('src', src(frames![1]));
+    await page.clock.runFor(30);
+    await expect(picture).toHaveAttribute('src', src(frames![2]));
     await details.locator('ion-button.stop').click();
     await page.clock.runFor(20);
     await expect(details.locator('ion-button.animate')).toHaveText('Animate');
     await page.clock.runFor(3 * period!);
-    // Stopped on the second frame: a restart shows the first at once, then the third.
-    await expect(picture).toHaveAttribute('src', src(frames![1]));
+    // Stopped on the third frame: a restart shows the first at once, then the fourth.
+    await expect(picture).toHaveAttribute('src', src(frames![2]));
     await details.locator('ion-button.animate').click();
     await page.clock.runFor(20);
     await expect(picture).toHaveAttribute('src', src(frames![0]));
     await page.clock.runFor(period!);
-    await expect(picture).toHaveAttribute('src', src(frames![2]));
+    await expect(picture).toHaveAttribute('src', src(frames![3]));
     expect(frameReads()).toBeGreaterThan(0);
   });
 

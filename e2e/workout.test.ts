@@ -691,9 +691,10 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
   const picture = (name: string) => new RegExp(`exercises/${name}\\.png`);
   await expect(w.panel).toHaveAttribute('style', picture(frames[0]));
   await expect(w.done).toBeVisible();
-  await page.clock.runFor(period);
-  await expect(w.panel).toHaveAttribute('style', picture(frames[1]));
-  await page.clock.runFor(20_500 - period);
+  // The posture rests two periods before its breath begins.
+  await page.clock.runFor(2 * period);
+  await expect(w.panel).toHaveAttribute('style', picture(frames[2]));
+  await page.clock.runFor(20_500 - 2 * period);
   await expect(w.clock).toHaveText('0:20');
   await expect(w.rows.nth(0)).toHaveClass(/active/);
   await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /width: 100%/);

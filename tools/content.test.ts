@@ -138,18 +138,21 @@ function checkVideo(where: string, video: NonNullable<Exercise['video']>): strin
   return problems;
 }
 
-/** Every posture moves: three to six frames ending on its own picture, at a whole number of milliseconds. */
+/**
+ * Every posture breathes: its frames start on its own picture and show it twice, the pause between breaths,
+ * and every other frame is one of its own, at a whole number of milliseconds.
+ */
 function checkFrames(where: string, e: Exercise, isRest: boolean): string[] {
   if (isRest) return e.frames === undefined && e.animationSpeed === undefined ? [] : [`${where}: the rest is animated`];
   const frames = e.frames;
   if (!Array.isArray(frames)) return [`${where}: no frames`];
   const problems: string[] = [];
-  if (frames.length < 3 || frames.length > 6) problems.push(`${where}: ${frames.length} frames, not 3 to 6`);
-  if (frames.at(-1) !== e.preview) problems.push(`${where}: the last frame is not the posture's picture`);
-  if (new Set(frames).size !== frames.length) problems.push(`${where}: a frame shown twice`);
-  if (frames.some((f) => typeof f !== 'string' || !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(f))) {
-    problems.push(`${where}: a frame name that is no picture name`);
+  if (frames.length < 4 || frames.length > 9) problems.push(`${where}: ${frames.length} frames, not 4 to 9`);
+  if (frames[0] !== e.preview || frames[1] !== e.preview) {
+    problems.push(`${where}: the frames do not start on the posture's picture, twice`);
   }
+  const own = new RegExp(`^${e.preview}(_frame[1-9])?$`);
+  if (frames.some((f) => typeof f !== 'string' || !own.test(f))) problems.push(`${where}: a frame of another picture`);
   const speed = e.animationSpeed;
   if (typeof speed !== 'number' || !Number.isInteger(speed) || speed < 200 || speed > 3000) {
     problems.push(`${where}: animationSpeed ${JSON.stringify(speed)} is not a whole number of milliseconds`);
@@ -471,10 +474,19 @@ describe('the checks report a broken catalog', () => {
     ],
     ['a one-sided flag lost', (ex) => delete ex[2].switchsides, /27 one-sided postures/],
     ['a posture without frames', (ex) => delete ex[7].frames, /exercise 7 .*no frames/],
-    ['two frames', (ex) => (ex[7].frames = ex[7].frames!.slice(-2)), /exercise 7 .*2 frames, not 3 to 6/],
-    ['seven frames', (ex) => ex[7].frames!.unshift('a', 'b', 'c'), /exercise 7 .*7 frames, not 3 to 6/],
-    ['frames that end elsewhere', (ex) => ex[7].frames!.reverse(), /exercise 7 .*last frame is not/],
-    ['a frame path', (ex) => (ex[7].frames![0] = '../x'), /exercise 7 .*no picture name/],
+    ['three frames', (ex) => (ex[7].frames = ex[7].frames!.slice(0, 3)), /exercise 7 .*3 frames, not 4 to 9/],
+    ['twelve frames', (ex) => ex[7].frames!.push(...ex[7].frames!.slice(2)), /exercise 7 .*12 frames, not 4 to 9/],
+    [
+      'frames that start on a breath',
+      (ex) => ex[7].frames!.reverse(),
+      /exercise 7 .*do not start on the posture's picture, twice/,
+    ],
+    ['a frame path', (ex) => (ex[7].frames![3] = '../x'), /exercise 7 .*a frame of another picture/],
+    [
+      "another posture's frame",
+      (ex) => (ex[7].frames![4] = ex[8].frames![4]),
+      /exercise 7 .*a frame of another picture/,
+    ],
     ['a speed in seconds', (ex) => (ex[7].animationSpeed = 0.8), /exercise 7 .*not a whole number/],
     ['a speed as text', (ex) => (ex[7].animationSpeed = '800'), /exercise 7 .*not a whole number/],
     ['a speed on the rest', (ex) => (ex[0].animationSpeed = 800), /the rest is animated/],

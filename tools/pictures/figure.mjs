@@ -107,6 +107,9 @@ function pose1(pose) {
   };
 
   const torsoW = (flat ? [width.frontSpine1, width.frontSpine2] : [width.spine1, width.spine2]).map((w) => w * k);
+  // A breath in swells the chest, and the belly half as much; the figure still lies where its plain torso does.
+  const breath = pose.chest ?? 0;
+  const chestW = torsoW.map((w, i) => w * (1 + (i === 0 ? breath / 2 : breath)));
   const floorBottom = (owners) => lowest({ pts, segs, torsoW, k }, owners);
 
   const resolveTarget = (t, floorY) => {
@@ -162,7 +165,7 @@ function pose1(pose) {
     const gap = floor - (pts[c][1] + r);
     if (Math.abs(gap) > 4) warnings.push(`${c} is ${Math.round(gap)} px off the floor`);
   }
-  return { view, pts, segs, floor, warnings, spine: [s1, s2], headA, torsoW, k, placed };
+  return { view, pts, segs, floor, warnings, spine: [s1, s2], headA, torsoW, chestW, k, placed };
 }
 
 /** Lowest drawn edge of the figure, counting only the given owners (limb names, 'torso', 'head'). */
@@ -270,12 +273,12 @@ function torsoSvg(figure, color) {
   const strokes = [];
   if (flat) {
     strokes.push([pts.hipA, pts.hipB, width.pelvis * k]);
-    strokes.push([pts.pelvis, pts.mid, width.frontSpine1 * k]);
-    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -body.shoulderDrop - 6), width.frontSpine2 * k]);
+    strokes.push([pts.pelvis, pts.mid, figure.chestW[0]]);
+    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -body.shoulderDrop - 6), figure.chestW[1]]);
     strokes.push([pts.shoulderA, pts.shoulderB, width.shoulders * k]);
   } else {
-    strokes.push([pts.pelvis, pts.mid, width.spine1 * k]);
-    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -6), width.spine2 * k]);
+    strokes.push([pts.pelvis, pts.mid, figure.chestW[0]]);
+    strokes.push([pts.mid, add(pts.neck, dir(figure.spine[1]), -6), figure.chestW[1]]);
   }
   strokes.push([pts.neck, pts.headBase, width.neck * k]);
   for (const [p, q, w] of strokes) out.push(line(p, q, w, color));

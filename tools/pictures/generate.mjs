@@ -8,7 +8,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { palette } from './palette.mjs';
-import { framePoses, frameNames } from './frames.mjs';
+import { breathNames, framePoses } from './frames.mjs';
 import { pictureSvg, writePng } from './picture.mjs';
 import { placeholder, poses, rest } from './poses.mjs';
 
@@ -29,9 +29,8 @@ for (const [name, pose, colors] of jobs) {
   await write(name, svg);
   if (!(name in poses)) continue;
   // The frames keep the full posture's scale and place, so only the figure moves.
-  const { steps } = framePoses(name);
-  const names = frameNames(name);
-  for (const [i, step] of steps.entries()) await write(names[i], pictureSvg(step, colors, place).svg);
+  const names = breathNames(name);
+  for (const [i, step] of framePoses(name).entries()) await write(names[i], pictureSvg(step, colors, place).svg);
 }
 
 async function write(name, svg) {

@@ -5,6 +5,7 @@ export const palette = {
   halo: '#ffffff',
   mat: '#e6def0',
   matEdge: '#d4c9e3',
+  shadow: '#bdb0d3',
   prop: '#b9a6d6',
   propDark: '#7f68a8',
   aura: '#eef5f6',

@@ -6,7 +6,7 @@ import { bounds, figureSvg, solve } from './figure.mjs';
 import { palette } from './palette.mjs';
 
 export const SIZE = 600;
-/** The figure sits on a white rounded square so it keeps its contrast on dark screens too. */
+/** The figure sits on a white rounded square; dark screens turn the whole tile dark with one filter. */
 const TILE_RADIUS = 54;
 /** A yoga block, stood on its side under a hand. */
 export const BLOCK = { w: 60, h: 44 };
@@ -27,27 +27,12 @@ function propSvg(prop, figure) {
       const [cx, cy] = at(prop.pt, prop.dx, prop.dy);
       return `<circle cx="${cx}" cy="${cy}" r="${prop.r}" fill="${palette.aura}"/><circle cx="${cx}" cy="${cy}" r="${prop.r - 26}" fill="none" stroke="#e2eef0" stroke-width="3"/>`;
     }
-    case 'bottle': {
-      const [cx, cy] = at(prop.pt, prop.dx, prop.dy);
-      const rot = prop.angle ?? 0;
-      return (
-        `<g transform="translate(${cx} ${cy}) rotate(${rot})">` +
-        `<rect x="-13" y="-44" width="26" height="66" rx="9" fill="${palette.prop}"/>` +
-        `<rect x="-7" y="-56" width="14" height="14" rx="4" fill="${palette.propDark}"/>` +
-        `<rect x="-13" y="-20" width="26" height="12" fill="#ffffff" opacity="0.55"/>` +
-        `</g>`
-      );
-    }
     case 'block': {
       const x = at(prop.pt, prop.dx)[0];
       return (
         `<rect x="${x - BLOCK.w / 2}" y="${floor - BLOCK.h}" width="${BLOCK.w}" height="${BLOCK.h}" rx="7" fill="${palette.prop}"/>` +
         `<rect x="${x - BLOCK.w / 2 + 6}" y="${floor - BLOCK.h + 6}" width="${BLOCK.w - 12}" height="6" rx="3" fill="#ffffff" opacity="0.45"/>`
       );
-    }
-    case 'towel': {
-      const [cx] = at(prop.pt, prop.dx);
-      return `<rect x="${cx - 40}" y="${floor - 22}" width="80" height="22" rx="11" fill="${palette.prop}" opacity="0.7"/>`;
     }
     default:
       throw new Error(`unknown prop ${prop.type}`);
@@ -115,17 +100,17 @@ export function layout(figure, pose, fixed) {
   if (px0 < EDGE) tx += EDGE - px0;
   else if (px1 > SIZE - EDGE) tx -= px1 - (SIZE - EDGE);
   const at = (b) => ({ x0: b.x0 * s + tx, y0: b.y0 * s + ty, x1: b.x1 * s + tx, y1: b.y1 * s + ty });
-  return {
-    s,
-    tx,
-    ty,
-    cx,
-    top,
-    figureBox: at(box),
-    box: at(extra),
-    floorY: figure.floor * s + ty,
-    fill: (longest * s) / SIZE,
-  };
+  const floorY = figure.floor * s + ty;
+  // The mat stays where the posture put it while a frame's figure breathes on it.
+  const mat = fixed?.mat ?? (top ? at(topMat(box)) : sideMat(at(box), floorY));
+  return { s, tx, ty, cx, top, figureBox: at(box), box: at(extra), floorY, mat, fill: (longest * s) / SIZE };
+}
+
+/** The strip of mat under a figure seen from the side or the front, in picture pixels. */
+function sideMat(figureBox, floorY) {
+  const half = Math.min(SIZE / 2 - EDGE, Math.max(MAT_MIN_HALF, (figureBox.x1 - figureBox.x0) / 2 + MAT_PAST));
+  const mid = Math.min(Math.max((figureBox.x0 + figureBox.x1) / 2, EDGE + half), SIZE - EDGE - half);
+  return { x0: mid - half, y0: floorY - 1, x1: mid + half, y1: floorY + 13 };
 }
 
 function topMat(box) {
@@ -166,34 +151,42 @@ export function pictureSvg(pose, colors = palette, fixed) {
 
 /** Draws a solved figure where `place` (from `layout`) puts it. */
 export function drawFigure(figure, pose, colors, place) {
-  const { s, tx, ty, top } = place;
-  let matSvg;
-  if (top) {
-    const mat = topMat(bounds(figure));
-    matSvg = `<rect x="${mat.x0}" y="${mat.y0}" width="${mat.x1 - mat.x0}" height="${mat.y1 - mat.y0}" rx="26" fill="${palette.mat}"/>`;
-  }
-  const sideMat = () => {
-    const fb = place.figureBox;
-    const half = Math.min(SIZE / 2 - EDGE, Math.max(MAT_MIN_HALF, (fb.x1 - fb.x0) / 2 + MAT_PAST));
-    const mid = Math.min(Math.max((fb.x0 + fb.x1) / 2, EDGE + half), SIZE - EDGE - half);
-    return `<rect x="${(mid - half).toFixed(1)}" y="${(place.floorY - 1).toFixed(1)}" width="${(2 * half).toFixed(1)}" height="14" rx="7" fill="${palette.mat}"/>`;
-  };
-  const behind = (pose.props ?? []).filter((p) => p.type !== 'bottle').map((p) => propSvg(p, figure));
-  const front = (pose.props ?? []).filter((p) => p.type === 'bottle').map((p) => propSvg(p, figure));
-  const group = (inner) =>
-    `<g transform="translate(${tx.toFixed(2)} ${ty.toFixed(2)}) scale(${s.toFixed(4)})">${inner}</g>`;
+  const { s, tx, ty, top, mat } = place;
+  const props = (pose.props ?? []).map((p) => propSvg(p, figure));
+  const group = (inner, dx = 0, dy = 0) =>
+    `<g transform="translate(${(tx + dx).toFixed(2)} ${(ty + dy).toFixed(2)}) scale(${s.toFixed(4)})">${inner}</g>`;
+  // Seen from above, a figure lies on a ridged mat and casts a shadow on it: it reads as lying, not standing.
+  const floor = top
+    ? topMatSvg(mat) +
+      group(figureSvg(figure, { ...pose, halo: 0 }, { body: palette.shadow, far: palette.shadow }), 9, 11)
+    : rect(mat, 7, palette.mat);
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">` +
     `<rect width="${SIZE}" height="${SIZE}" rx="${TILE_RADIUS}" fill="#ffffff"/>` +
-    group(behind.join('') + (top ? matSvg : '')) +
-    (top ? '' : sideMat()) +
-    group(
-      (pose.bottleBehind ? front.join('') : '') +
-        figureSvg(figure, pose, colors) +
-        (pose.bottleBehind ? '' : front.join('')),
-    ) +
+    group(props.join('')) +
+    floor +
+    group(figureSvg(figure, pose, colors)) +
     `</svg>`;
   return { svg, warnings: figure.warnings, place };
+}
+
+const rect = (b, r, fill) =>
+  `<rect x="${b.x0.toFixed(1)}" y="${b.y0.toFixed(1)}" width="${(b.x1 - b.x0).toFixed(1)}" height="${(b.y1 - b.y0).toFixed(1)}" rx="${r}" fill="${fill}"/>`;
+
+/** A mat seen from above: its ridges run along it. */
+function topMatSvg(mat) {
+  const along = mat.x1 - mat.x0 >= mat.y1 - mat.y0;
+  const ridges = [];
+  for (let i = 1; i < 6; i++) {
+    const f = i / 6;
+    const [x1, y1, x2, y2] = along
+      ? [mat.x0 + 18, mat.y0 + f * (mat.y1 - mat.y0), mat.x1 - 18, mat.y0 + f * (mat.y1 - mat.y0)]
+      : [mat.x0 + f * (mat.x1 - mat.x0), mat.y0 + 18, mat.x0 + f * (mat.x1 - mat.x0), mat.y1 - 18];
+    ridges.push(
+      `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}" stroke="${palette.matEdge}" stroke-width="3" stroke-linecap="round"/>`,
+    );
+  }
+  return rect(mat, 18, palette.mat) + ridges.join('');
 }
 
 /** A palette PNG keeps a flat-coloured picture small without visible loss. */

@@ -1,6 +1,7 @@
 // Joint angles of every posture picture (see figure.mjs for the conventions).
 // Side views face right; limb A is the near side, drawn dark, limb B the far
 // side, drawn light. Front and top views put limb A on the viewer's right.
+// `restingArms`: the arms hold each other or rest in the lap, so they keep still while the figure breathes.
 
 const HAND = 9.5;
 /** A hand (or foot) set down on the floor `dx` px from a point. */
@@ -13,6 +14,18 @@ const floorAt = (pt, dx = 0, bend = 1, extra = {}) => ({
 const reach = (pt, dx = 0, dy = 0, bend = 1, extra = {}) => ({ ik: { pt, dx, dy }, bend, ...extra });
 
 const kneeling = [180, 270, 270];
+
+/**
+ * A posture lying on the back, drawn from above as it would be standing, then
+ * turned to lie along the picture with the head to the left, as the lying
+ * figures seen from the side do: a figure upright in the picture reads as standing.
+ */
+function lying(pose) {
+  const turn = (a) => (a + 270) % 360;
+  const out = { ...pose, view: 'top', spine: (pose.spine ?? [0, 0]).map(turn), head: turn(pose.head ?? 0) };
+  for (const limb of ['legA', 'legB', 'armA', 'armB']) out[limb] = pose[limb].map(turn);
+  return out;
+}
 /** Height of the yoga block (see picture.mjs). */
 const BLOCK_H = 44;
 
@@ -136,6 +149,7 @@ export const poses = {
     armB: [133, 352, 0],
     armA: [227, 8, 0],
     order: ['legB', 'torso', 'legA', 'armB', 'armA'],
+    restingArms: true,
   },
   dancer: {
     spine: [48, 42],
@@ -334,13 +348,14 @@ export const poses = {
     armB: reach('ankleB', 0, 0, 1),
   },
   camel: {
-    // Upright thighs with the hips forward, the chest lifted back, the head hanging, hands on the heels.
-    spine: [336, 244],
-    head: 200,
-    legA: [194, 270, 270],
-    legB: [194, 270, 270],
-    armA: reach('ankleA', 4, -16, 1),
-    armB: reach('ankleB', 10, -16, 1),
+    // Upright thighs with the hips forward, the chest lifted back, the head hanging behind, hands on the heels.
+    spine: [340, 258],
+    head: 240,
+    scale: { neck: 1.8 },
+    legA: [186, 270, 270],
+    legB: [186, 270, 270],
+    armA: reach('ankleA', 4, -12, 1),
+    armB: reach('ankleB', 10, -12, 1),
   },
 
   bridge: {
@@ -387,14 +402,16 @@ export const poses = {
   },
 
   cow: {
-    // The belly sinks, the chest and the gaze lift.
-    spine: [118, 58],
-    head: 14,
+    // The belly sinks between hips and shoulders, the chest and the gaze lift.
+    spine: [116, 60],
+    head: 10,
+    // Shorter arms let the back sag lower than the hips and shoulders, as it does.
+    scale: { upperArmA: 0.86, upperArmB: 0.86, foreArmA: 0.86, foreArmB: 0.86 },
     legA: kneeling,
     legB: kneeling,
     armA: floorAt('shoulderA', 4),
     armB: floorAt('shoulderA', 0),
-    fit: [{ vary: ['spine'], point: 'shoulderA', above: 172, floorFrom: ['legA', 'legB'] }],
+    fit: [{ vary: ['spine.0'], point: 'shoulderA', above: 150, floorFrom: ['legA', 'legB'] }],
   },
 
   childs_pose: {
@@ -597,6 +614,7 @@ export const poses = {
     armB: [184, 6, 6],
     far: ['armA:1-2', 'armB:1-2'],
     order: ['armA:1-2', 'armB:1-2', 'legB', 'legA', 'torso', 'armA:0', 'armB:0'],
+    restingArms: true,
   },
   gate: {
     view: 'front',
@@ -660,23 +678,21 @@ export const poses = {
     armA: reach('ankleA', 4, 10, 1),
     armB: reach('ankleB', 4, 10, 1),
   },
-  reclining_bound_angle: {
-    view: 'top',
+  reclining_bound_angle: lying({
     scale: { thighA: 0.95, thighB: 0.95 },
     legA: [138, 246, 200],
     legB: [222, 114, 160],
     armA: [160, 164, 166],
     armB: [200, 196, 194],
-  },
-  supine_twist: {
-    view: 'top',
+  }),
+  supine_twist: lying({
     head: 10,
     legA: [236, 174, 170],
     legB: [182, 180, 200],
     armA: [90, 90, 90],
     armB: [270, 270, 270],
     order: ['legB', 'torso', 'legA', 'armB', 'armA'],
-  },
+  }),
   reclining_hand_to_big_toe: {
     spine: [270, 271],
     head: 272,
@@ -795,28 +811,25 @@ export const poses = {
     armA: [166, 229, 270],
     armB: [194, 131, 90],
     order: ['legA', 'legB', 'torso', 'armB', 'armA'],
+    restingArms: true,
     props: [{ type: 'aura', pt: 'neck', dx: 0, dy: 60, r: 150 }],
   },
-  corpse: {
-    view: 'top',
+  corpse: lying({
     legA: [172, 178, 150],
     legB: [188, 182, 210],
     armA: [160, 166, 166],
     armB: [200, 194, 194],
-  },
+  }),
 };
 
-/** The rest period: sitting at ease with a drink of water. */
+/** The rest period: sitting at ease, the arms round the knees. */
 export const rest = {
-  spine: [352, 356],
-  head: 0,
-  legA: [52, 168, 90],
-  legB: [58, 172, 90],
-  armA: reach('kneeA', 4, -58, 1, { end: 350 }),
-  armB: floorAt('pelvis', -40, -1),
-  fit: [{ vary: ['legA.0', 'legB.0'], point: 'pelvis', above: 25, floorFrom: ['legA', 'legB'] }],
-  props: [{ type: 'bottle', pt: 'wristA', dx: 4, dy: -6, angle: 8 }],
-  bottleBehind: true,
+  spine: [6, 10],
+  head: 20,
+  legA: [36, 160, 90],
+  legB: [40, 164, 90],
+  armA: reach('ankleA', -30, -40, -1),
+  armB: reach('ankleA', -36, -40, -1),
 };
 
 /** The placeholder: a standing figure drawn in grey. */

@@ -6,7 +6,15 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true', '[class.empty]': '!pictures().length' },
   template: `@for (picture of pictures(); track $index) {
-    <img class="strip-picture" [src]="picture" alt="" width="44" height="44" loading="lazy" decoding="async" />
+    <img
+      class="strip-picture posture-picture"
+      [src]="picture"
+      alt=""
+      width="44"
+      height="44"
+      loading="lazy"
+      decoding="async"
+    />
   }`,
   styleUrl: './routine-strip.component.scss',
 })
