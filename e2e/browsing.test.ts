@@ -231,8 +231,8 @@ for (const lang of LANGS) {
       await expect(list.locator('ion-segment-button').nth(1)).toHaveClass(/segment-button-checked/);
       await expect(routineCards(list)).toHaveCount(11);
       await expect(list.locator('.loading')).toHaveCount(0);
-      // Read anew for the next run: the workout screen rewrites the routine it was given.
-      await expect.poll(catalogReads).toBe(reads + 1);
+      // Read twice: for the routine the tap runs, and anew for the list shown again.
+      await expect.poll(catalogReads).toBe(reads + 2);
 
       await openMenuEntry(page, 1);
       const menuList = topScreen(page);

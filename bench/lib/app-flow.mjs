@@ -9,9 +9,7 @@ const catalog = (path) => JSON.parse(readFileSync(join(dist.app, 'assets', 'data
 export function expectedRows(preparation, routineName) {
   const routine = catalog('routines/routines.json').routines.find((r) => r.name === routineName);
   if (!routine) throw new Error(`no routine named ${routineName} in the catalog`);
-  const entries = structuredClone(routine.exercises);
-  preparation.processRoutineExercises(entries, catalog('exercises/exercises.json').exercises);
-  return entries.length;
+  return preparation.processRoutineExercises(routine.exercises, catalog('exercises/exercises.json').exercises).length;
 }
 
 /**

@@ -6,8 +6,8 @@ import { Equipment, EquipmentFile, NO_EQUIPMENT_INDEX } from './equipment.model'
 export class EquipmentService {
   private readonly assets = inject(AssetLoader);
 
-  getFeedEquipment(onLoaded: (file: EquipmentFile) => void): void {
-    this.assets.readJson<EquipmentFile>('./assets/data/equipment/equipment.json', onLoaded);
+  getFeedEquipment(onLoaded: (file: EquipmentFile) => void, onFailed?: () => void): void {
+    this.assets.readJson<EquipmentFile>('./assets/data/equipment/equipment.json', onLoaded, onFailed);
   }
 }
 

@@ -7,7 +7,7 @@ export class ExercisesService {
   private readonly assets = inject(AssetLoader);
 
   /** Reads the file anew on every call; each delivery is a fresh parse the caller may change. */
-  getFeedExercises(onLoaded: (file: ExercisesFile) => void): void {
-    this.assets.readJson<ExercisesFile>('./assets/data/exercises/exercises.json', onLoaded);
+  getFeedExercises(onLoaded: (file: ExercisesFile) => void, onFailed?: () => void): void {
+    this.assets.readJson<ExercisesFile>('./assets/data/exercises/exercises.json', onLoaded, onFailed);
   }
 }

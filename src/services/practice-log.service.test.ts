@@ -37,6 +37,17 @@ describe('the practice log, character for character', () => {
     ]);
   });
 
+  it('a routine made for one session is kept as the kind "generated", and read back as such', () => {
+    const { kv, log } = open({ practiceLog: `[${SUN}]` });
+    const request = { minutes: 15 };
+    const made = { kind: 'generated' as const, routine: { name: 'Made', duration: 15, exercises: [] }, request };
+    log.append(practiceEntry(NOW, 'Made for you', made, 15, 7), NOW);
+    expect(kv.get('practiceLog')).toBe(
+      `[${SUN},{"at":"2026-12-23T07:05:09","name":"Made for you","kind":"generated","minutes":"15","entries":"7"}]`,
+    );
+    expect(log.read(NOW)).toMatchObject({ complete: true, entries: [{ kind: 'preset' }, { kind: 'generated' }] });
+  });
+
   it('reads a log written by another hand (spaces, another order) and writes it back in the exact form', () => {
     const spaced =
       '[ {"entries":"9", "minutes":"12", "kind":"preset", "name":"Sun \\"salutation\\"", "at":"2026-12-23T07:05:09"} ]';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { localDateTimeText, localDayText, isLocalDateTime } from './local-date';
 import { LogReading, LogWrite, StoredLog, hasExactly, wholeText } from './stored-log';
-import type { WorkoutOrigin } from './workout-origin.model';
+import type { WorkoutKind, WorkoutOrigin } from './workout-origin.model';
 
 export const PRACTICE_LOG_KEY = 'practiceLog';
 export const PRACTICE_LOG_BACKUP_KEY = 'practiceLogBackup';
@@ -13,7 +13,7 @@ export interface PracticeEntry {
   at: string;
   /** The routine's name as shown. */
   name: string;
-  kind: 'preset' | 'custom' | 'program';
+  kind: WorkoutKind;
   /** Only for a program day. */
   programId?: string;
   minutes: number;
@@ -29,6 +29,7 @@ const MAX_ENTRIES = 100_000;
  * these members in this order, every value a JSON string (numbers as whole decimal texts):
  *   [{"at":"2026-12-23T07:05:09","name":"Sun salutation","kind":"preset","minutes":"12","entries":"9"},
  *    {"at":"2026-12-24T18:30:00","name":"Week 1 day 2","kind":"program","programId":"lean-4w","minutes":"20","entries":"14"}]
+ * `kind` is "preset", "custom", "program" or "generated" (a routine made for that session).
  * `programId` stands between `kind` and `minutes`, for "program" only. Nothing is written until the
  * first workout; no whitespace outside the strings; names escaped as JSON writes them.
  */
@@ -40,6 +41,7 @@ function entryText(e: PracticeEntry): string {
   );
 }
 
+const KINDS: readonly unknown[] = ['preset', 'custom', 'program', 'generated'] satisfies WorkoutKind[];
 const PLAIN = ['at', 'name', 'kind', 'minutes', 'entries'] as const;
 const PROGRAM = ['at', 'name', 'kind', 'programId', 'minutes', 'entries'] as const;
 
@@ -48,19 +50,28 @@ function parseEntry(raw: unknown, today: string): PracticeEntry | null {
   if (!hasExactly(raw, program ? PROGRAM : PLAIN)) return null;
   const { at, name, kind, programId, minutes, entries } = raw;
   if (typeof at !== 'string' || !isLocalDateTime(at) || at.slice(0, 10) > today) return null;
-  if (typeof name !== 'string' || (kind !== 'preset' && kind !== 'custom' && kind !== 'program')) return null;
+  if (typeof name !== 'string' || !KINDS.includes(kind)) return null;
   if (program && (typeof programId !== 'string' || programId === '')) return null;
   if (!wholeText(minutes, MAX_MINUTES) || !wholeText(entries, MAX_ENTRIES)) return null;
-  const entry: PracticeEntry = { at, name, kind, minutes: Number(minutes), entries: Number(entries) };
+  const entry: PracticeEntry = {
+    at,
+    name,
+    kind: kind as WorkoutKind,
+    minutes: Number(minutes),
+    entries: Number(entries),
+  };
   if (program) entry.programId = programId as string;
   return entry;
 }
+
+/** Of where a workout came from, the log keeps the kind and a program's id. */
+export type PracticeOrigin = WorkoutOrigin | { kind: Exclude<WorkoutKind, 'program'> };
 
 /** A finished workout as the log keeps it. */
 export function practiceEntry(
   finishedAt: Date,
   name: string,
-  origin: WorkoutOrigin,
+  origin: PracticeOrigin,
   minutes: number,
   entries: number,
 ): PracticeEntry {

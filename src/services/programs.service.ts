@@ -7,7 +7,7 @@ export class ProgramsService {
   private readonly assets = inject(AssetLoader);
 
   /** The training programs catalog, read anew on every call. */
-  getFeedPrograms(onLoaded: (file: ProgramsFile) => void): void {
-    this.assets.readJson<ProgramsFile>('./assets/data/programs/programs.json', onLoaded);
+  getFeedPrograms(onLoaded: (file: ProgramsFile) => void, onFailed?: () => void): void {
+    this.assets.readJson<ProgramsFile>('./assets/data/programs/programs.json', onLoaded, onFailed);
   }
 }

@@ -6,7 +6,7 @@ import { RoutinesFile } from './routine.model';
 export class RoutinesService {
   private readonly assets = inject(AssetLoader);
 
-  getFeedRoutines(onLoaded: (file: RoutinesFile) => void): void {
-    this.assets.readJson<RoutinesFile>('./assets/data/routines/routines.json', onLoaded);
+  getFeedRoutines(onLoaded: (file: RoutinesFile) => void, onFailed?: () => void): void {
+    this.assets.readJson<RoutinesFile>('./assets/data/routines/routines.json', onLoaded, onFailed);
   }
 }

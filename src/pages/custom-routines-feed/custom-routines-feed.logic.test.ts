@@ -4,13 +4,7 @@ import { APP_LOG } from '../../platform/app-log';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
-import {
-  capitalizeWords,
-  cardStatus,
-  customRoutineCards,
-  routineLengthText,
-  routineToRun,
-} from './custom-routines-feed.logic';
+import { capitalizeWords, cardStatus, customRoutineCards, routineLengthText } from './custom-routines-feed.logic';
 
 const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
 const esWords = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
@@ -48,34 +42,6 @@ describe('card texts', () => {
     [375, esWords, '6 minutos'],
   ])('%i s read %j', (seconds, table, text) => {
     expect(routineLengthText(seconds, table)).toBe(text);
-  });
-});
-
-describe('running a stored routine', () => {
-  it('hands the workout exactly the name as typed, whole minutes and the stored entries, as a fresh copy', () => {
-    const store = storeWith();
-    store.saveRoutine({
-      id: null,
-      name: 'lower case',
-      totalSeconds: 90,
-      entries: [
-        { id: '4', time: 30 },
-        { id: '7', sets: 1, reps: 5 },
-      ],
-    });
-    const read = store.readRoutine('0');
-    if (read.status !== 'ok') throw new Error('not stored');
-    const routine = routineToRun(read.routine);
-    expect(routine).toStrictEqual({
-      name: 'lower case',
-      duration: 2,
-      exercises: [
-        { index: '0', id: '4', time: '30' },
-        { index: '0', id: '7', sets: '1', reps: '5' },
-      ],
-    });
-    routine.exercises[0].time = '15';
-    expect(read.routine.exercises[0].time).toBe('30');
   });
 });
 

@@ -1,12 +1,11 @@
 import { getMinutesText, timeToMinutesTruncated } from '../../services/custom-routine-store.service';
+import { isRunnable } from '../../services/routine-source.service';
 import {
   STEP_LIMITS,
   type CustomRoutineListItem,
-  type RoutineModel,
   type RoutineReadResult,
   type RoutineStatus,
 } from '../../services/custom-routine.model';
-import type { Routine } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
 
 /** What one card of the list shows and allows. */
@@ -28,14 +27,6 @@ export interface CustomRoutineCard {
 /** `cannot-run`: the text reads, but a step has no time or repetitions, or a posture the catalog lacks. */
 export type CardStatus = RoutineStatus | 'cannot-run';
 
-/** Whether the workout can run every step as stored; `postures` is the catalog's size. */
-export function isRunnable(routine: RoutineModel, postures: number): boolean {
-  return routine.exercises.every((entry) => {
-    const counted = Number(entry.time ?? 0) > 0 || (Number(entry.sets ?? 0) > 0 && Number(entry.reps ?? 0) > 0);
-    return counted && Number(entry.id) < postures;
-  });
-}
-
 /** A card's state; before the catalog has arrived (`postures` null) a readable routine counts as runnable. */
 export function cardStatus(read: RoutineReadResult, postures: number | null): CardStatus {
   if (read.status !== 'ok') return read.status;
@@ -50,15 +41,6 @@ export function capitalizeWords(name: string): string {
 /** The minutes of a routine, one space and the unit word: "6 minutes", "1 minuto". */
 export function routineLengthText(seconds: number, routinesList: TextSection): string {
   return `${timeToMinutesTruncated(seconds)} ${getMinutesText(seconds, routinesList)}`;
-}
-
-/** The routine handed to the workout: name, whole minutes and the stored entries, nothing else. */
-export function routineToRun(routine: RoutineModel): Routine {
-  return {
-    name: routine.name,
-    duration: parseInt(timeToMinutesTruncated(parseInt(routine.time, 10)), 10),
-    exercises: routine.exercises.map((entry) => ({ ...entry })),
-  };
 }
 
 const STORED_SECONDS = /^\d{1,7}$/;

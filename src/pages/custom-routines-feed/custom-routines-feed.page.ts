@@ -18,6 +18,7 @@ import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { askYesNo } from '../../app/yes-no-question';
 import { screens } from '../../app/screens';
+import { WorkoutOpener } from '../../app/workout-opener';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
 import type { Exercise } from '../../services/exercise.model';
@@ -25,17 +26,9 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Texts } from '../../services/text-table.model';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
-import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
 import { stripPictures } from '../routine-strip/routine-strip';
-import {
-  CardStatus,
-  CustomRoutineCard,
-  cardStatus,
-  customRoutineCards,
-  isRunnable,
-  routineToRun,
-} from './custom-routines-feed.logic';
+import { CardStatus, CustomRoutineCard, cardStatus, customRoutineCards } from './custom-routines-feed.logic';
 
 /** `custom_routines` key of what a card that cannot run says instead of its length. */
 const CANNOT_RUN_TEXT: Record<Exclude<CardStatus, 'ok'>, keyof Texts<'custom_routines'>> = {
@@ -71,6 +64,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly store = inject(CustomRoutineStore);
   private readonly alerts = inject(AlertController);
   private readonly exercisesService = inject(ExercisesService);
+  private readonly opener = inject(WorkoutOpener);
   private askingToDelete = false;
 
   readonly custom_routines = this.language.texts('custom_routines');
@@ -115,22 +109,17 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */
   ionViewDidEnter(): void {
-    this.withCatalog(() => undefined);
+    if (this.exercises() !== null) return;
+    this.exercisesService.getFeedExercises((file) => {
+      if (Array.isArray(file?.exercises)) this.exercises.set(file.exercises);
+    });
   }
 
-  goToRoutineDetails(card: CustomRoutineCard): void {
+  async goToRoutineDetails(card: CustomRoutineCard): Promise<void> {
     if (!card.canRun) return;
-    // A tap before the catalog has arrived waits for it: a posture it lacks must not run.
-    this.withCatalog((postures) => {
-      const read = this.store.readRoutine(card.id);
-      // Gone, damaged or not runnable since the list was read: show it as such instead of running it.
-      if (read.status !== 'ok' || !isRunnable(read.routine, postures)) return this.readList();
-      const params: RoutineDetailsParams = {
-        routine: routineToRun(read.routine),
-        origin: { kind: 'custom', id: card.id },
-      };
-      void this.navigator.push(screens.routineDetails, params);
-    });
+    const opened = await this.opener.open({ kind: 'custom', id: card.id });
+    // Gone, damaged or not runnable since the list was read: show it as such instead of running it.
+    if (opened !== 'opened' && opened !== 'busy') this.readList();
   }
 
   goToEditRoutine(card: CustomRoutineCard, event: Event): void {
@@ -173,16 +162,6 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   close(): void {
     void this.navigator.pop();
-  }
-
-  private withCatalog(then: (postures: number) => void): void {
-    const known = this.exercises();
-    if (known !== null) return then(known.length);
-    this.exercisesService.getFeedExercises((file) => {
-      if (!Array.isArray(file?.exercises)) return;
-      this.exercises.set(file.exercises);
-      then(file.exercises.length);
-    });
   }
 
   private readList(): void {

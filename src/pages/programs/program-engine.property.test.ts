@@ -14,8 +14,8 @@ interface Followed {
 
 // Mostly the days of the two programs, so that days get done, done again and finished.
 const origin: fc.Arbitrary<WorkoutOrigin> = fc.oneof(
-  fc.constant<WorkoutOrigin>({ kind: 'preset' }),
-  fc.constant<WorkoutOrigin>({ kind: 'custom' }),
+  fc.constant<WorkoutOrigin>({ kind: 'preset', routineId: '5' }),
+  fc.constant<WorkoutOrigin>({ kind: 'custom', id: '0' }),
   {
     weight: 6,
     arbitrary: fc.record({

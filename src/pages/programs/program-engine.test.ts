@@ -48,8 +48,8 @@ describe('a finished workout advances the program only when started from its nex
   const started = { [PROGRESS]: progressText('two_weeks', [[1, 1, '2026-12-01']]) };
   const first: [number, number, string] = [1, 1, '2026-12-01'];
   it.each<[string, WorkoutOrigin, [number, number, string][], [number, number]]>([
-    ['a preset routine', { kind: 'preset' }, [first], [1, 2]],
-    ['a custom routine', { kind: 'custom' }, [first], [1, 2]],
+    ['a preset routine', { kind: 'preset', routineId: '5' }, [first], [1, 2]],
+    ['a custom routine', { kind: 'custom', id: '0' }, [first], [1, 2]],
     ['another program', day('other', 1, 1), [first], [1, 2]],
     ['a day already done ("Do it again")', day('two_weeks', 1, 1), [first], [1, 2]],
     ['a day the program does not have', day('two_weeks', 3, 1), [first], [1, 2]],

@@ -1,16 +1,11 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { Navigator } from '../../app/navigator.service';
-import { screens } from '../../app/screens';
 import { askYesNo } from '../../app/yes-no-question';
 import { APP_LOG } from '../../platform/app-log';
-import { EquipmentService } from '../../services/equipment.service';
-import type { Equipment } from '../../services/equipment.model';
 import { ProgramStore, calendarDate } from '../../services/program-store.service';
 import { ProgramsService } from '../../services/programs.service';
 import { RoutinesService } from '../../services/routines.service';
-import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
-import { getEquipmentInfo } from '../routines-feed/routine-list';
+import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import type { PlanDay } from './program-plan';
 import type { ProgramEnginePorts } from './program-ports';
 
@@ -29,34 +24,9 @@ export function injectProgramEnginePorts(): ProgramEnginePorts {
   };
 }
 
-/**
- * Opens a program's day on the workout screen as the routine list opens a routine: the routine freshly
- * read (the workout rewrites what it is given), its equipment, and where it was started from.
- */
-export class ProgramDayOpener {
-  private readonly navigator = inject(Navigator);
-  private readonly routinesService = inject(RoutinesService);
-  private readonly equipmentService = inject(EquipmentService);
-  private equipment: Equipment[] = [];
-
-  /** At every showing of the screen, as the routine list reads it. */
-  readEquipment(): void {
-    this.equipmentService.getFeedEquipment((file) => (this.equipment = file.equipment));
-  }
-
-  /** Two quick taps read twice but push once: the navigator drops a push while another is opening. */
-  open(programId: string, day: PlanDay): void {
-    this.routinesService.getFeedRoutines((file) => {
-      const routine = file.routines.find((r) => r.id === day.routine.id);
-      if (!routine) return;
-      const params: RoutineDetailsParams = {
-        routine,
-        equipment: getEquipmentInfo(routine, this.equipment),
-        origin: { kind: 'program', programId, week: day.week, day: day.day },
-      };
-      void this.navigator.push(screens.routineDetails, params);
-    });
-  }
+/** Where a workout of a program's day is started from. */
+export function programDayOrigin(programId: string, day: PlanDay): WorkoutOrigin {
+  return { kind: 'program', programId, week: day.week, day: day.day };
 }
 
 /** Yes/no questions and notices, one at a time. */

@@ -10,13 +10,14 @@ import {
   playOutline,
 } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
+import { WorkoutOpener } from '../../app/workout-opener';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { LanguageService } from '../../services/language.service';
 import { localize } from '../../services/locale';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { programPlan } from './program-plan';
 import { programFactList, progressView, routineLine, shortDate, weekOfText } from './program-texts';
-import { ProgramDayOpener, ProgramDialogs, injectProgramEnginePorts } from './program-wiring';
+import { ProgramDialogs, injectProgramEnginePorts, programDayOrigin } from './program-wiring';
 
 export interface ProgramPageParams {
   programId: string;
@@ -32,7 +33,7 @@ export interface ProgramPageParams {
 export class ProgramPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
-  private readonly opener = new ProgramDayOpener();
+  private readonly opener = inject(WorkoutOpener);
   private readonly dialogs = new ProgramDialogs();
   private readonly engine = new ProgramEngine(injectProgramEnginePorts(), (s) => this.changed(s));
 
@@ -101,7 +102,6 @@ export class ProgramPage implements ViewWillEnter {
   ionViewWillEnter(): void {
     this.placeWeek = true;
     this.engine.load();
-    this.opener.readEquipment();
   }
 
   previousWeek(): void {
@@ -132,7 +132,7 @@ export class ProgramPage implements ViewWillEnter {
 
   nextWorkout(): void {
     const f = this.followed();
-    if (f) this.opener.open(f.program.id, f.next);
+    if (f) void this.opener.open(programDayOrigin(f.program.id, f.next));
   }
 
   async cancelProgram(): Promise<void> {

@@ -14,6 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { calendarOutline, playOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
+import { WorkoutOpener } from '../../app/workout-opener';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
 import type { Program } from '../../services/program.model';
@@ -22,7 +23,7 @@ import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { LEVEL_FILTERS, LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
 import { localize } from '../../services/locale';
 import { programFacts, progressView } from './program-texts';
-import { ProgramDayOpener, injectProgramEnginePorts } from './program-wiring';
+import { injectProgramEnginePorts, programDayOrigin } from './program-wiring';
 import type { ProgramPageParams } from './program.page';
 
 /** The third tab of the home screen: the program in progress, and every program by level and workouts a week. */
@@ -46,7 +47,7 @@ import type { ProgramPageParams } from './program.page';
 export class ProgramsTabPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
-  private readonly opener = new ProgramDayOpener();
+  private readonly opener = inject(WorkoutOpener);
   private readonly engine = new ProgramEngine(injectProgramEnginePorts(), (s) => this.state.set(s));
 
   readonly state = signal<ProgramSnapshot>(this.engine.snapshot);
@@ -96,7 +97,6 @@ export class ProgramsTabPage implements ViewWillEnter {
   /** Read anew each time the tab is shown: a workout may have moved the program on. */
   ionViewWillEnter(): void {
     this.engine.load();
-    this.opener.readEquipment();
   }
 
   selectLevel(value: string): void {
@@ -110,7 +110,7 @@ export class ProgramsTabPage implements ViewWillEnter {
 
   continueProgram(): void {
     const c = this.current();
-    if (c) this.opener.open(c.program.id, c.next);
+    if (c) void this.opener.open(programDayOrigin(c.program.id, c.next));
   }
 
   view(program: Program): void {

@@ -18,7 +18,6 @@ import {
   IonContent,
   IonFooter,
   IonIcon,
-  IonSpinner,
   IonToolbar,
   PopoverController,
   ViewWillEnter,
@@ -32,14 +31,12 @@ import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
 import { PAGE_VISIBILITY } from '../../platform/page-visibility';
 import { resolveEquipment } from '../../services/equipment.service';
-import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 import { cssUrl } from '../../services/css-url';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
-import { Routine } from '../../services/routine.model';
+import type { WorkoutToRun } from '../../services/routine-source.service';
 import type { Texts } from '../../services/text-table.model';
-import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import { scrollAfterAdvance } from './list-scroll';
 import { routineOverview } from './routine-overview';
@@ -55,11 +52,8 @@ import { WorkoutState, initialWorkoutState } from './workout-state';
 import { activePosture, nextUp, panelClock, postureAnnouncement } from './workout-view';
 
 export interface RoutineDetailsParams {
-  routine: Routine;
-  /** The routine's equipment; no list at all for a routine without any. */
-  equipment?: Equipment[];
-  /** Where the workout was started from; a routine list when absent. */
-  origin?: WorkoutOrigin;
+  /** The routine to run, as the routine source read it. */
+  workout: WorkoutToRun;
 }
 
 /** The workout screen: the routine's overview and list, and the guided workout over it. */
@@ -77,7 +71,6 @@ export interface RoutineDetailsParams {
     IonButton,
     IonIcon,
     IonBadge,
-    IonSpinner,
   ],
   templateUrl: './routine-details.page.html',
   styleUrl: './routine-details.page.scss',
@@ -89,9 +82,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
 
-  readonly routine = input.required<Routine>();
-  readonly equipment = input<Equipment[] | undefined>(undefined);
-  readonly origin = input<WorkoutOrigin | undefined>(undefined);
+  readonly workout = input.required<WorkoutToRun>();
+  readonly routine = computed(() => this.workout().routine);
 
   readonly realtime_workout = this.language.texts('realtime_workout');
   readonly workout_levels = this.language.texts('workout_levels');
@@ -117,15 +109,12 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
           () => void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
           { injector: this.injector },
         ),
-      openRoutineFinished: (params) => {
-        // A clip left open would lie over the summary.
-        this.overlays.closePopover();
-        void this.navigator.pushWhenFree(screens.routineFinished, {
-          ...params,
-          origin: this.origin() ?? { kind: 'preset' },
-        });
-      },
       closeScreen: () => void this.navigator.popNow(),
+    },
+    ended: (summary) => {
+      // A clip left open would lie over the summary.
+      this.overlays.closePopover();
+      void this.navigator.pushWhenFree(screens.routineFinished, { summary });
     },
     texts: () => this.realtime_workout(),
     askQuestion: (q) => this.overlays.ask(q),
@@ -133,12 +122,11 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   private engine: WorkoutEngine | null = null;
   private inFront = false;
 
-  readonly isLoading = computed(() => this.state().isLoading);
   readonly isWorkingOut = computed(() => this.state().isWorkingOut);
   readonly isPaused = computed(() => this.state().isPaused);
   readonly routineHasFinished = computed(() => this.state().routineHasFinished);
   readonly cannotRun = computed(() => this.state().cannotRun);
-  readonly startDisabled = computed(() => this.isLoading() || this.cannotRun());
+  readonly startDisabled = computed(() => this.cannotRun());
   readonly exerciseProgress = computed(() => this.state().exerciseProgress);
   readonly showPanel = computed(() => this.state().activeExercise >= 0 && !this.routineHasFinished());
   readonly timeWorkedOut = computed(() => timeToMinutes(this.state().totalTimeElapsed));
@@ -146,9 +134,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   readonly rows = computed(() => {
     const s = this.state();
-    if (s.isLoading) return [];
     return entryRows({
-      entries: this.routine().exercises,
+      entries: s.entries,
       routineExercises: s.routineExercises,
       equipment: s.equipment,
       activeExercise: s.activeExercise,
@@ -160,20 +147,18 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   /** The active posture's name and side, for the panel and for screen readers. */
   readonly activePosture = computed(() =>
-    activePosture(this.state(), this.routine().exercises, this.realtime_workout(), this.locale()),
+    activePosture(this.state(), this.state().entries, this.realtime_workout(), this.locale()),
   );
   /** Read out politely when the posture changes; the countdown itself is never live. */
   readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y()['now_practising']));
-  readonly panelClock = computed(() => panelClock(this.state(), this.routine().exercises));
-  readonly nextUp = computed(() =>
-    nextUp(this.state(), this.routine().exercises, this.realtime_workout(), this.locale()),
-  );
+  readonly panelClock = computed(() => panelClock(this.state(), this.state().entries));
+  readonly nextUp = computed(() => nextUp(this.state(), this.state().entries, this.realtime_workout(), this.locale()));
   readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
 
   readonly overview = computed(() =>
     routineOverview(
       this.routine(),
-      this.equipment(),
+      this.workout().equipment,
       { levels: this.workout_levels(), list: this.routines_list() },
       this.locale(),
     ),
@@ -193,7 +178,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   }
 
   ngOnInit(): void {
-    this.engine = new WorkoutEngine(this.routine(), this.equipment(), this.ports, (state) => {
+    this.engine = new WorkoutEngine(this.workout(), this.ports, (state) => {
       this.state.set(state);
       this.lockMenu();
     });

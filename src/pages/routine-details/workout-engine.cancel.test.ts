@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WorkoutHarness, countdown, routine, started, timed } from './testing/workout-fixture';
+import { getExerciseClass } from './workout-rows';
 
 describe('cancel and the close request', () => {
   it('Cancel then Start: every counter from zero and the first entry has its full preparation time again', async () => {
@@ -114,10 +115,10 @@ describe('row marking', () => {
   it('marks the active row and the rows before it', () => {
     const h = started(timed(0, 1), timed(1, 30), timed(3, 30));
     h.tick(2);
-    expect([0, 1, 2].map((i) => [h.engine.isCompleted(i), h.engine.isActive(i)])).toEqual([
-      [true, false],
-      [false, true],
-      [false, false],
+    expect([0, 1, 2].map((i) => getExerciseClass(i, h.engine.state.activeExercise))).toEqual([
+      'completed',
+      'active',
+      '',
     ]);
   });
 });

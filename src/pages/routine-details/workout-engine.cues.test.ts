@@ -18,7 +18,7 @@ import {
 import { AssetLoader } from '../../services/asset-loader.service';
 import { AudioService } from '../../services/audio.service';
 import { LanguageService } from '../../services/language.service';
-import { catalog, routine, timed } from './testing/workout-fixture';
+import { routine, timed, workoutOf } from './testing/workout-fixture';
 import { WorkoutEngine } from './workout-engine';
 
 const esWords = {
@@ -49,20 +49,17 @@ function setup(lang: string, installed: boolean) {
     ],
   }).get(AudioService);
   const clock = new FakeClock();
-  const engine = new WorkoutEngine(routine(timed(2, 8), timed(0, 3)), undefined, {
+  const engine = new WorkoutEngine(workoutOf(routine(timed(2, 8), timed(0, 3))), {
     clock,
     cues: audio,
-    catalogs: {
-      getFeedExercises: (cb) => cb({ exercises: catalog() }),
-      getFeedEquipment: (cb) => cb({ equipment: [] }),
-    },
     screen: {
       showExercise: () => undefined,
       stopAnimation: () => undefined,
       scrollAfterAdvance: () => undefined,
-      openRoutineFinished: () => undefined,
       closeScreen: () => undefined,
     },
+    ended: () => undefined,
+    now: () => new Date(),
     texts: () => esWords,
     askQuestion: () => Promise.resolve(false),
   });

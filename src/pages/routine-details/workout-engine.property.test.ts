@@ -44,7 +44,9 @@ async function perform(h: WorkoutHarness, a: Action): Promise<void> {
     case 'ask':
       return e.askIfCancelWorkout();
     case 'cancel':
-      return e.cancelWorkout();
+      // Cancel answered Yes at once.
+      e.askIfCancelWorkout();
+      return h.answer(true);
     case 'close':
       e.closeRequest();
       return;
@@ -54,7 +56,6 @@ async function perform(h: WorkoutHarness, a: Action): Promise<void> {
       return h.answer(false);
     case 'enter':
       e.willEnter();
-      h.deliverExercises();
       return;
     case 'advance':
       return h.clock.advance(a.ms);
@@ -70,7 +71,7 @@ function checkInvariants(h: WorkoutHarness, entries: number): void {
   expect(e.state.activeExercise === -1 || (e.state.activeExercise >= 0 && e.state.activeExercise < entries)).toBe(true);
   // The clock runs exactly while an entry is active and not paused: no ghost clock after the end.
   expect(h.clock.activeTimers === 1).toBe(e.state.activeExercise >= 0 && !e.state.isPaused);
-  const active = h.routine.exercises[e.state.activeExercise];
+  const active = e.state.entries[e.state.activeExercise];
   if (active?.time !== undefined) expect(e.state.timeElapsed).toBeLessThanOrEqual(wholeNumber(active.time));
   expect(e.state.elapsedDelayTime).toBeLessThanOrEqual(e.state.totalTimeElapsed);
   expect(h.finished.length).toBeLessThanOrEqual(1);
@@ -84,13 +85,16 @@ describe('any sequence of workout events', () => {
         fc.array(entry, { minLength: 1, maxLength: 5 }),
         fc.array(action, { maxLength: 60 }),
         async (entries, actions) => {
-          const h = new WorkoutHarness(routine(...entries)).ready();
-          const prepared = h.routine.exercises.length;
+          const given = routine(...entries);
+          const before = structuredClone(given);
+          const h = new WorkoutHarness(given).ready();
+          const prepared = h.engine.state.entries.length;
           for (const a of actions) {
             await perform(h, a);
             checkInvariants(h, prepared);
           }
-          expect(h.routine.exercises.length).toBe(prepared);
+          expect(h.engine.state.entries.length).toBe(prepared);
+          expect(given).toStrictEqual(before);
         },
       ),
       { numRuns: 300 },

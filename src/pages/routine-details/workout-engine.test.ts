@@ -1,20 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { WorkoutHarness, countdown, reps, routine, started, timed } from './testing/workout-fixture';
+import { WALL_START, WorkoutHarness, countdown, reps, routine, started, timed } from './testing/workout-fixture';
 
-describe('loading and Start', () => {
-  it('Start has no effect until the posture catalog has arrived, and the routine is prepared once', () => {
-    const h = new WorkoutHarness(routine(timed(2, 60)));
+describe('preparation and Start', () => {
+  it('runs its own prepared entries, once, and leaves the routine it was given as it was, to the end', () => {
+    const given = routine(timed(2, 60), reps(5, 2, 8), timed(5, 45), timed(0, 10));
+    const before = structuredClone(given);
+    const h = new WorkoutHarness(given).ready();
     h.engine.willEnter();
+    expect(h.engine.state.entries.map((e) => `${e.id}:${e.time ?? 'reps'}:${e.side ?? '-'}`)).toEqual([
+      '2:30:left',
+      '2:30:right',
+      '5:reps:-',
+      '5:23:left',
+      '5:23:right',
+      '0:10:-',
+    ]);
+    expect(h.engine.state.routineExercises.map((e) => e?.label)).toEqual([
+      'Tree',
+      'Tree',
+      'Warrior',
+      'Warrior',
+      'Warrior',
+      'Rest',
+    ]);
     h.engine.activateExercise();
-    expect(h.engine.state.isLoading).toBe(true);
-    expect(h.engine.state.activeExercise).toBe(-1);
-    expect(h.clock.activeTimers).toBe(0);
-    h.deliverExercises();
-    h.engine.willEnter();
-    h.deliverExercises();
-    expect(h.engine.state.isLoading).toBe(false);
-    expect(h.routine.exercises.map((e) => e.side)).toEqual(['left', 'right']);
-    expect(h.engine.state.routineExercises.map((e) => e?.label)).toEqual(['Tree', 'Tree']);
+    for (let i = 0; i < 6; i++) h.engine.skipExercise();
+    expect(h.finished).toHaveLength(1);
+    expect(given).toStrictEqual(before);
   });
 
   it('Start keeps the screen awake, announces the first entry (its left side) and shows its picture at once', () => {
@@ -22,7 +34,6 @@ describe('loading and Start', () => {
     expect(h.take()).toEqual(['awake', 'say Tree Left side for 30 seconds', 'show Tree']);
     expect(h.engine.state.isWorkingOut).toBe(true);
     expect(h.engine.state.currentExerciseSecondsLeft).toBe('0:30');
-    expect(h.engine.activeExerciseHasTime()).toBe(true);
   });
 
   it('a second Start while running changes nothing and never makes the clock count twice', () => {
@@ -92,7 +103,6 @@ describe('repetition entries', () => {
   it('count no time down and never beep; the total keeps counting; skip plays no finished sound', () => {
     const h = started(reps(3, 3, 10), timed(0, 10));
     expect(h.take()).toEqual(['awake', 'say Cat, 3 Sets, 10 repetitions', 'show Cat']);
-    expect(h.engine.activeExerciseHasTime()).toBe(false);
     h.tick(100);
     expect(h.engine.state.totalTimeElapsed).toBe(100);
     expect(h.engine.state.timeElapsed).toBe(0);
@@ -159,7 +169,7 @@ describe('pause, resume and skip', () => {
     h.take();
     h.engine.skipExercise();
     expect(h.take()).toEqual(['stop animation', 'finished screen 2', 'sleep']);
-    expect(h.finished[0].routine).toBe(h.routine);
+    expect(h.finished[0]).toMatchObject({ routineName: 'Morning flow', origin: { kind: 'preset', routineId: '5' } });
     expect(h.engine.state.routineHasFinished).toBe(true);
     expect(h.engine.state.isWorkingOut).toBe(true);
     expect(h.engine.state.canLeave).toBe(true);
@@ -168,18 +178,41 @@ describe('pause, resume and skip', () => {
   });
 });
 
-describe('minutes worked out', () => {
+describe('the summary of a finished workout', () => {
   it.each([
     [0, 0],
     [61, 2],
     [600, 10],
     [620, 11],
-  ])('a workout that counted %i seconds passes %i minutes to the finished screen', async (seconds, minutes) => {
+  ])('a workout that counted %i seconds reports %i minutes', async (seconds, minutes) => {
     const h = started(reps(3, 1, 12));
     h.tick(seconds);
     h.engine.skipExercise();
     expect(h.finished).toEqual([
-      { routine: h.routine, minutesWorkingOut: minutes, secondsWorkingOut: seconds, posturesDone: 1 },
+      {
+        routineName: 'Morning flow',
+        origin: { kind: 'preset', routineId: '5' },
+        seconds,
+        minutes,
+        entries: 1,
+        postures: 1,
+        startedAt: new Date(WALL_START),
+        endedAt: new Date(WALL_START + seconds * 1000),
+      },
+    ]);
+  });
+
+  it('counts the entries as run and the postures done; a cancelled run before it counts for nothing', async () => {
+    const h = started(timed(2, 60), timed(0, 10), reps(3, 2, 5));
+    h.tick(30);
+    h.engine.askIfCancelWorkout();
+    await h.answer(true);
+    h.clock.advance(60_000);
+    h.engine.activateExercise();
+    h.tick(3);
+    for (let i = 0; i < 4; i++) h.engine.skipExercise();
+    expect(h.finished).toMatchObject([
+      { seconds: 3, minutes: 1, entries: 4, postures: 2, startedAt: new Date(WALL_START + 90_000) },
     ]);
   });
 });
@@ -187,7 +220,6 @@ describe('minutes worked out', () => {
 describe('a step whose posture the catalog does not hold', () => {
   it('the workout cannot start: no clock, no speech, no panel', () => {
     const h = new WorkoutHarness(routine(timed(1, 30), timed(9999, 30))).ready();
-    expect(h.engine.state.isLoading).toBe(false);
     expect(h.engine.state.cannotRun).toBe(true);
     h.take();
     h.engine.activateExercise();

@@ -1,11 +1,12 @@
-import type { Equipment, EquipmentFile } from '../../services/equipment.model';
-import type { ExercisesFile } from '../../services/exercise.model';
-import type { Routine, RoutineEntry } from '../../services/routine.model';
+import type { RoutineEntry } from '../../services/routine.model';
+import type { WorkoutToRun } from '../../services/routine-source.service';
+import type { WorkoutSummary } from '../../services/workout-summary.model';
 import { ScreenWake } from './screen-wake';
 import { TickBurst } from './tick-burst';
 import { WorkoutClock } from './workout-clock';
 import { WorkoutCuePlayer } from './workout-cue-player';
-import { type WorkoutPorts, askCancelQuestion } from './workout-ports';
+import { LeaveGuard } from './workout-leave-guard';
+import type { WorkoutPorts } from './workout-ports';
 import {
   isTimed,
   minutesWorkingOut,
@@ -20,10 +21,12 @@ import { type WorkoutState, initialWorkoutState } from './workout-state';
 /**
  * The guided workout of one opening of the workout screen: preparation, the
  * one-second clock, countdowns, cues, pause, skip, cancel and the close guard.
- * One per opening; `onChange` gets a new `state` snapshot after every
- * operation, clock callback, catalog arrival and answer. The screen calls
+ * One per opening; it runs its own prepared copy of the routine's entries and
+ * never changes the routine it is given. `onChange` gets a new `state` snapshot
+ * after every operation, clock callback and answer. The screen calls
  * `willEnter()` when about to be shown, `destroy()` when destroyed, and
  * `closeRequest()` when asked to close (false: the cancel question is up instead).
+ * When the last entry ends, `ports.ended` is told what the workout was.
  */
 export class WorkoutEngine {
   private readonly s = initialWorkoutState();
@@ -31,20 +34,33 @@ export class WorkoutEngine {
   private readonly burst = new TickBurst();
   private readonly cues: WorkoutCuePlayer;
   private readonly wake: ScreenWake;
+  private readonly leave: LeaveGuard;
   private clockStarted = false;
-  private prepared = false;
-  private questionOpen = false;
   private destroyed = false;
+  private startedAt = new Date(0);
 
   constructor(
-    readonly routine: Routine,
-    readonly routineEquipment: Equipment[] | undefined,
+    private readonly workout: WorkoutToRun,
     private readonly ports: WorkoutPorts,
     private readonly onChange: (state: WorkoutState) => void = () => undefined,
   ) {
     this.clock = new WorkoutClock(ports.clock, () => this.runDueTicks());
     this.cues = new WorkoutCuePlayer(ports);
     this.wake = new ScreenWake(ports.cues);
+    this.leave = new LeaveGuard(this.s, ports, {
+      gone: () => this.destroyed,
+      pause: () => this.pauseExercise(),
+      resume: () => this.unpauseExercise(),
+      cancel: () => this.cancelWorkout(),
+      leave: () => {
+        this.wake.allow();
+        this.ports.screen.closeScreen();
+      },
+      changed: () => this.notify(),
+    });
+    Object.assign(this.s, prepareEntries(workout.routine.exercises, workout.exercises), {
+      equipment: workout.equipmentCatalog,
+    });
   }
 
   /** A read-only copy of the engine's state as it stands now. */
@@ -55,8 +71,6 @@ export class WorkoutEngine {
   willEnter(): void {
     if (this.destroyed) return;
     this.s.locale = this.ports.cues.speechLocale();
-    this.ports.catalogs.getFeedEquipment((file) => this.equipmentArrived(file));
-    this.ports.catalogs.getFeedExercises((file) => this.exercisesArrived(file));
     this.notify();
   }
 
@@ -87,16 +101,17 @@ export class WorkoutEngine {
   }
 
   activateExercise(): void {
-    if (this.destroyed || this.s.isLoading || this.s.cannotRun || this.routine.exercises.length === 0) return;
+    if (this.destroyed || this.s.cannotRun || this.s.entries.length === 0) return;
     // A second Start while running would restart the first entry with stale counters.
     if (this.s.activeExercise >= 0 || this.s.routineHasFinished) return;
+    this.startedAt = this.ports.now();
     this.s.isWorkingOut = true;
     this.s.activeExercise = 0;
     this.startExercise();
     this.notify();
   }
 
-  startExercise(): void {
+  private startExercise(): void {
     const entry = this.activeEntry();
     if (entry === undefined) return;
     const exercise = this.s.routineExercises[this.s.activeExercise];
@@ -108,7 +123,7 @@ export class WorkoutEngine {
     this.burst.present(() => this.cues.presentEntry(entry, exercise, this.s.locale));
   }
 
-  countOneSecond(): void {
+  private countOneSecond(): void {
     const entry = this.activeEntry();
     if (entry === undefined) return;
     const s = this.s;
@@ -132,9 +147,9 @@ export class WorkoutEngine {
     }
   }
 
-  nextExercise(): void {
+  private nextExercise(): void {
     this.s.elapsedDelayTime = 0;
-    if (this.s.activeExercise + 1 < this.routine.exercises.length) {
+    if (this.s.activeExercise + 1 < this.s.entries.length) {
       const finished = this.s.activeExercise;
       this.s.activeExercise++;
       this.startExercise();
@@ -174,15 +189,15 @@ export class WorkoutEngine {
   }
 
   askIfCancelWorkout(): void {
-    if (this.destroyed) return;
-    this.pauseExercise();
-    // One question at a time: a second close attempt while it is up only marks the wish to leave.
-    if (this.questionOpen) return;
-    this.questionOpen = true;
-    askCancelQuestion(this.ports, (yes) => this.answered(yes));
+    if (!this.destroyed) this.leave.ask();
   }
 
-  cancelWorkout(): void {
+  /** The screen is asked to close: true lets it close; false refuses and raises the cancel question. */
+  closeRequest(): boolean {
+    return this.leave.closeRequest();
+  }
+
+  private cancelWorkout(): void {
     if (this.destroyed || this.s.routineHasFinished) return;
     this.clock.stop();
     this.ports.cues.stopSpeech();
@@ -199,68 +214,25 @@ export class WorkoutEngine {
     this.notify();
   }
 
-  /** The screen is asked to close: true lets it close; false refuses and raises the cancel question. */
-  closeRequest(): boolean {
-    if (!this.destroyed && this.s.isWorkingOut && !this.s.canLeave) {
-      this.s.wantToLeave = true;
-      this.askIfCancelWorkout();
-      return false;
-    }
-    this.s.canLeave = true;
-    return true;
-  }
-
-  routineFinished(): void {
+  private routineFinished(): void {
     this.s.routineHasFinished = true;
     this.s.isWorkingOut = true;
     this.s.canLeave = true;
-    this.ports.screen.openRoutineFinished({
-      routine: this.routine,
-      minutesWorkingOut: minutesWorkingOut(this.s.totalTimeElapsed),
-      secondsWorkingOut: this.s.totalTimeElapsed,
-      posturesDone: posturesDone(this.routine.exercises),
-    });
+    this.ports.ended(this.summary());
   }
 
-  activeExerciseHasTime(): boolean {
-    const entry = this.activeEntry();
-    return entry !== undefined && isTimed(entry);
-  }
-
-  isActive = (i: number): boolean => i === this.s.activeExercise;
-  isCompleted = (i: number): boolean => i < this.s.activeExercise;
-  timeToMinutes = (seconds: number): string => timeToMinutes(seconds);
-
-  private answered(yes: boolean): void {
-    this.questionOpen = false;
-    if (this.destroyed) return;
-    if (!yes) {
-      this.s.wantToLeave = false;
-      this.unpauseExercise();
-    } else if (this.s.wantToLeave) {
-      this.s.canLeave = true;
-      this.wake.allow();
-      this.ports.screen.closeScreen();
-    } else {
-      this.cancelWorkout();
-    }
-    this.notify();
-  }
-
-  private equipmentArrived(file: EquipmentFile): void {
-    if (this.destroyed || !Array.isArray(file?.equipment)) return;
-    this.s.equipment = file.equipment;
-    this.notify();
-  }
-
-  private exercisesArrived(file: ExercisesFile): void {
-    if (this.destroyed || !Array.isArray(file?.exercises)) return;
-    this.s.exercises = file.exercises;
-    if (!this.prepared) {
-      this.prepared = true;
-      Object.assign(this.s, prepareEntries(this.routine.exercises, this.s.exercises), { isLoading: false });
-    }
-    this.notify();
+  private summary(): WorkoutSummary {
+    const seconds = this.s.totalTimeElapsed;
+    return {
+      routineName: this.workout.routine.name,
+      origin: this.workout.origin,
+      seconds,
+      minutes: minutesWorkingOut(seconds),
+      entries: this.s.entries.length,
+      postures: posturesDone(this.s.entries),
+      startedAt: this.startedAt,
+      endedAt: this.ports.now(),
+    };
   }
 
   /** One clock callback: every due tick runs in order, then the last one's cues play. */
@@ -288,7 +260,7 @@ export class WorkoutEngine {
   }
 
   private activeEntry(): RoutineEntry | undefined {
-    return this.s.activeExercise >= 0 ? this.routine.exercises[this.s.activeExercise] : undefined;
+    return this.s.activeExercise >= 0 ? this.s.entries[this.s.activeExercise] : undefined;
   }
 
   private notify(): void {

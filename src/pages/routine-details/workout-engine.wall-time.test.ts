@@ -52,7 +52,7 @@ describe('a whole preset-like routine', () => {
     h.engine.activateExercise();
     h.tick(300);
     expect(h.timeline()).toEqual(expectedTimeline);
-    expect(h.finished).toMatchObject([{ routine: h.routine, minutesWorkingOut: 4 }]);
+    expect(h.finished).toMatchObject([{ routineName: 'Morning flow', minutes: 4, seconds: 209, entries: 6 }]);
     expect(h.engine.state.totalTimeElapsed).toBe(209);
     expect(h.clock.activeTimers).toBe(0);
   });
@@ -117,7 +117,7 @@ describe('the wall-time clock', () => {
         h.clock.advance(400_000);
 
         expect(h.engine.state.totalTimeElapsed).toBe(209);
-        expect(h.finished).toMatchObject([{ routine: h.routine, minutesWorkingOut: 4 }]);
+        expect(h.finished).toMatchObject([{ routineName: 'Morning flow', minutes: 4, seconds: 209, entries: 6 }]);
         const sounds = h.timeline().filter((e) => e.endsWith('beep') || e.endsWith('finished'));
         expect(new Set(sounds).size).toBe(sounds.length);
         for (const s of sounds) expect(punctualSet).toContain(s);

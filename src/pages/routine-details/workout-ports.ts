@@ -1,9 +1,9 @@
 import type { Clock } from '../../platform/clock';
 import type { Sound } from '../../platform/sound-player';
-import type { EquipmentFile } from '../../services/equipment.model';
-import type { Exercise, ExercisesFile } from '../../services/exercise.model';
-import type { Routine, RoutineEntry } from '../../services/routine.model';
+import type { Exercise } from '../../services/exercise.model';
+import type { RoutineEntry } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
+import type { WorkoutSummary } from '../../services/workout-summary.model';
 
 /** What the announcement of an entry is composed from. */
 export interface AnnouncedEntry {
@@ -28,27 +28,12 @@ export interface WorkoutCues {
   stopSpeech(): void;
 }
 
-/** `ExercisesService` and `EquipmentService` have exactly these operations. */
-export interface WorkoutCatalogs {
-  getFeedExercises(onLoaded: (file: ExercisesFile) => void): void;
-  getFeedEquipment(onLoaded: (file: EquipmentFile) => void): void;
-}
-
 export interface CancelQuestion {
   title: string;
   message: string;
   /** The first button, with the cancel role. */
   no: string;
   yes: string;
-}
-
-export interface FinishedParams {
-  routine: Routine;
-  minutesWorkingOut: number;
-  /** The workout's counted seconds. */
-  secondsWorkingOut: number;
-  /** Postures the workout went through: the two halves of a one-sided posture are one, rests are none. */
-  posturesDone: number;
 }
 
 /** What the workout screen does for the engine. */
@@ -58,8 +43,6 @@ export interface WorkoutScreen {
   stopAnimation(): void;
   /** After an advance: scrolls the row after `finishedIndex` to the top of the list. */
   scrollAfterAdvance(finishedIndex: number): void;
-  /** Pushes the workout finished screen on top. */
-  openRoutineFinished(params: FinishedParams): void;
   /** Pops this screen; the engine has already agreed to close. */
   closeScreen(): void;
 }
@@ -67,34 +50,13 @@ export interface WorkoutScreen {
 export interface WorkoutPorts {
   clock: Clock;
   cues: WorkoutCues;
-  catalogs: WorkoutCatalogs;
   screen: WorkoutScreen;
+  /** The last entry has ended: the workout is recorded and its summary shown. */
+  ended(summary: WorkoutSummary): void;
+  /** The wall-clock time now, for the summary's start and end. */
+  now(): Date;
   /** The `realtime_workout` section as it stands (empty until the text table arrives). */
   texts(): TextSection;
   /** Shows the cancel question: true for Yes; false for No or any other dismissal. */
   askQuestion(question: CancelQuestion): Promise<boolean>;
-}
-
-/** Asks the cancel question in the current texts; an alert that cannot be shown counts as No. */
-export function askCancelQuestion(
-  ports: Pick<WorkoutPorts, 'texts' | 'askQuestion'>,
-  answered: (yes: boolean) => void,
-): void {
-  const texts = ports.texts();
-  const question: CancelQuestion = {
-    title: texts['cancel_workout_title'] ?? '',
-    message: texts['cancel_workout'] ?? '',
-    no: texts['no'] ?? '',
-    yes: texts['yes'] ?? '',
-  };
-  let answer: Promise<boolean>;
-  try {
-    answer = ports.askQuestion(question);
-  } catch {
-    answer = Promise.resolve(false);
-  }
-  answer.then(
-    (yes) => answered(yes === true),
-    () => answered(false),
-  );
 }

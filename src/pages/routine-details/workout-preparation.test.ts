@@ -12,17 +12,16 @@ import {
 describe('preparation of a routine', () => {
   it('a one-sided posture of 60 s becomes a left entry of 30 s followed by a right entry of 30 s', () => {
     const entries = [timed(2, 60), timed(1, 30)];
-    processRoutineExercises(entries, catalog());
-    expect(entries).toEqual([
+    expect(processRoutineExercises(entries, catalog())).toEqual([
       { index: '0', id: '2', time: '30', side: 'left' },
       { index: '0', id: '2', time: '30', side: 'right' },
       { index: '0', id: '1', time: '30' },
     ]);
+    expect(entries).toEqual([timed(2, 60), timed(1, 30)]);
   });
 
   it('a one-sided posture of 45 s becomes two entries of 23 s', () => {
-    const entries = [timed(5, 45)];
-    processRoutineExercises(entries, catalog());
+    const entries = processRoutineExercises([timed(5, 45)], catalog());
     expect(entries.map((e) => [e.side, e.time])).toEqual([
       ['left', '23'],
       ['right', '23'],
@@ -30,8 +29,7 @@ describe('preparation of a routine', () => {
   });
 
   it('splits consecutive one-sided postures each once, and leaves a one-sided repetition entry whole', () => {
-    const entries = [timed(2, 1), timed(5, 90), reps(2, 3, 10), timed(0, 10)];
-    processRoutineExercises(entries, catalog());
+    const entries = processRoutineExercises([timed(2, 1), timed(5, 90), reps(2, 3, 10), timed(0, 10)], catalog());
     expect(entries.map((e) => `${e.id}:${e.time ?? `${e.sets}x${e.reps}`}:${e.side ?? '-'}`)).toEqual([
       '2:1:left',
       '2:1:right',
@@ -43,10 +41,8 @@ describe('preparation of a routine', () => {
   });
 
   it('an entry already split is not split again', () => {
-    const entries = [timed(2, 60)];
-    processRoutineExercises(entries, catalog());
-    processRoutineExercises(entries, catalog());
-    expect(entries.map((e) => e.time)).toEqual(['30', '30']);
+    const once = processRoutineExercises([timed(2, 60)], catalog());
+    expect(processRoutineExercises(once, catalog()).map((e) => e.time)).toEqual(['30', '30']);
   });
 
   it('resolves every entry to the posture at the position of its id', () => {
@@ -91,8 +87,8 @@ describe('time texts', () => {
 
 describe('postures done', () => {
   it('counts a split posture once and leaves the rests out', () => {
-    const entries = [timed(2, 60), timed(0, 30), reps(5, 3, 10), timed(1, 30), timed(0, 30)];
-    processRoutineExercises(entries, catalog());
+    const given = [timed(2, 60), timed(0, 30), reps(5, 3, 10), timed(1, 30), timed(0, 30)];
+    const entries = processRoutineExercises(given, catalog());
     expect(entries).toHaveLength(6);
     expect(posturesDone(entries)).toBe(3);
   });

@@ -12,36 +12,46 @@ export function isTimed(entry: RoutineEntry): boolean {
 }
 
 /**
- * Splits every timed one-sided posture into a left and a right half of half
- * the time, rounded up, in place. The list grows while it is walked.
+ * The entries as the workout runs them: every timed one-sided posture becomes a left and a right
+ * half of half the time, rounded up, left first. A new list of new entries; `entries` stays as it is.
  */
-export function processRoutineExercises(entries: RoutineEntry[], exercises: readonly Exercise[]): void {
-  for (let i = 0; i < entries.length; i++) {
-    const entry = entries[i];
+export function processRoutineExercises(
+  entries: readonly RoutineEntry[],
+  exercises: readonly Exercise[],
+): RoutineEntry[] {
+  return entries.flatMap((entry): RoutineEntry[] => {
     // An entry with a side has been split already; splitting it again would quarter it.
-    if (!isTimed(entry) || entry.side !== undefined) continue;
-    if (exercises[wholeNumber(entry.id)]?.switchsides !== 'true') continue;
-    entry.time = String(Math.ceil(wholeNumber(entry.time) / 2));
-    entry.side = 'right';
-    entries.splice(i, 0, { ...entry, side: 'left' });
-    i++;
-  }
+    if (!isTimed(entry) || entry.side !== undefined || exercises[wholeNumber(entry.id)]?.switchsides !== 'true') {
+      return [{ ...entry }];
+    }
+    const half = String(Math.ceil(wholeNumber(entry.time) / 2));
+    return [
+      { ...entry, time: half, side: 'left' },
+      { ...entry, time: half, side: 'right' },
+    ];
+  });
 }
 
 /** The posture of each entry, position for position. */
-export function getRoutineExercises(entries: RoutineEntry[], exercises: readonly Exercise[]): (Exercise | undefined)[] {
+export function getRoutineExercises(
+  entries: readonly RoutineEntry[],
+  exercises: readonly Exercise[],
+): (Exercise | undefined)[] {
   return entries.map((entry) => exercises[wholeNumber(entry.id)]);
 }
 
-/** Prepares the entries once the catalog is there; a step whose posture it lacks makes the workout unable to run. */
-export function prepareEntries(
-  entries: RoutineEntry[],
-  exercises: readonly Exercise[],
-): { routineExercises: (Exercise | undefined)[]; cannotRun: boolean } {
-  processRoutineExercises(entries, exercises);
-  const routineExercises = getRoutineExercises(entries, exercises);
+/** What the workout runs: the prepared entries, their postures, and whether a step names a posture the catalog lacks. */
+export interface PreparedWorkout {
+  entries: readonly RoutineEntry[];
+  routineExercises: (Exercise | undefined)[];
+  cannotRun: boolean;
+}
+
+export function prepareEntries(entries: readonly RoutineEntry[], exercises: readonly Exercise[]): PreparedWorkout {
+  const prepared = processRoutineExercises(entries, exercises);
+  const routineExercises = getRoutineExercises(prepared, exercises);
   // It would run an empty panel with a ticking clock and say nothing.
-  return { routineExercises, cannotRun: routineExercises.some((e) => e === undefined) };
+  return { entries: prepared, routineExercises, cannotRun: routineExercises.some((e) => e === undefined) };
 }
 
 /** m:ss: minutes without a leading zero and without an upper limit, seconds in two digits. */

@@ -1,13 +1,15 @@
 import type { Equipment } from '../../services/equipment.model';
 import type { Exercise } from '../../services/exercise.model';
+import type { RoutineEntry } from '../../services/routine.model';
 
 /** What the workout engine shows of itself: a snapshot, replaced after every change. */
 export interface WorkoutState {
-  readonly exercises: readonly Exercise[];
+  /** The equipment catalog, for the postures' own equipment. */
   readonly equipment: readonly Equipment[];
+  /** The entries as the workout runs them: one-sided postures split into a left and a right half. */
+  readonly entries: readonly RoutineEntry[];
   /** The posture of each prepared entry, position for position; none where the catalog lacks it. */
   readonly routineExercises: readonly (Exercise | undefined)[];
-  readonly isLoading: boolean;
   /** -1 while no workout runs (not started, cancelled or finished). */
   readonly activeExercise: number;
   readonly timeElapsed: number;
@@ -30,10 +32,9 @@ export type MutableWorkoutState = { -readonly [K in keyof WorkoutState]: Workout
 
 export function initialWorkoutState(): MutableWorkoutState {
   return {
-    exercises: [],
     equipment: [],
+    entries: [],
     routineExercises: [],
-    isLoading: true,
     activeExercise: -1,
     timeElapsed: 0,
     totalTimeElapsed: 0,

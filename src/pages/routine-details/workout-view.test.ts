@@ -8,7 +8,7 @@ describe('the panel clock', () => {
     const h = started(timed(1, 30), timed(0, 20));
     const seen: string[] = [];
     for (let t = 0; t < 7; t++) {
-      const c = panelClock(h.engine.state, h.routine.exercises)!;
+      const c = panelClock(h.engine.state, h.engine.state.entries)!;
       seen.push(`${c.mode} ${c.figure}`);
       h.tick();
     }
@@ -26,17 +26,17 @@ describe('the panel clock', () => {
 
   it('an entry without preparation counts down at once; a repetition entry shows its sets and reps', () => {
     const h = started(timed(0, 20), reps(3, 3, 10));
-    expect(panelClock(h.engine.state, h.routine.exercises)).toEqual({ mode: 'countdown', figure: '0:20' });
+    expect(panelClock(h.engine.state, h.engine.state.entries)).toEqual({ mode: 'countdown', figure: '0:20' });
     h.tick();
-    expect(panelClock(h.engine.state, h.routine.exercises)).toEqual({ mode: 'countdown', figure: '0:19' });
+    expect(panelClock(h.engine.state, h.engine.state.entries)).toEqual({ mode: 'countdown', figure: '0:19' });
     h.engine.skipExercise();
-    expect(panelClock(h.engine.state, h.routine.exercises)).toEqual({ mode: 'reps', figure: '3x10' });
+    expect(panelClock(h.engine.state, h.engine.state.entries)).toEqual({ mode: 'reps', figure: '3x10' });
   });
 
   it('shows nothing once the workout has ended', () => {
     const h = started(timed(0, 1));
     h.tick(2);
-    expect(panelClock(h.engine.state, h.routine.exercises)).toBeNull();
+    expect(panelClock(h.engine.state, h.engine.state.entries)).toBeNull();
   });
 });
 
@@ -45,7 +45,7 @@ describe('what comes next', () => {
 
   it('names the following entry with its time and side, then its sets, then the end', () => {
     const h = started(timed(2, 60), reps(3, 3, 10));
-    const next = () => nextUp(h.engine.state, h.routine.exercises, words, enUs);
+    const next = () => nextUp(h.engine.state, h.engine.state.entries, words, enUs);
     expect(next()).toEqual({ end: false, name: 'Tree', detail: '0:30 · Right side' });
     h.engine.skipExercise();
     expect(next()).toEqual({ end: false, name: 'Cat', detail: '3x10' });
@@ -55,7 +55,7 @@ describe('what comes next', () => {
 
   it('uses the Spanish name in Spanish', () => {
     const h = started(timed(1, 30), timed(3, 30));
-    expect(nextUp(h.engine.state, h.routine.exercises, words, esEs)).toEqual({
+    expect(nextUp(h.engine.state, h.engine.state.entries, words, esEs)).toEqual({
       end: false,
       name: 'Cat (es)',
       detail: '0:30',

@@ -5,26 +5,18 @@ import { trophyOutline } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
 import { homeScreen } from '../../app/home-screen';
 import { PageHeaderComponent } from '../../app/page-header.component';
+import { WorkoutOpener } from '../../app/workout-opener';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
-import { Routine } from '../../services/routine.model';
-import type { WorkoutOrigin } from '../../services/workout-origin.model';
+import type { WorkoutSummary } from '../../services/workout-summary.model';
 import { ProgramFinishStep } from '../programs/program-finish-step';
 import { ProgramNoteComponent } from '../programs/program-note.component';
-import { WorkoutAgain } from './workout-again';
 import { workoutFacts } from './workout-facts';
 import { PracticeLogStore, practiceEntry } from '../../services/practice-log.service';
 import { FinishedPractice, recordFinishedWorkout } from './finished-practice';
 
 export interface RoutineFinishedParams {
-  routine: Routine;
-  /** The workout's counted seconds divided by 60, rounded up. */
-  minutesWorkingOut: number;
-  /** Where the finished workout was started from. */
-  origin?: WorkoutOrigin;
-  /** The workout's counted seconds. */
-  secondsWorkingOut?: number;
-  posturesDone?: number;
+  summary: WorkoutSummary;
 }
 
 /** The summary after the last entry; every way out ends on a new home screen. */
@@ -41,11 +33,10 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly practiceLog = inject(PracticeLogStore);
 
-  readonly routine = input.required<Routine>();
-  readonly minutesWorkingOut = input.required<number>();
-  readonly origin = input<WorkoutOrigin>({ kind: 'preset' });
-  readonly secondsWorkingOut = input<number | undefined>(undefined);
-  readonly posturesDone = input<number | undefined>(undefined);
+  private readonly opener = inject(WorkoutOpener);
+
+  readonly summary = input.required<WorkoutSummary>();
+  readonly origin = computed(() => this.summary().origin);
 
   readonly workout_finished = this.language.texts('workout_finished');
   readonly a11y = this.language.texts('accessibility');
@@ -59,12 +50,11 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
     return (this.practice()?.streak ?? 0) === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
   });
 
-  readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.routine().name}`);
+  readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.summary().routineName}`);
   readonly subheading = computed(
-    () => `${this.minutesWorkingOut()} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
+    () => `${this.summary().minutes} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
   );
-  readonly facts = computed(() => workoutFacts(this.posturesDone(), this.secondsWorkingOut(), this.workout_finished()));
-  private readonly again = new WorkoutAgain();
+  readonly facts = computed(() => workoutFacts(this.summary(), this.workout_finished()));
 
   constructor() {
     addIcons({ trophyOutline });
@@ -75,13 +65,8 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   ngOnInit(): void {
     const now = new Date();
     const started = performance.now();
-    const entry = practiceEntry(
-      now,
-      this.routine().name,
-      this.origin(),
-      this.minutesWorkingOut(),
-      this.routine().exercises.length,
-    );
+    const s = this.summary();
+    const entry = practiceEntry(now, s.routineName, s.origin, s.minutes, s.entries);
     this.practice.set(recordFinishedWorkout(this.practiceLog, entry, now));
     performance.measure('practice-log-append', { start: started });
   }
@@ -101,7 +86,7 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   }
 
   doItAgain(): void {
-    void this.again.start(this.routine(), this.origin());
+    void this.opener.again(this.origin());
   }
 
   goToHome(): Promise<void> {

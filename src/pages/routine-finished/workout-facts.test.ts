@@ -9,10 +9,6 @@ describe('the finished workout in numbers', () => {
     [12, 754, '12 postures done', '12:34'],
     [0, 0, '0 postures done', '0:00'],
   ])('%i postures in %i s read "%s", %s', (postures, seconds, text, time) => {
-    expect(workoutFacts(postures, seconds, words)).toEqual({ postures: text, timeLabel: 'Time worked out', time });
-  });
-
-  it('shows nothing when the workout screen did not count them', () => {
-    expect(workoutFacts(undefined, 30, words)).toBeNull();
+    expect(workoutFacts({ postures, seconds }, words)).toEqual({ postures: text, timeLabel: 'Time worked out', time });
   });
 });

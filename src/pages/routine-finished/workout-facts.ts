@@ -1,4 +1,5 @@
 import type { TextSection } from '../../services/text-table.model';
+import type { WorkoutSummary } from '../../services/workout-summary.model';
 import { timeToMinutes } from '../routine-details/workout-preparation';
 
 /** The finished workout in numbers: "12 postures done" and the time worked out in m:ss. */
@@ -9,11 +10,9 @@ export interface WorkoutFacts {
 }
 
 export function workoutFacts(
-  postures: number | undefined,
-  seconds: number | undefined,
+  { postures, seconds }: Pick<WorkoutSummary, 'postures' | 'seconds'>,
   words: TextSection,
-): WorkoutFacts | null {
-  if (postures === undefined || seconds === undefined) return null;
+): WorkoutFacts {
   const unit = words[postures === 1 ? 'posture_done' : 'postures_done'] ?? '';
   return { postures: `${postures} ${unit}`, timeLabel: words['time_worked_out'] ?? '', time: timeToMinutes(seconds) };
 }

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
-import { screens } from '../../app/screens';
+import { WorkoutOpener } from '../../app/workout-opener';
 import { EquipmentService } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
@@ -25,7 +25,6 @@ import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { RoutinesService } from '../../services/routines.service';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
-import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
 import { stripPictures } from '../routine-strip/routine-strip';
 import { ROUTINE_LEVELS, RoutineLevel, getEquipmentInfo, isOfType, routinesShown } from './routine-list';
@@ -60,6 +59,7 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly routinesService = inject(RoutinesService);
   private readonly equipmentService = inject(EquipmentService);
   private readonly exercisesService = inject(ExercisesService);
+  private readonly opener = inject(WorkoutOpener);
 
   readonly rtype = input<string | undefined>(undefined);
 
@@ -91,7 +91,7 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     return this.rtype();
   }
 
-  /** Read anew at every showing: the workout screen rewrites the routine it is handed. */
+  /** Read anew at every showing: the list shows the catalog as it is now. */
   ionViewWillEnter(): void {
     this.routinesService.getFeedRoutines((file) => {
       this.routines.set(file.routines);
@@ -118,12 +118,7 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   }
 
   goToRoutineDetails(routine: Routine): void {
-    const params: RoutineDetailsParams = {
-      routine,
-      equipment: this.getEquipmentInfo(routine),
-      origin: { kind: 'preset' },
-    };
-    void this.navigator.push(screens.routineDetails, params);
+    if (routine.id !== undefined) void this.opener.open({ kind: 'preset', routineId: routine.id });
   }
 
   close(): void {

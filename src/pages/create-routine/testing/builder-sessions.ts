@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { RoutineEntryInput } from '../../../services/custom-routine.model';
-import { routineToRun } from '../../custom-routines-feed/custom-routines-feed.logic';
+import { routineToRun } from '../../../services/routine-source.service';
 import { hasChoice } from '../builder-steps';
 import { BuilderHarness, catalog } from './builder-harness';
 

@@ -1,12 +1,14 @@
 import { FakeClock } from '../../../platform/testing/fake-clock';
 import type { Sound } from '../../../platform/sound-player';
 import { composeAnnouncement } from '../../../services/audio.service';
-import type { Equipment, EquipmentFile } from '../../../services/equipment.model';
-import type { Exercise, ExercisesFile } from '../../../services/exercise.model';
+import type { Equipment } from '../../../services/equipment.model';
+import type { Exercise } from '../../../services/exercise.model';
 import type { Routine, RoutineEntry } from '../../../services/routine.model';
+import type { WorkoutToRun } from '../../../services/routine-source.service';
 import type { TextSection } from '../../../services/text-table.model';
+import type { WorkoutSummary } from '../../../services/workout-summary.model';
 import { WorkoutEngine } from '../workout-engine';
-import type { AnnouncedEntry, CancelQuestion, FinishedParams, WorkoutCues, WorkoutScreen } from '../workout-ports';
+import type { AnnouncedEntry, CancelQuestion, WorkoutCues, WorkoutScreen } from '../workout-ports';
 
 export const englishWords: TextSection = {
   right_side: 'Right side',
@@ -60,6 +62,20 @@ export function routine(...entries: RoutineEntry[]): Routine {
   return { id: '5', name: 'Morning flow', duration: '10', type: 'preset', level: 'beginner', exercises: entries };
 }
 
+/** The wall-clock time when the harness's clock reads 0. */
+export const WALL_START = new Date(2026, 11, 23, 7, 30, 0).getTime();
+
+/** A routine as the routine source hands it over, with these catalogs. */
+export function workoutOf(r: Routine, exercises: Exercise[] = catalog(), equipment?: Equipment[]): WorkoutToRun {
+  return {
+    origin: { kind: 'preset', routineId: r.id ?? '' },
+    routine: r,
+    equipment,
+    exercises,
+    equipmentCatalog: [],
+  };
+}
+
 /**
  * Every port as a recording fake. `events` interleaves cues and screen effects
  * in the order they happened, each tagged with the engine's tick count.
@@ -71,12 +87,11 @@ export class WorkoutHarness {
   readonly ticks: number[] = [];
   readonly times: number[] = [];
   readonly questions: CancelQuestion[] = [];
-  readonly finished: FinishedParams[] = [];
+  readonly finished: WorkoutSummary[] = [];
   words: TextSection = englishWords;
   /** How often the engine reported a change. */
   changes = 0;
   private answers: ((yes: boolean) => void)[] = [];
-  private exercisesWaiting: ((file: ExercisesFile) => void)[] = [];
   readonly engine: WorkoutEngine;
 
   constructor(
@@ -98,23 +113,19 @@ export class WorkoutHarness {
       showExercise: (e: Exercise) => this.record(`show ${e.label}`),
       stopAnimation: () => this.record('stop animation'),
       scrollAfterAdvance: (i: number) => this.record(`scroll ${i}`),
-      openRoutineFinished: (p: FinishedParams) => {
-        this.finished.push(p);
-        this.record(`finished screen ${p.minutesWorkingOut}`);
-      },
       closeScreen: () => this.record('close'),
     };
     this.engine = new WorkoutEngine(
-      routine,
-      equipment,
+      workoutOf(routine, exercises, equipment),
       {
         clock: this.clock,
         cues,
         screen,
-        catalogs: {
-          getFeedExercises: (cb: (file: ExercisesFile) => void) => this.exercisesWaiting.push(cb),
-          getFeedEquipment: (cb: (file: EquipmentFile) => void) => cb({ equipment: [] }),
+        ended: (summary: WorkoutSummary) => {
+          this.finished.push(summary);
+          this.record(`finished screen ${summary.minutes}`);
         },
+        now: () => new Date(WALL_START + this.clock.now()),
         texts: () => this.words,
         askQuestion: (q: CancelQuestion) => {
           this.questions.push(q);
@@ -126,17 +137,9 @@ export class WorkoutHarness {
     );
   }
 
-  /** Delivers the exercise catalog to every request still waiting, each a fresh copy. */
-  deliverExercises(): void {
-    const waiting = this.exercisesWaiting;
-    this.exercisesWaiting = [];
-    for (const cb of waiting) cb({ exercises: structuredClone(this.exercises) });
-  }
-
-  /** About to be shown, catalogs delivered: the overview with Start. */
+  /** About to be shown: the overview with Start. */
   ready(): this {
     this.engine.willEnter();
-    this.deliverExercises();
     return this;
   }
 
