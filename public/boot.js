@@ -33,6 +33,21 @@
   }
   setTimeout(startApp, 300);
 
+  // The app's theme rule (src/services/theme.service.ts) before anything of it is drawn: the stored choice,
+  // "system" or anything unreadable following the device.
+  var theme = null;
+  try {
+    theme = window.localStorage.getItem('theme');
+  } catch (e) {
+    // No storage: the device's wish.
+  }
+  var systemDark = !!(window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches);
+  var dark = theme === 'dark' || (theme !== 'light' && systemDark);
+  var root = document.documentElement;
+  root.classList.add('theme-known');
+  if (dark) root.classList.add('ion-palette-dark');
+  root.style.colorScheme = dark ? 'dark' : 'light';
+
   var boot = document.getElementById('boot');
   if (!boot) return startApp();
 

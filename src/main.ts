@@ -6,6 +6,7 @@ import { MyApp } from './app/my-app.component';
 import { platformProviders } from './platform/platform.providers';
 import { bootTextsPainted } from './services/boot-read';
 import { LanguageService } from './services/language.service';
+import { ThemeService } from './services/theme.service';
 
 // The app's first task is long: the first-paint copy gets to paint its texts before it, but never waits long.
 const FIRST_PAINT_LONGEST_WAIT_MS = 300;
@@ -24,6 +25,7 @@ Promise.all([platformProviders(), bootTextsPainted(FIRST_PAINT_LONGEST_WAIT_MS)]
         ...platform,
         provideAppInitializer(() => {
           inject(LanguageService);
+          inject(ThemeService);
         }),
       ],
     }),

@@ -66,6 +66,8 @@ interface Run {
   slots: FakeSlot[];
   perf: FakePerformance;
   htmlLang: string;
+  /** The html element's classes and colour scheme. */
+  theme: string;
   /** Lets the fetch and the frame callbacks happen. */
   settle(): Promise<void>;
   /** The app draws the home screen and removes the copy. */
@@ -80,6 +82,8 @@ function runBoot(options: {
   storageThrows?: boolean;
   /** boot.js as written for other languages. */
   script?: string;
+  theme?: string | null;
+  systemDark?: boolean;
 }): Run {
   const fetched: string[] = [];
   const slots = slotPaths.map((p) => new FakeSlot(p, p === 'app_name' ? 'Tavolen' : ''));
@@ -94,7 +98,12 @@ function runBoot(options: {
   };
   const listeners: Record<string, () => void> = {};
   const win: Run['win'] & { localStorage: unknown } = { localStorage: null };
-  const html = { lang: 'en' };
+  const classes = new Set<string>();
+  const html = {
+    lang: 'en',
+    style: { colorScheme: '' },
+    classList: { add: (c: string) => void classes.add(c) },
+  };
   const started: string[] = [];
   const scripts: FakeScript[] = [];
   const timers: { at: number; run: () => void }[] = [];
@@ -112,13 +121,17 @@ function runBoot(options: {
   const storage = {
     getItem: (key: string) => {
       if (options.storageThrows) throw new Error('denied');
+      if (key === 'theme') return options.theme ?? null;
       return key === 'lang' ? (options.stored ?? null) : null;
     },
   };
   const table = options.table ?? { lang: 'x', content: {} };
   runInNewContext(options.script ?? bootScript, {
     document: fakeDocument,
-    window: Object.assign(win, { localStorage: storage }),
+    window: Object.assign(win, {
+      localStorage: storage,
+      matchMedia: (query: string) => ({ matches: query === '(prefers-color-scheme: dark)' && !!options.systemDark }),
+    }),
     navigator: { language: options.tag ?? 'en-US' },
     performance: perf,
     requestAnimationFrame: (cb: () => void) => frames.push(cb),
@@ -154,6 +167,9 @@ function runBoot(options: {
       }),
     get htmlLang() {
       return html.lang;
+    },
+    get theme() {
+      return `${[...classes].sort().join(' ')} ${html.style.colorScheme}`;
     },
     async settle() {
       for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -266,6 +282,20 @@ describe('the first-paint copy of the home screen', () => {
       await run.settle();
       expect(run.fetched).toEqual([file]);
       expect(run.htmlLang).toBe(lang);
+    },
+  );
+
+  it.each([
+    { theme: null, systemDark: false, drawn: 'theme-known light' },
+    { theme: null, systemDark: true, drawn: 'ion-palette-dark theme-known dark' },
+    { theme: 'system', systemDark: true, drawn: 'ion-palette-dark theme-known dark' },
+    { theme: 'Dark', systemDark: true, drawn: 'ion-palette-dark theme-known dark' },
+    { theme: 'light', systemDark: true, drawn: 'theme-known light' },
+    { theme: 'dark', systemDark: false, drawn: 'ion-palette-dark theme-known dark' },
+  ])(
+    'theme $theme on a device that wants dark $systemDark draws "$drawn" before the app',
+    ({ theme, systemDark, drawn }) => {
+      expect(runBoot({ stored: 'En-us', theme, systemDark }).theme).toBe(drawn);
     },
   );
 

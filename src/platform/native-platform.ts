@@ -1,8 +1,15 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { AD_COMPONENT } from './ad-component';
 import { NativeAdComponent } from './ad-component.native';
 import { AppLog } from './app-log';
 import { APP_SHELL } from './app-shell';
+import { AUDIO_FOCUS } from './audio-focus';
+import { NativeAudioFocus } from './audio-focus.native';
+import { FOREGROUND_SESSION, WebForegroundSession } from './foreground-session';
+import { NativeForegroundSession } from './foreground-session.native';
+import { MEDIA_SESSION } from './media-session';
+import { NativeMediaSession } from './media-session.native';
 import { NativeAppShell } from './app-shell.native';
 import { DEVICE_INFO } from './device-info';
 import { NativeDeviceInfo } from './device-info.native';
@@ -25,6 +32,7 @@ export async function nativePlatform(log: AppLog): Promise<Provider[]> {
   const mirror = new MirroredKeyValueStore(localStorage, preferencesStore, (l) => log.log(l));
   await mirror.restore().catch((e: unknown) => log.log(`store restore failed: ${String(e)}`));
   const device = await NativeDeviceInfo.create();
+  const platform = Capacitor.getPlatform();
   return [
     { provide: KEY_VALUE_STORE, useValue: mirror },
     { provide: DEVICE_INFO, useValue: device },
@@ -34,5 +42,12 @@ export async function nativePlatform(log: AppLog): Promise<Provider[]> {
     { provide: KEEP_AWAKE, useFactory: () => new NativeKeepAwake() },
     { provide: PAGE_VISIBILITY, useFactory: () => new NativePageVisibility() },
     { provide: AD_COMPONENT, useFactory: () => new NativeAdComponent() },
+    { provide: AUDIO_FOCUS, useFactory: () => new NativeAudioFocus(platform === 'ios') },
+    // iOS keeps a workout going through its background audio mode (see README): no service to run.
+    {
+      provide: FOREGROUND_SESSION,
+      useFactory: () => (platform === 'android' ? new NativeForegroundSession() : new WebForegroundSession()),
+    },
+    { provide: MEDIA_SESSION, useFactory: () => new NativeMediaSession() },
   ];
 }

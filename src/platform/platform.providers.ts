@@ -2,6 +2,11 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { AD_COMPONENT } from './ad-component';
 import { WebAdComponent } from './ad-component.web';
 import { APP_LOG, ConsoleAppLog } from './app-log';
+import { AUDIO_FOCUS, WebAudioFocus } from './audio-focus';
+import { COLOR_SCHEME, WebColorScheme } from './color-scheme';
+import { FOREGROUND_SESSION, WebForegroundSession } from './foreground-session';
+import { MEDIA_SESSION } from './media-session';
+import { WebMediaSession } from './media-session.web';
 import { APP_SHELL } from './app-shell';
 import { WebAppShell } from './app-shell.adapters';
 import { BrowserClock, CLOCK } from './clock';
@@ -34,6 +39,8 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: CLOCK, useValue: new BrowserClock() },
     { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
+    // The web view draws the app on a device too.
+    { provide: COLOR_SCHEME, useFactory: () => new WebColorScheme() },
   ];
   if (onDevice()) {
     const { nativePlatform } = await import('./native-platform');
@@ -49,5 +56,8 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: KEEP_AWAKE, useFactory: () => new WebKeepAwake() },
     { provide: PAGE_VISIBILITY, useFactory: () => new WebPageVisibility() },
     { provide: AD_COMPONENT, useFactory: () => new WebAdComponent() },
+    { provide: AUDIO_FOCUS, useFactory: () => new WebAudioFocus() },
+    { provide: FOREGROUND_SESSION, useFactory: () => new WebForegroundSession() },
+    { provide: MEDIA_SESSION, useFactory: () => new WebMediaSession() },
   ];
 }

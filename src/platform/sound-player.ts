@@ -6,7 +6,8 @@ export interface Sound {
 
 /** Makes a new player for a short sound file each time. */
 export interface SoundPlayer {
-  create(src: string): Sound;
+  /** `volume` 0 to 1; left out, full volume. */
+  create(src: string, volume?: number): Sound;
 }
 
 export const SOUND_PLAYER = new InjectionToken<SoundPlayer>('SoundPlayer');

@@ -23,3 +23,19 @@ describe('web sound player', () => {
     await expect(old.create('a.mp3').play()).resolves.toBeUndefined();
   });
 });
+
+describe('the volume of a sound', () => {
+  it.each([
+    [undefined, 1],
+    [0.4, 0.4],
+  ])('asked %s, the element plays at %s', (asked, expected) => {
+    const elements: { volume: number; play: () => Promise<void> }[] = [];
+    const player = new WebSoundPlayer(() => {
+      const element = { volume: 1, play: () => Promise.resolve() };
+      elements.push(element);
+      return element;
+    });
+    player.create('assets/audio/beep2.mp3', asked);
+    expect(elements[0].volume).toBe(expected);
+  });
+});

@@ -10,7 +10,7 @@ interface FakeUtterance {
   onerror: ((e: { error: string }) => void) | null;
 }
 
-function fakeSynthesis(voices: { lang: string; name: string }[] = []) {
+function fakeSynthesis(voices: { lang: string; name: string; voiceURI?: string }[] = []) {
   const calls: string[] = [];
   const utterances: FakeUtterance[] = [];
   const host = {
@@ -77,5 +77,36 @@ describe('web speech', () => {
     await expect(failed).rejects.toThrow('synthesis-failed');
     const none = new WebSpeech({ synth: undefined, makeUtterance: host.makeUtterance });
     await expect(none.speak('Tree', 'En-us', 0.9)).rejects.toThrow('speech synthesis not available');
+  });
+});
+
+describe('web speech with the settings', () => {
+  const voices = [
+    { lang: 'en-US', name: 'Ann', voiceURI: 'ann' },
+    { lang: 'en-GB', name: 'Bob', voiceURI: 'bob' },
+  ];
+
+  it.each([
+    ['a chosen voice by its id, at a volume', { voice: 'bob', volume: 0.6 }, 'Bob', 0.6],
+    ['the automatic choice for a voice the browser no longer has', { voice: 'gone' }, 'Ann', undefined],
+  ])('speaks with %s', (_case, options, name, volume) => {
+    const { host, utterances } = fakeSynthesis(voices);
+    void new WebSpeech(host).speak('Tree', 'En-us', 0.9, options);
+    expect(utterances[0].voice?.name).toBe(name);
+    expect((utterances[0] as { volume?: number }).volume).toBe(volume);
+  });
+
+  it('lists the voices, waiting once for a browser that loads them late', async () => {
+    const late: typeof voices = [];
+    const { host } = fakeSynthesis(late);
+    host.voicesChanged = () => {
+      late.push(...voices);
+      return Promise.resolve();
+    };
+    expect(await new WebSpeech(host).voices()).toEqual([
+      { id: 'ann', name: 'Ann', lang: 'en-US' },
+      { id: 'bob', name: 'Bob', lang: 'en-GB' },
+    ]);
+    expect(await new WebSpeech({ synth: undefined, makeUtterance: host.makeUtterance }).voices()).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Speech } from './speech';
+import { SpeakOptions, Speech, SpeechVoice } from './speech';
 
 /** The app's speech locales ("En-us", "Es-ar") as language tags ("en-US", "es-AR"). */
 export function speechLanguageTag(locale: string): string {
@@ -22,11 +22,29 @@ export function chooseVoice<V extends Voice>(voices: readonly V[], tag: string):
 export interface SynthesisHost {
   synth: Pick<SpeechSynthesis, 'speak' | 'cancel' | 'getVoices'> | undefined;
   makeUtterance: (text: string) => SpeechSynthesisUtterance;
+  /** Settles when the browser has (re)loaded its voices, or after a while if it never says. */
+  voicesChanged?: () => Promise<void>;
 }
+
+// Chromium loads its voice list after the first ask and says so once.
+const VOICES_LONGEST_WAIT_MS = 2000;
 
 function browserHost(): SynthesisHost {
   const synth = typeof speechSynthesis === 'undefined' ? undefined : speechSynthesis;
-  return { synth, makeUtterance: (text) => new SpeechSynthesisUtterance(text) };
+  return {
+    synth,
+    makeUtterance: (text) => new SpeechSynthesisUtterance(text),
+    voicesChanged: () =>
+      new Promise<void>((resolve) => {
+        if (synth === undefined) return resolve();
+        synth.addEventListener('voiceschanged', () => resolve(), { once: true });
+        setTimeout(resolve, VOICES_LONGEST_WAIT_MS);
+      }),
+  };
+}
+
+function asVoice(v: Pick<SpeechSynthesisVoice, 'voiceURI' | 'name' | 'lang'>): SpeechVoice {
+  return { id: v.voiceURI, name: v.name, lang: v.lang.replace('_', '-') };
 }
 
 /**
@@ -39,7 +57,7 @@ export class WebSpeech implements Speech {
 
   constructor(private readonly host: SynthesisHost = browserHost()) {}
 
-  speak(text: string, locale: string, rate: number): Promise<void> {
+  speak(text: string, locale: string, rate: number, options: SpeakOptions = {}): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       const synth = this.host.synth;
       if (synth === undefined) {
@@ -50,7 +68,11 @@ export class WebSpeech implements Speech {
       const utterance = this.host.makeUtterance(text);
       utterance.lang = tag;
       utterance.rate = rate;
-      const voice = chooseVoice(synth.getVoices(), tag);
+      if (options.volume !== undefined) utterance.volume = options.volume;
+      const voices = synth.getVoices();
+      const voice =
+        (options.voice === undefined ? undefined : voices.find((v) => v.voiceURI === options.voice)) ??
+        chooseVoice(voices, tag);
       if (voice !== undefined) utterance.voice = voice;
       utterance.onend = () => {
         this.release(utterance);
@@ -64,6 +86,17 @@ export class WebSpeech implements Speech {
       synth.cancel();
       synth.speak(utterance);
     });
+  }
+
+  async voices(): Promise<SpeechVoice[]> {
+    const synth = this.host.synth;
+    if (synth === undefined) return [];
+    let voices = synth.getVoices();
+    if (voices.length === 0 && this.host.voicesChanged) {
+      await this.host.voicesChanged();
+      voices = synth.getVoices();
+    }
+    return voices.map(asVoice);
   }
 
   stop(): Promise<void> {

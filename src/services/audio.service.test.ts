@@ -1,15 +1,15 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { APP_LOG } from '../platform/app-log';
+import { AUDIO_FOCUS } from '../platform/audio-focus';
 import { DEVICE_INFO } from '../platform/device-info';
-import { KEEP_AWAKE } from '../platform/keep-awake';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { SOUND_PLAYER } from '../platform/sound-player';
 import { SPEECH } from '../platform/speech';
 import {
   FakeAppLog,
+  FakeAudioFocus,
   FakeDeviceInfo,
-  FakeKeepAwake,
   FakeKeyValueStore,
   FakeSoundPlayer,
   FakeSpeech,
@@ -19,6 +19,7 @@ import { AudioService, composeAnnouncement } from './audio.service';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
 import { RoutineEntry } from './routine.model';
+import { SettingsService } from './settings.service';
 
 const english = {
   right_side: 'Right side',
@@ -51,22 +52,23 @@ const tree: Exercise = {
   switchsides: 'true',
 };
 
-function setup(lang: string | null, installed = true) {
+function setup(lang: string | null, stored: Record<string, string> = {}) {
   const speech = new FakeSpeech();
   const sounds = new FakeSoundPlayer();
-  const keepAwake = new FakeKeepAwake();
+  const focus = new FakeAudioFocus();
   const log = new FakeAppLog();
-  const store = new FakeKeyValueStore(lang === null ? {} : { lang });
+  const store = new FakeKeyValueStore(lang === null ? stored : { lang, ...stored });
   const injector = Injector.create({
     providers: [
       { provide: SPEECH, useValue: speech },
       { provide: SOUND_PLAYER, useValue: sounds },
-      { provide: KEEP_AWAKE, useValue: keepAwake },
+      { provide: AUDIO_FOCUS, useValue: focus },
       { provide: APP_LOG, useValue: log },
       { provide: KEY_VALUE_STORE, useValue: store },
-      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('en-US', installed) },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('en-US') },
       AssetLoader,
       LanguageService,
+      SettingsService,
       AudioService,
     ],
   });
@@ -74,7 +76,7 @@ function setup(lang: string | null, installed = true) {
   const language = injector.get(LanguageService);
   // The language service stores a default on creation; a test of "nothing stored" removes it again.
   if (lang === null) store.remove('lang');
-  return { audio, language, speech, sounds, keepAwake, log, store };
+  return { audio, language, speech, sounds, focus, log, store };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -167,40 +169,6 @@ describe('sounds', () => {
   });
 });
 
-describe('keeping the screen awake', () => {
-  it('in an installed app asks the service and logs the four outcomes', async () => {
-    const { audio, keepAwake, log } = setup('En-us', true);
-    audio.keepScreenAwake();
-    audio.allowScreenToSleep();
-    await settle();
-    keepAwake.fail = true;
-    audio.keepScreenAwake();
-    audio.allowScreenToSleep();
-    await settle();
-    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
-    expect(log.lines).toEqual([
-      'Keep screen awake',
-      'Screen allowed to sleep again',
-      'Error keeping screen awake',
-      'Error allowing screen to sleep',
-    ]);
-  });
-
-  it('in a browser tab asks for the screen too, and logs nothing about it, granted or not', async () => {
-    const { audio, keepAwake, log } = setup('En-us', false);
-    expect(audio.isApp).toBe(false);
-    audio.keepScreenAwake();
-    audio.allowScreenToSleep();
-    await settle();
-    keepAwake.fail = true;
-    audio.keepScreenAwake();
-    audio.allowScreenToSleep();
-    await settle();
-    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
-    expect(log.lines).toEqual([]);
-  });
-});
-
 describe('stopping speech', () => {
   it('silences the speech service and logs nothing', async () => {
     const { audio, speech, log } = setup('En-us');
@@ -208,5 +176,63 @@ describe('stopping speech', () => {
     await settle();
     expect(speech.stops).toBe(1);
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('the settings of speech and sound', () => {
+  const announced = { exercise: tree, entry: timedEntry(), words: english, locale: 'En-us' };
+
+  it.each<[string, Record<string, string>, object]>([
+    ['nothing set: the request the app always made', {}, { rate: 0.9 }],
+    ['unreadable values: the same', { speechRate: 'fast', cueVolume: '55', 'speechVoice.En-us': '' }, { rate: 0.9 }],
+    ['slower', { speechRate: 'slower' }, { rate: 0.7 }],
+    ['faster, at half volume', { speechRate: 'faster', cueVolume: '50' }, { rate: 1.1, volume: 0.5 }],
+    ['a chosen voice of the language in use', { 'speechVoice.En-us': 'Samantha' }, { rate: 0.9, voice: 'Samantha' }],
+    ['the other language’s voice is not this one’s', { 'speechVoice.Es-es': 'Mónica' }, { rate: 0.9 }],
+  ])('%s', (_case, stored, asked) => {
+    const { audio, speech } = setup('En-us', stored);
+    audio.playExerciseAudio(announced, 30);
+    expect(speech.spoken).toEqual([{ text: 'Tree for 30 seconds', locale: 'En-us', ...asked }]);
+  });
+
+  it('the Test of a voice speaks with that voice, not the chosen one', () => {
+    const { audio, speech } = setup('En-us', { 'speechVoice.En-us': 'Samantha' });
+    audio.speak('Tree for 30 seconds', 'En-us', 'Daniel');
+    expect(speech.spoken[0].voice).toBe('Daniel');
+  });
+
+  it.each<[string, Record<string, string>, string[], (number | undefined)[]]>([
+    ['full volume and beeps on by default', {}, ['beep2', 'beep1'], [undefined, undefined]],
+    ['beeps off: the countdown is silent, the chime stays', { beeps: 'off' }, ['beep1'], [undefined]],
+    ['a lower volume for both', { cueVolume: '30' }, ['beep2', 'beep1'], [0.3, 0.3]],
+  ])('sounds: %s', async (_case, stored, files, volumes) => {
+    const { audio, sounds } = setup('En-us', stored);
+    await audio.getBeepAudio().play();
+    await audio.getFinishedAudio().play();
+    expect(sounds.played.map((f) => f.replace(/^assets\/audio\/|\.mp3$/g, ''))).toEqual(files);
+    expect(sounds.volumes).toEqual(volumes);
+  });
+
+  it('lowers other apps only while asked to, and gives their sound back when the last announcement ends', async () => {
+    const quiet = setup('En-us');
+    quiet.audio.speak('Tree', 'En-us');
+    await settle();
+    expect(quiet.focus.calls).toEqual([]);
+
+    const { audio, speech, focus } = setup('En-us', { duckOthers: 'on' });
+    speech.holdAnswers = true;
+    audio.speak('Tree', 'En-us');
+    // A new announcement interrupts the first, whose answer may never come.
+    audio.speak('Cat', 'En-us');
+    expect(focus.calls).toEqual(['duck']);
+    speech.pending[0].reject(new Error('interrupted'));
+    await settle();
+    expect(focus.calls).toEqual(['duck']);
+    speech.pending[1].resolve();
+    await settle();
+    expect(focus.calls).toEqual(['duck', 'release']);
+    audio.speak('Boat', 'En-us');
+    audio.stopSpeech();
+    expect(focus.calls).toEqual(['duck', 'release', 'duck', 'release']);
   });
 });

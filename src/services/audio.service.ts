@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
-import { DEVICE_INFO } from '../platform/device-info';
-import { KEEP_AWAKE } from '../platform/keep-awake';
+import { AUDIO_FOCUS } from '../platform/audio-focus';
 import { SOUND_PLAYER, Sound } from '../platform/sound-player';
-import { SPEECH } from '../platform/speech';
+import { SPEECH, SpeakOptions } from '../platform/speech';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
 import { localize } from './locale';
 import { RoutineEntry } from './routine.model';
+import { SPEECH_RATES, SettingsService } from './settings.service';
+import { settle } from './settle';
 import { TextSection } from './text-table.model';
 
 // Base-relative, so the files are found wherever the app is served from.
 const BEEP_AUDIO = 'assets/audio/beep2';
 const FINISHED_AUDIO = 'assets/audio/beep1';
-const SPEECH_RATE = 0.9;
 
 /** What an entry's announcement is composed from. */
 export interface ExerciseAnnouncement {
@@ -55,25 +55,30 @@ export function composeAnnouncement(label: string, entry: RoutineEntry, words: T
   return text;
 }
 
-/** The workout's speech, sounds and keep-awake. Every outcome is only logged. */
+/**
+ * The workout's speech and sounds, as the settings ask: voice, rate, volume, beeps and lowering other
+ * apps' sound. Untouched settings give exactly the requests the app always made. Every outcome is only logged.
+ */
 @Injectable({ providedIn: 'root' })
 export class AudioService {
   private readonly speech = inject(SPEECH);
   private readonly sounds = inject(SOUND_PLAYER);
-  private readonly keepAwake = inject(KEEP_AWAKE);
+  private readonly focus = inject(AUDIO_FOCUS);
   private readonly log = inject(APP_LOG);
   private readonly language = inject(LanguageService);
-
-  /** Native or installed web app; in a browser tab keep-awake is asked for without a word in the log. */
-  readonly isApp = inject(DEVICE_INFO).isInstalledApp();
+  private readonly settings = inject(SettingsService);
+  /** Other apps are lowered for the announcement numbered `spoken`; an interrupted one may never answer. */
+  private ducked = false;
+  private spoken = 0;
 
   /** A new player each time; its play never fails to the caller. */
   getAudio(path: string): Sound {
     let sound: Sound;
     try {
-      sound = this.sounds.create(path + '.mp3');
+      const volume = this.volume();
+      sound = volume === undefined ? this.sounds.create(path + '.mp3') : this.sounds.create(path + '.mp3', volume);
     } catch {
-      return { play: () => Promise.resolve() };
+      return SILENT;
     }
     return {
       play: () => {
@@ -86,8 +91,9 @@ export class AudioService {
     };
   }
 
+  /** Silent when the countdown beeps are turned off. */
   getBeepAudio(): Sound {
-    return this.getAudio(BEEP_AUDIO);
+    return this.settings.get('beeps') ? this.getAudio(BEEP_AUDIO) : SILENT;
   }
 
   getFinishedAudio(): Sound {
@@ -104,57 +110,61 @@ export class AudioService {
     this.speak(composeAnnouncement(label, announced.entry, announced.words, time), announced.locale);
   }
 
-  speak(text: string, locale: string): void {
-    this.settle(
-      () => this.speech.speak(text, locale, SPEECH_RATE),
-      () => this.log.log('text spoken'),
-      (reason) => this.log.log(reason),
+  /** `voice`: a voice to try instead of the chosen one (the settings' Test). */
+  speak(text: string, locale: string, voice?: string | null): void {
+    const options = this.speakOptions(voice);
+    const rate = SPEECH_RATES[this.settings.get('speechRate')];
+    const turn = ++this.spoken;
+    if (this.settings.get('duckOthers')) this.duck();
+    const ended = (): void => {
+      if (turn === this.spoken) this.unduck();
+    };
+    settle(
+      () =>
+        options === undefined ? this.speech.speak(text, locale, rate) : this.speech.speak(text, locale, rate, options),
+      () => {
+        ended();
+        this.log.log('text spoken');
+      },
+      (reason) => {
+        ended();
+        this.log.log(reason);
+      },
     );
   }
 
   /** Speech still going on would name a posture that is no longer on the screen. */
   stopSpeech(): void {
-    this.settle(
-      () => this.speech.stop(),
-      () => undefined,
-      () => undefined,
-    );
+    this.spoken++;
+    this.unduck();
+    settle(() => this.speech.stop(), nothing, nothing);
   }
 
-  keepScreenAwake(): void {
-    if (!this.isApp) return this.quietly(() => this.keepAwake.keepAwake());
-    this.settle(
-      () => this.keepAwake.keepAwake(),
-      () => this.log.log('Keep screen awake'),
-      () => this.log.log('Error keeping screen awake'),
-    );
+  private speakOptions(voice: string | null | undefined): SpeakOptions | undefined {
+    const chosen = voice === undefined ? this.settings.voice(this.language.getLang()) : voice;
+    const volume = this.volume();
+    if (chosen === null && volume === undefined) return undefined;
+    return { ...(chosen === null ? {} : { voice: chosen }), ...(volume === undefined ? {} : { volume }) };
   }
 
-  allowScreenToSleep(): void {
-    if (!this.isApp) return this.quietly(() => this.keepAwake.allowSleep());
-    this.settle(
-      () => this.keepAwake.allowSleep(),
-      () => this.log.log('Screen allowed to sleep again'),
-      () => this.log.log('Error allowing screen to sleep'),
-    );
+  /** 0 to 1, or nothing at full volume: the request stays as it always was. */
+  private volume(): number | undefined {
+    const percent = this.settings.get('cueVolume');
+    return percent === 100 ? undefined : percent / 100;
   }
 
-  /** A browser tab takes the Screen Wake Lock where it has one; the outcome is nobody's business. */
-  private quietly(request: () => Promise<void>): void {
-    this.settle(
-      request,
-      () => undefined,
-      () => undefined,
-    );
+  private duck(): void {
+    if (this.ducked) return;
+    this.ducked = true;
+    settle(() => this.focus.duck(), nothing, nothing);
   }
 
-  private settle(request: () => Promise<void>, done: () => void, failed: (reason: string) => void): void {
-    let pending: Promise<void>;
-    try {
-      pending = request();
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    pending.then(done, (e: unknown) => failed(e instanceof Error ? e.message : String(e)));
+  private unduck(): void {
+    if (!this.ducked) return;
+    this.ducked = false;
+    settle(() => this.focus.release(), nothing, nothing);
   }
 }
+
+const SILENT: Sound = { play: () => Promise.resolve() };
+const nothing = (): void => undefined;

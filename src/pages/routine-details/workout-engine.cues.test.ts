@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { APP_LOG } from '../../platform/app-log';
+import { AUDIO_FOCUS, WebAudioFocus } from '../../platform/audio-focus';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { KEEP_AWAKE } from '../../platform/keep-awake';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
@@ -18,8 +19,11 @@ import {
 import { AssetLoader } from '../../services/asset-loader.service';
 import { AudioService } from '../../services/audio.service';
 import { LanguageService } from '../../services/language.service';
+import { ScreenAwakeService } from '../../services/screen-awake.service';
+import { workoutCues } from './workout-page-ports';
 import { routine, timed, workoutOf } from './testing/workout-fixture';
 import { WorkoutEngine } from './workout-engine';
+import { SettingsService } from '../../services/settings.service';
 
 const esWords = {
   left_side: 'Lado izquierdo',
@@ -35,8 +39,9 @@ function setup(lang: string, installed: boolean) {
   const sounds = new FakeSoundPlayer();
   const keepAwake = new FakeKeepAwake();
   const log = new FakeAppLog();
-  const audio = Injector.create({
+  const injector = Injector.create({
     providers: [
+      { provide: AUDIO_FOCUS, useValue: new WebAudioFocus() },
       { provide: SPEECH, useValue: speech },
       { provide: SOUND_PLAYER, useValue: sounds },
       { provide: KEEP_AWAKE, useValue: keepAwake },
@@ -45,9 +50,12 @@ function setup(lang: string, installed: boolean) {
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('es-AR', installed) },
       AssetLoader,
       LanguageService,
+      SettingsService,
       AudioService,
+      ScreenAwakeService,
     ],
-  }).get(AudioService);
+  });
+  const audio = workoutCues(injector.get(AudioService), injector.get(ScreenAwakeService));
   const clock = new FakeClock();
   const engine = new WorkoutEngine(workoutOf(routine(timed(2, 8), timed(0, 3))), {
     clock,

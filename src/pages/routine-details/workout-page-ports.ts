@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { CLOCK } from '../../platform/clock';
 import { AudioService } from '../../services/audio.service';
+import { ScreenAwakeService } from '../../services/screen-awake.service';
 import type { TextSection } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
-import type { CancelQuestion, WorkoutPorts, WorkoutScreen } from './workout-ports';
+import type { CancelQuestion, WorkoutCues, WorkoutPorts, WorkoutScreen } from './workout-ports';
 
 /** What the page itself does for the engine. */
 export interface WorkoutPageSide {
@@ -17,11 +18,24 @@ export interface WorkoutPageSide {
 export function injectWorkoutPorts(page: WorkoutPageSide): WorkoutPorts {
   return {
     clock: inject(CLOCK),
-    cues: inject(AudioService),
+    cues: workoutCues(inject(AudioService), inject(ScreenAwakeService)),
     screen: page.screen,
     ended: (summary) => page.ended(summary),
     now: () => new Date(),
     texts: () => page.texts(),
     askQuestion: (question) => page.askQuestion(question),
+  };
+}
+
+/** The cues of the audio service with the keep-awake of its own service. */
+export function workoutCues(audio: AudioService, awake: ScreenAwakeService): WorkoutCues {
+  return {
+    speechLocale: () => audio.speechLocale(),
+    playExerciseAudio: (announced, time) => audio.playExerciseAudio(announced, time),
+    getBeepAudio: () => audio.getBeepAudio(),
+    getFinishedAudio: () => audio.getFinishedAudio(),
+    stopSpeech: () => audio.stopSpeech(),
+    keepScreenAwake: () => awake.keepScreenAwake(),
+    allowScreenToSleep: () => awake.allowScreenToSleep(),
   };
 }

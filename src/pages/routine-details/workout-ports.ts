@@ -15,7 +15,7 @@ export interface AnnouncedEntry {
   locale: string;
 }
 
-/** The spoken and sound cues and keep-awake; `AudioService` provides all of them. */
+/** The spoken and sound cues (`AudioService`) and keep-awake (`ScreenAwakeService`). */
 export interface WorkoutCues {
   speechLocale(): string;
   /** `time` for a timed entry, nothing for a repetition entry. */

@@ -1,4 +1,8 @@
 import { AdComponent, BannerConfig, InterstitialConfig } from '../ad-component';
+import { AudioFocus } from '../audio-focus';
+import { ColorScheme } from '../color-scheme';
+import { ForegroundSession, NotificationPermission, SessionContent, SessionControl } from '../foreground-session';
+import { MediaAction, MediaSession, NowPlaying } from '../media-session';
 import { AppLog } from '../app-log';
 import { AppShell } from '../app-shell';
 import { DeviceInfo } from '../device-info';
@@ -7,7 +11,7 @@ import { KeepAwake } from '../keep-awake';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
 import { Sound, SoundPlayer } from '../sound-player';
-import { Speech } from '../speech';
+import { SpeakOptions, Speech, SpeechVoice } from '../speech';
 
 export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
@@ -57,11 +61,20 @@ export class FakeAppLog implements AppLog {
 }
 
 export class FakeSpeech implements Speech {
-  readonly spoken: { text: string; locale: string; rate: number }[] = [];
+  /** Each request; `voice` and `volume` only where they were asked for. */
+  readonly spoken: ({ text: string; locale: string; rate: number } & SpeakOptions)[] = [];
   failWith: string | null = null;
-  speak(text: string, locale: string, rate: number): Promise<void> {
-    this.spoken.push({ text, locale, rate });
+  /** Requests not yet answered, when `holdAnswers` is set. */
+  readonly pending: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  holdAnswers = false;
+  deviceVoices: SpeechVoice[] = [];
+  speak(text: string, locale: string, rate: number, options?: SpeakOptions): Promise<void> {
+    this.spoken.push({ text, locale, rate, ...options });
+    if (this.holdAnswers) return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
     return this.failWith === null ? Promise.resolve() : Promise.reject(new Error(this.failWith));
+  }
+  voices(): Promise<SpeechVoice[]> {
+    return Promise.resolve(this.deviceVoices.slice());
   }
   stops = 0;
   stop(): Promise<void> {
@@ -74,9 +87,12 @@ export class FakeSoundPlayer implements SoundPlayer {
   /** Every play request, in order, by file. */
   readonly played: string[] = [];
   readonly created: string[] = [];
+  /** The volume each player was made with, `undefined` for full. */
+  readonly volumes: (number | undefined)[] = [];
   failPlay = false;
-  create(src: string): Sound {
+  create(src: string, volume?: number): Sound {
     this.created.push(src);
+    this.volumes.push(volume);
     return {
       play: () => {
         this.played.push(src);
@@ -221,5 +237,99 @@ export class FakeAdComponent implements AdComponent {
   }
   private answer(failure: string | null): Promise<void> {
     return failure === null ? Promise.resolve() : Promise.reject(failure);
+  }
+}
+
+export class FakeAudioFocus implements AudioFocus {
+  readonly calls: ('duck' | 'release')[] = [];
+  duck(): Promise<void> {
+    this.calls.push('duck');
+    return Promise.resolve();
+  }
+  release(): Promise<void> {
+    this.calls.push('release');
+    return Promise.resolve();
+  }
+}
+
+export class FakeForegroundSession implements ForegroundSession {
+  permission: NotificationPermission = 'granted';
+  /** What the user answers when asked. */
+  answer: NotificationPermission = 'granted';
+  requests = 0;
+  /** Every content shown, in order; null for each stop. */
+  readonly shown: (SessionContent | null)[] = [];
+  private readonly listeners = new Set<(control: SessionControl) => void>();
+  notificationPermission(): Promise<NotificationPermission> {
+    return Promise.resolve(this.permission);
+  }
+  requestNotificationPermission(): Promise<NotificationPermission> {
+    this.requests++;
+    this.permission = this.answer;
+    return Promise.resolve(this.permission);
+  }
+  show(content: SessionContent): Promise<void> {
+    this.shown.push(content);
+    return Promise.resolve();
+  }
+  stop(): Promise<void> {
+    this.shown.push(null);
+    return Promise.resolve();
+  }
+  onControl(listener: (control: SessionControl) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  press(control: SessionControl): void {
+    for (const listener of this.listeners) listener(control);
+  }
+}
+
+export class FakeMediaSession implements MediaSession {
+  /** Every track shown, in order; null for each clear. */
+  readonly shown: (NowPlaying | null)[] = [];
+  private listener: ((action: MediaAction) => void) | null = null;
+  show(info: NowPlaying): Promise<void> {
+    this.shown.push(info);
+    return Promise.resolve();
+  }
+  clear(): Promise<void> {
+    this.shown.push(null);
+    return Promise.resolve();
+  }
+  onAction(listener: (action: MediaAction) => void): () => void {
+    this.listener = listener;
+    return () => {
+      if (this.listener === listener) this.listener = null;
+    };
+  }
+  get handling(): boolean {
+    return this.listener !== null;
+  }
+  press(action: MediaAction): void {
+    this.listener?.(action);
+  }
+}
+
+export class FakeColorScheme implements ColorScheme {
+  readonly applied: boolean[] = [];
+  private readonly listeners = new Set<(dark: boolean) => void>();
+  constructor(private dark = false) {}
+  systemPrefersDark(): boolean {
+    return this.dark;
+  }
+  watchSystem(listener: (dark: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  apply(dark: boolean): void {
+    this.applied.push(dark);
+  }
+  setSystem(dark: boolean): void {
+    this.dark = dark;
+    for (const listener of this.listeners) listener(dark);
   }
 }
