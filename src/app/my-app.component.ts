@@ -72,6 +72,7 @@ export class MyApp implements AfterViewInit {
           open: (nav) => nav.push(screens.createRoutine),
         },
         { title: sidebar['my_account'] ?? '', icon: 'person-outline', open: (nav) => nav.push(screens.myAccount) },
+        { title: sidebar['settings'] ?? '', icon: 'settings-outline', open: (nav) => nav.push(screens.settings) },
       ]);
     });
     effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));

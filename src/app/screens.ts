@@ -55,6 +55,7 @@ export const screens = {
   ),
   program: lazyScreen<ProgramPageParams>(() => import('../pages/programs/program.page').then((m) => m.ProgramPage)),
   welcome: lazyScreen(() => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
+  settings: lazyScreen(() => import('../pages/settings/settings.page').then((m) => m.SettingsPage)),
 };
 
 export type ScreenName = keyof typeof screens;

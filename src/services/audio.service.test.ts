@@ -18,6 +18,7 @@ import { AssetLoader } from './asset-loader.service';
 import { AudioService, composeAnnouncement } from './audio.service';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
+import { localeOf } from './locale';
 import { RoutineEntry } from './routine.model';
 import { SettingsService } from './settings.service';
 
@@ -234,5 +235,23 @@ describe('the settings of speech and sound', () => {
     audio.speak('Boat', 'En-us');
     audio.stopSpeech();
     expect(focus.calls).toEqual(['duck', 'release', 'duck', 'release']);
+  });
+});
+
+describe('the device’s voices', () => {
+  it.each<[string, string[]]>([
+    ['En-us', ['Ann en-GB', 'Zed en-US']],
+    ['Es-es', ['Paco es-ES', 'Sol es-AR']],
+  ])('for %s are those of its language, by name', async (lang, names) => {
+    const { audio, speech } = setup('En-us');
+    speech.deviceVoices = [
+      { id: '1', name: 'Zed', lang: 'en-US' },
+      { id: '2', name: 'Sol', lang: 'es-AR' },
+      { id: '3', name: 'Ann', lang: 'en-GB' },
+      { id: '4', name: 'Paco', lang: 'es-ES' },
+      { id: '5', name: 'Marie', lang: 'fr-FR' },
+    ];
+    const voices = await audio.voicesFor(localeOf(lang)!);
+    expect(voices.map((v) => `${v.name} ${v.lang}`)).toEqual(names);
   });
 });

@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { AUDIO_FOCUS } from '../platform/audio-focus';
 import { SOUND_PLAYER, Sound } from '../platform/sound-player';
-import { SPEECH, SpeakOptions } from '../platform/speech';
+import { SPEECH, SpeakOptions, SpeechVoice } from '../platform/speech';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
-import { localize } from './locale';
+import { Locale, localize } from './locale';
 import { RoutineEntry } from './routine.model';
 import { SPEECH_RATES, SettingsService } from './settings.service';
 import { settle } from './settle';
@@ -131,6 +131,20 @@ export class AudioService {
         this.log.log(reason);
       },
     );
+  }
+
+  /** The device's voices for a language's announcements, by name; none when it tells none. */
+  async voicesFor(locale: Locale): Promise<SpeechVoice[]> {
+    const language = locale.speech.split('-')[0].toLowerCase();
+    let voices: SpeechVoice[];
+    try {
+      voices = await this.speech.voices();
+    } catch {
+      return [];
+    }
+    return voices
+      .filter((v) => v.lang.toLowerCase().split('-')[0] === language)
+      .sort((a, b) => a.name.localeCompare(b.name) || a.lang.localeCompare(b.lang));
   }
 
   /** Speech still going on would name a posture that is no longer on the screen. */

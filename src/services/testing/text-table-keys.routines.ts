@@ -117,6 +117,9 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'next',
     'next_end',
     'cannot_run',
+    'notification_channel',
+    'notification_title',
+    'notification_message',
   ],
   workout_finished: [
     'finished',

@@ -1,0 +1,55 @@
+import type { Signal } from '@angular/core';
+
+/** One choice of a choice row. */
+export interface RowOption {
+  value: string;
+  label: string;
+}
+
+interface RowBase {
+  /** Unique on the screen: names the row for tests and for screen readers' ids. */
+  id: string;
+  label: Signal<string>;
+  note?: Signal<string>;
+}
+
+export interface ToggleRow extends RowBase {
+  kind: 'toggle';
+  value: Signal<boolean>;
+  set(value: boolean): boolean;
+}
+
+export interface ChoiceRow extends RowBase {
+  kind: 'choice';
+  /** A segment for a few short choices, a selector for a longer list. */
+  look: 'segment' | 'select';
+  options: Signal<RowOption[]>;
+  value: Signal<string>;
+  set(value: string): boolean;
+  /** A button beside the choice, such as the voice's Test. */
+  action?: { label: Signal<string>; run(): void };
+}
+
+export interface RangeRow extends RowBase {
+  kind: 'range';
+  min: number;
+  max: number;
+  step: number;
+  value: Signal<number>;
+  set(value: number): boolean;
+  /** The value as read out, "70%". */
+  valueText(value: number): string;
+}
+
+/**
+ * A row of the settings screen. Each `set` stores the value and says whether the device kept it.
+ * A new kind of row is a new member here and a case in the screen's template.
+ */
+export type SettingsRow = ToggleRow | ChoiceRow | RangeRow;
+
+/** A titled group of rows. A feature adds its section as a file of `sections/`, listed in settings-sections.ts. */
+export interface SettingsSection {
+  id: string;
+  title: Signal<string>;
+  rows: SettingsRow[];
+}
