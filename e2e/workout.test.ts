@@ -186,9 +186,14 @@ async function pauseAfterStart(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(start + ms - stop);
 }
 
-async function openRoutine(page: Page, lang: Lang, name: string): Promise<Locator> {
+async function openRoutine(
+  page: Page,
+  lang: Lang,
+  name: string,
+  storage: Record<string, string> = {},
+): Promise<Locator> {
   await installCueRecorder(page);
-  await openApp(page, lang);
+  await openApp(page, lang, storage);
   await page.locator('app-routines-tab .category[data-kind="preset"]').click();
   await page.locator('app-routines-feed ion-card.routine', { hasText: name }).click();
   const screen = page.locator('app-routine-details');
@@ -409,7 +414,25 @@ for (const l of languages) {
   });
 }
 
-test('off screen: the wake lock in a tab, a pause when hidden with nothing said on return, speech hushed on cancel and on leaving', async ({
+/** A page whose visibility the test sets, with `setHidden`, as a browser would when it goes to the background. */
+async function installVisibility(page: Page): Promise<(hidden: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { hidden: boolean };
+    w.hidden = false;
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (w.hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => w.hidden });
+  });
+  return (hidden) =>
+    page.evaluate((h) => {
+      (window as unknown as { hidden: boolean }).hidden = h;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+}
+
+test('off screen, with the pause setting on as the app always was: the wake lock in a tab, a pause when hidden with nothing said on return, speech hushed on cancel and on leaving', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -433,7 +456,7 @@ test('off screen: the wake lock in a tab, a pause when hidden with nothing said 
     });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => w.hidden });
   });
-  const screen = await openRoutine(page, 'En-us', 'Gentle Start');
+  const screen = await openRoutine(page, 'En-us', 'Gentle Start', { pauseWhenHidden: 'on' });
   // After the recorder's stand-in is in place: count what is silenced.
   await page.evaluate(() => {
     const w = window as unknown as { hushes: number };
@@ -492,6 +515,120 @@ test('off screen: the wake lock in a tab, a pause when hidden with nothing said 
   await expect(page.locator('app-routine-details')).toHaveCount(0);
   expect(await hushes()).toBeGreaterThan(beforeLeaving);
   expect((await locks()).every((released) => released)).toBe(true);
+});
+
+test('off screen by default: hidden for three minutes, every cue on its tick and none twice; the screen draws nothing meanwhile and is right on return', async ({
+  page,
+}) => {
+  const setHidden = await installVisibility(page);
+  const name = 'Hip Opener';
+  const expected = expectedCues(routineNamed(name), languages[0]);
+  const screen = await openRoutine(page, 'En-us', name);
+  const w = workout(screen);
+  await w.start.click();
+  await expect(w.clock).toHaveText('0:00');
+  // Half a second past the tick, for the screen to draw it.
+  await pauseAfterStart(page, 20_500);
+  await expect(w.clock).toHaveText('0:20');
+
+  await setHidden(true);
+  await page.clock.runFor(180_000);
+  // Nothing drawn while hidden: the screen still shows the moment it was left.
+  await expect(w.clock).toHaveText('0:20');
+  expect(await page.evaluate(() => localStorage.getItem('pauseWhenHidden'))).toBeNull();
+  await setHidden(false);
+  await page.clock.runFor(100);
+  await expect(w.clock).toHaveText('3:20');
+  await expect(w.panel).not.toHaveClass(/paused/);
+
+  await page.clock.runFor((expected.seconds - 200) * 1000);
+  await expect(page.locator('app-routine-finished h1')).toHaveText(`Workout finished! - ${name}`);
+  expect(await cueTimeline(page)).toEqual(expected.cues);
+});
+
+test('off screen, timers held back by the browser: the catch-up says only what is current, and the time is right on return', async ({
+  page,
+}) => {
+  const setHidden = await installVisibility(page);
+  const name = 'Gentle Start';
+  const screen = await openRoutine(page, 'En-us', name);
+  const w = workout(screen);
+  await w.start.click();
+  await pauseAfterStart(page, 5_500);
+  await setHidden(true);
+  const before = (await recordedCues(page)).length;
+  // One late callback for two minutes, as a throttled hidden tab gives.
+  await page.clock.fastForward(120_000);
+  await setHidden(false);
+  await page.clock.runFor(100);
+  await expect(w.clock).toHaveText('2:05');
+
+  let start = 0;
+  const current = prepared(routineNamed(name)).find((e) => (start += e.delay + e.time!) > 125)!;
+  const late = (await recordedCues(page)).slice(before);
+  const said = late.filter((c) => c.kind === 'speech').map((c) => c.text);
+  expect(said.length).toBeLessThanOrEqual(1);
+  if (said.length === 1) expect(said[0]).toBe(announcement(current, languages[0]));
+  expect(late.filter((c) => c.kind === 'sound').length).toBeLessThanOrEqual(2);
+});
+
+test('the media session shows the posture and the routine, and its pause, play and next track act as the screen’s controls', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const handlers: Record<string, (() => void) | null> = {};
+    const session = {
+      metadata: null as unknown,
+      playbackState: 'none',
+      setActionHandler: (action: string, handler: (() => void) | null) => (handlers[action] = handler),
+    };
+    (window as unknown as { media: unknown }).media = { session, handlers };
+    Object.defineProperty(navigator, 'mediaSession', { configurable: true, value: session });
+    (window as unknown as { MediaMetadata: unknown }).MediaMetadata = class {
+      constructor(init: object) {
+        Object.assign(this, init);
+      }
+    };
+  });
+  const screen = await openRoutine(page, 'En-us', 'Gentle Start');
+  const w = workout(screen);
+  const first = prepared(routineNamed('Gentle Start'))[0];
+  const second = prepared(routineNamed('Gentle Start'))[1];
+  const media = () =>
+    page.evaluate(() => {
+      const m = (
+        window as unknown as { media: { session: { metadata: Record<string, string>; playbackState: string } } }
+      ).media.session;
+      // The title is the posture's name, then its side or note.
+      return { title: m.metadata?.['title']?.split(',')[0], artist: m.metadata?.['artist'], state: m.playbackState };
+    });
+  const press = (action: string) =>
+    page.evaluate(
+      (a) => (window as unknown as { media: { handlers: Record<string, () => void> } }).media.handlers[a](),
+      action,
+    );
+
+  await w.start.click();
+  await expect.poll(media).toEqual({ title: first.posture.label, artist: 'Gentle Start', state: 'playing' });
+  await page.clock.runFor(3000);
+  await press('pause');
+  await expect(w.play).toBeVisible();
+  await expect.poll(media).toMatchObject({ state: 'paused' });
+  const clock = await w.clock.textContent();
+  await page.clock.runFor(5000);
+  await expect(w.clock).toHaveText(clock ?? '');
+  await press('play');
+  await expect(w.pause).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(w.clock).not.toHaveText(clock ?? '');
+  await press('nexttrack');
+  await expect(w.active).toHaveCount(1);
+  await expect(w.rows.nth(1)).toHaveClass(/active/);
+  await expect.poll(media).toMatchObject({ title: second.posture.label, state: 'playing' });
+
+  await w.cancel.click();
+  await answer(page, 'Yes');
+  await expect.poll(media).toEqual({ title: undefined, artist: undefined, state: 'none' });
 });
 
 test('a clip still open when the workout ends is closed over the summary', async ({ page }) => {

@@ -1,6 +1,5 @@
 import {
   Component,
-  DestroyRef,
   ElementRef,
   Injector,
   OnDestroy,
@@ -29,7 +28,6 @@ import { Navigator, Screen } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
-import { PAGE_VISIBILITY } from '../../platform/page-visibility';
 import { resolveEquipment } from '../../services/equipment.service';
 import { Exercise } from '../../services/exercise.model';
 import { cssUrl } from '../../services/css-url';
@@ -38,6 +36,7 @@ import { LanguageService } from '../../services/language.service';
 import type { WorkoutToRun } from '../../services/routine-source.service';
 import type { Texts } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
+import { HiddenDrawing } from './hidden-drawing';
 import { scrollAfterAdvance } from './list-scroll';
 import { routineOverview } from './routine-overview';
 import { FrameAnimator } from '../frame-animator/frame-animator';
@@ -45,6 +44,8 @@ import { WorkoutEngine } from './workout-engine';
 import { WorkoutMenuLock } from './workout-menu-lock';
 import { WorkoutOverlays } from './workout-overlays';
 import { WorkoutPanelComponent } from './workout-panel.component';
+import { injectWorkoutRemote, watchOutOfSight } from './workout-outside';
+import { remoteView } from './workout-remote';
 import { injectWorkoutPorts } from './workout-page-ports';
 import { timeToMinutes } from './workout-preparation';
 import { EntryRow, entryRows, getExerciseClass } from './workout-rows';
@@ -90,14 +91,16 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly routines_list = this.language.texts('routines_list');
   readonly a11y = this.language.texts('accessibility');
   readonly locale = this.language.locale;
+  private readonly alertTexts = this.language.texts('alerts');
   /** The engine's latest snapshot. */
   readonly state = signal<WorkoutState>(initialWorkoutState());
   readonly currentFrameName = signal<string | undefined>(undefined);
 
   private readonly overlays = new WorkoutOverlays();
   private readonly menuLock = new WorkoutMenuLock();
+  private readonly drawing = new HiddenDrawing();
   private readonly postureFrames = new FrameAnimator(inject(CLOCK), (state) =>
-    this.currentFrameName.set(state.frameName),
+    this.drawing.draw('frame', () => this.currentFrameName.set(state.frameName)),
   );
   private readonly ports = injectWorkoutPorts({
     screen: {
@@ -105,9 +108,11 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       stopAnimation: () => this.postureFrames.stop(),
       // Measured once the rows show their new marking, which changes their heights.
       scrollAfterAdvance: (finished) =>
-        afterNextRender(
-          () => void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
-          { injector: this.injector },
+        this.drawing.draw('scroll', () =>
+          afterNextRender(
+            () => void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
+            { injector: this.injector },
+          ),
         ),
       closeScreen: () => void this.navigator.popNow(),
     },
@@ -121,6 +126,12 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   });
   private engine: WorkoutEngine | null = null;
   private inFront = false;
+  /** The workout in the system's notification and media controls, whose buttons act as this screen's. */
+  private readonly remote = injectWorkoutRemote(
+    () => this.routine().name,
+    () => this.realtime_workout(),
+    { pause: () => this.pauseExercise(), resume: () => this.unpauseExercise(), skip: () => this.skipExercise() },
+  );
 
   readonly isWorkingOut = computed(() => this.state().isWorkingOut);
   readonly isPaused = computed(() => this.state().isPaused);
@@ -171,16 +182,18 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   constructor() {
     addIcons({ checkmark, checkmarkCircle, helpCircleOutline, pause, play, videocamOutline });
     this.navigator.register(this.host.nativeElement, this);
-    const stopWatching = inject(PAGE_VISIBILITY).watch((visible) => {
-      if (!visible) this.engine?.pageHidden();
-    });
-    inject(DestroyRef).onDestroy(stopWatching);
+    watchOutOfSight(() => this.engine?.pageHidden(), this.drawing);
   }
 
   ngOnInit(): void {
     this.engine = new WorkoutEngine(this.workout(), this.ports, (state) => {
-      this.state.set(state);
-      this.lockMenu();
+      this.drawing.draw('state', () => {
+        this.state.set(state);
+        this.lockMenu();
+      });
+      this.remote.show(
+        remoteView(state, state.entries, { words: this.realtime_workout(), a11y: this.a11y() }, this.locale()),
+      );
     });
     this.state.set(this.engine.state);
   }
@@ -200,13 +213,24 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     this.inFront = false;
     this.lockMenu();
     this.engine?.destroy();
+    this.remote.destroy();
     this.postureFrames.stop();
     this.overlays.closeAll();
     this.navigator.unregister(this.host.nativeElement);
   }
 
+  /** The first Start on a device that asks first says why the workout shows a notification. */
   activateExercise(): void {
-    this.engine?.activateExercise();
+    const words = this.realtime_workout();
+    this.remote.start(
+      () =>
+        this.overlays.tell(
+          words['notification_title'] ?? '',
+          words['notification_message'] ?? '',
+          this.alertTexts()['ok'] ?? '',
+        ),
+      () => this.engine?.activateExercise(),
+    );
   }
 
   pauseExercise(): void {

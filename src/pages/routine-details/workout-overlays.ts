@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { AlertController, PopoverController } from '@ionic/angular';
 import type { Equipment } from '../../services/equipment.model';
 import type { Exercise } from '../../services/exercise.model';
 import { showExerciseDetailsPopover } from '../exercise-details/exercise-details.popover';
@@ -15,6 +15,7 @@ import type { CancelQuestion } from './workout-ports';
  */
 export class WorkoutOverlays {
   private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(AlertController);
   private readonly popover = new PopoverSlot<HTMLIonPopoverElement>();
   private readonly question = new CancelQuestionDialog();
 
@@ -32,6 +33,13 @@ export class WorkoutOverlays {
 
   ask(q: CancelQuestion): Promise<boolean> {
     return this.question.ask(q);
+  }
+
+  /** A plain notice with one button; settles once it is gone, however it went. */
+  async tell(header: string, message: string, ok: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: [{ text: ok, role: 'confirm' }] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** The back button: closes the popover, or answers No to the question as a tap outside it does; false when neither is up. */
