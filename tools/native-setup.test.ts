@@ -8,7 +8,9 @@ import {
   ANDROID_MANIFEST,
   ANDROID_STRINGS,
   ANDROID_VARIABLES,
+  ANDROID_WORKOUT_ICON,
   IOS_PLIST,
+  WORKOUT_ICON,
   androidTargetSdk,
   patchAndroidManifest,
   patchAndroidStrings,
@@ -58,6 +60,30 @@ describe('the native projects `npm run cap -- add …` generates', () => {
     );
   });
 
+  it('keep a workout going out of sight: a media-playback foreground service with its permissions, background audio on iOS', () => {
+    const manifest = read(ANDROID_MANIFEST);
+    expect(manifest).toMatch(
+      /<service android:name="io\.capawesome\.capacitorjs\.plugins\.foregroundservice\.AndroidForegroundService" android:exported="false" android:foregroundServiceType="mediaPlayback" \/>[\s\S]*<\/application>/,
+    );
+    expect(manifest).toContain(
+      '<receiver android:name="io.capawesome.capacitorjs.plugins.foregroundservice.NotificationActionBroadcastReceiver" android:exported="false" />',
+    );
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(permissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WAKE_LOCK',
+      ]),
+    );
+    expect(new Set(permissions).size).toBe(permissions.length);
+    expect(read(ANDROID_WORKOUT_ICON)).toBe(WORKOUT_ICON);
+    expect(read(IOS_PLIST)).toMatch(
+      /<key>UIBackgroundModes<\/key>\n\t<array>\n\t\t<string>audio<\/string>\n\t<\/array>/,
+    );
+  });
+
   it('are left alone by a second run', () => {
     expect(setUpNativeProjects(dir)).toEqual([]);
   });
@@ -66,14 +92,26 @@ describe('the native projects `npm run cap -- add …` generates', () => {
 describe('native setup', () => {
   it('replaces a stale ad app id instead of adding a second one', () => {
     const strings = '<resources>\n    <string name="admob_app_id">old</string>\n</resources>\n';
-    expect(patchAndroidStrings(strings, 'new')).toBe('<resources>\n    <string name="admob_app_id">new</string>\n</resources>\n');
+    expect(patchAndroidStrings(strings, 'new')).toBe(
+      '<resources>\n    <string name="admob_app_id">new</string>\n</resources>\n',
+    );
     const plist = '<dict>\n\t<key>GADApplicationIdentifier</key>\n\t<string>old</string>\n</dict>\n</plist>\n';
     expect(patchIosPlist(plist, 'new').match(/GADApplicationIdentifier/g)).toHaveLength(1);
     expect(patchIosPlist(plist, 'new')).toContain('<string>new</string>');
   });
 
+  it('adds the audio background mode to modes a project already has, once', () => {
+    const plist =
+      '<dict>\n\t<key>UIBackgroundModes</key>\n\t<array>\n\t\t<string>fetch</string>\n\t</array>\n</dict>\n</plist>\n';
+    const once = patchIosPlist(plist, 'id');
+    expect(once).toContain('<array>\n\t\t<string>audio</string>\n\t\t<string>fetch</string>\n\t</array>');
+    expect(patchIosPlist(once, 'id')).toBe(once);
+    expect(once.match(/UIBackgroundModes/g)).toHaveLength(1);
+  });
+
   it('keeps a back setting the project already has', () => {
-    const manifest = '<manifest>\n    <application android:enableOnBackInvokedCallback="false" android:label="x">\n    </application>\n</manifest>\n';
+    const manifest =
+      '<manifest>\n    <application android:enableOnBackInvokedCallback="false" android:label="x">\n    </application>\n</manifest>\n';
     const out = patchAndroidManifest(manifest);
     expect(out).toContain('android:enableOnBackInvokedCallback="false"');
     expect(out).not.toContain('"true"');
