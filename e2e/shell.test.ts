@@ -408,5 +408,5 @@ test('the home tabs answer the keys of a tab list, and the menu button the keybo
   await menuButton.focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect(page.locator('ion-menu ion-item')).toHaveCount(4);
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(5);
 });
