@@ -27,8 +27,21 @@ function setup(installed: boolean, stored: Record<string, string> = {}) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('keeping the screen awake', () => {
-  it('in an installed app asks the service and logs the four outcomes', async () => {
-    const { awake, keepAwake, log } = setup(true);
+  it.each([
+    [
+      'in an installed app asks the service and logs the four outcomes',
+      true,
+      [
+        'Keep screen awake',
+        'Screen allowed to sleep again',
+        'Error keeping screen awake',
+        'Error allowing screen to sleep',
+      ],
+    ],
+    ['in a browser tab asks for the screen too, and logs nothing about it, granted or not', false, []],
+  ])('%s', async (_case, installed, lines) => {
+    const { awake, keepAwake, log } = setup(installed);
+    expect(awake.isApp).toBe(installed);
     awake.keepScreenAwake();
     awake.allowScreenToSleep();
     await settle();
@@ -37,26 +50,7 @@ describe('keeping the screen awake', () => {
     awake.allowScreenToSleep();
     await settle();
     expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
-    expect(log.lines).toEqual([
-      'Keep screen awake',
-      'Screen allowed to sleep again',
-      'Error keeping screen awake',
-      'Error allowing screen to sleep',
-    ]);
-  });
-
-  it('in a browser tab asks for the screen too, and logs nothing about it, granted or not', async () => {
-    const { awake, keepAwake, log } = setup(false);
-    expect(awake.isApp).toBe(false);
-    awake.keepScreenAwake();
-    awake.allowScreenToSleep();
-    await settle();
-    keepAwake.fail = true;
-    awake.keepScreenAwake();
-    awake.allowScreenToSleep();
-    await settle();
-    expect(keepAwake.calls).toEqual(['keepAwake', 'allowSleep', 'keepAwake', 'allowSleep']);
-    expect(log.lines).toEqual([]);
+    expect(log.lines).toEqual(lines);
   });
 
   it.each([
