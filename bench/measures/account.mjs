@@ -19,7 +19,11 @@ const ROUTINE = {
 async function openMenu(page) {
   // open() says false while the menu is loading or still closing.
   await page.waitForFunction((menu) => document.querySelector(menu)?.open() ?? false, sel.menu, { polling: 100 });
-  await page.waitForFunction((s) => document.querySelectorAll(s).length === 4, sel.menuEntries);
+  // Once the entries are in, up to the account's: entries may follow it.
+  await page.waitForFunction(({ entries, index }) => document.querySelectorAll(entries).length > index, {
+    entries: sel.menuEntries,
+    index: ACCOUNT_ENTRY,
+  });
 }
 
 /**
