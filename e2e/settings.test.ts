@@ -182,4 +182,14 @@ test('going back to the automatic voice forgets the chosen one; the theme applie
   // boot.js draws the stored choice before the app has started.
   await expect(page.locator('html')).toHaveClass(/theme-known/);
   await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+  // The whole app is light: the posture pictures too, which a dark screen turns dark.
+  await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
+  await page.locator('app-home-tabs [role="tab"]').nth(1).click();
+  const picture = page.locator('app-exercises-feed img.posture-picture').first();
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img) => getComputedStyle(img).filter)).toBe('none');
+  await page.locator('app-home-tabs [role="tab"]').nth(0).click();
+  await openMenuEntry(page, 4);
+  await topScreen(page).locator('[data-row="theme"] ion-segment-button', { hasText: 'Oscuro' }).click();
+  await expect.poll(() => picture.evaluate((img) => getComputedStyle(img).filter)).not.toBe('none');
 });
