@@ -18,6 +18,7 @@ const data = (file: string) => JSON.parse(readFileSync(join('public/assets/data'
 
 interface Routine {
   name: string;
+  name_es: string;
   level: string;
   type?: string;
   duration: string;
@@ -152,7 +153,9 @@ async function expectLevels(list: Locator, lang: Lang, catalogType?: string): Pr
     await chooseLevel(list, i);
     const shown = routines.filter((r) => r.level === level && (!catalogType || r.type === catalogType));
     expect(shown).toHaveLength(counts[i]);
-    await expect(routineCards(list).locator('ion-card-title')).toHaveText(shown.map((r) => r.name));
+    await expect(routineCards(list).locator('ion-card-title')).toHaveText(
+      shown.map((r) => (lang === 'Es-es' ? r.name_es : r.name)),
+    );
     await expect(routineCards(list).locator('.duration')).toHaveText(
       shown.map((r) => `${r.duration} ${texts[lang].minutes}`),
     );
@@ -225,7 +228,9 @@ for (const lang of LANGS) {
       const second = routines.filter((r) => r.level === 'intermediate')[1];
       await routineCards(list).nth(1).click();
       await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINE-DETAILS');
-      await expect(topScreen(page).locator('app-page-header ion-title')).toHaveText(second.name);
+      await expect(topScreen(page).locator('app-page-header ion-title')).toHaveText(
+        lang === 'Es-es' ? second.name_es : second.name,
+      );
       await backFromTop(page);
       await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
       await expect(list.locator('ion-segment-button').nth(1)).toHaveClass(/segment-button-checked/);

@@ -60,8 +60,8 @@ const languages = [
     },
     day1: 'Semana 1 · Día 1 de 3',
     day2: 'Semana 1 · Día 2 de 3',
-    firstRoutine: 'Gentle Start · 9 minutos',
-    secondRoutine: 'Morning Flow · 11 minutos',
+    firstRoutine: 'Comienzo suave · 9 minutos',
+    secondRoutine: 'Flujo de la mañana · 11 minutos',
     nextWorkout: 'Próximo entrenamiento',
     replace: {
       title: 'Programa en curso',
@@ -145,7 +145,7 @@ for (const l of languages) {
 
     await screen.locator('ion-button.next-workout').click();
     const workout = page.locator('app-routine-details');
-    await expect(workout.locator('ion-title')).toHaveText('Gentle Start');
+    await expect(workout.locator('ion-title')).toHaveText(l.firstRoutine.split(' · ')[0]);
     await workout.locator('ion-button.start').click();
     const finished = page.locator('app-routine-finished');
     // A minute of workout at a time until its last entry has run out.

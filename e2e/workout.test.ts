@@ -33,6 +33,7 @@ interface Entry {
 }
 interface CatalogRoutine {
   name: string;
+  name_es: string;
   level?: string;
   equipment?: string[];
   exercises: Entry[];
@@ -43,6 +44,8 @@ const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(data, path
 const postures = readJson<{ exercises: Posture[] }>('exercises/exercises.json').exercises;
 const routines = readJson<{ routines: CatalogRoutine[] }>('routines/routines.json').routines;
 const routineNamed = (name: string): CatalogRoutine => routines.find((r) => r.name === name)!;
+/** A preset's name as the app shows it in the language. */
+const shownName = (name: string, lang: Lang) => (lang === 'Es-es' ? routineNamed(name).name_es : name);
 
 const languages = [
   {
@@ -195,7 +198,7 @@ async function openRoutine(
   await installCueRecorder(page);
   await openApp(page, lang, storage);
   await page.locator('app-routines-tab .category[data-kind="preset"]').click();
-  await page.locator('app-routines-feed ion-card.routine', { hasText: name }).click();
+  await page.locator('app-routines-feed ion-card.routine', { hasText: shownName(name, lang) }).click();
   const screen = page.locator('app-routine-details');
   await expect(screen.locator('.entry').first()).toBeVisible();
   await expect(screen.locator('ion-button.start')).toBeEnabled();
@@ -248,7 +251,7 @@ for (const l of languages) {
 
       await page.clock.runFor(expected.seconds * 1000 + 500);
       const finished = page.locator('app-routine-finished');
-      await expect(finished.locator('h1')).toHaveText(`${l.finished} - ${name}`);
+      await expect(finished.locator('h1')).toHaveText(`${l.finished} - ${shownName(name, l.lang)}`);
       await expect(finished.locator('h2')).toHaveText(`${Math.ceil(expected.seconds / 60)} ${l.minutesWorkingOut}`);
       await expect(finished.locator('ion-title')).toHaveText(l.finished);
       expect(await cueTimeline(page)).toEqual(expected.cues);
@@ -667,7 +670,7 @@ test('a routine holding a posture the catalog no longer has says it cannot be ru
   await installCueRecorder(page);
   await openApp(page, 'Es-es');
   await page.locator('app-routines-tab .category[data-kind="preset"]').click();
-  await page.locator('app-routines-feed ion-card.routine', { hasText: 'Gentle Start' }).click();
+  await page.locator('app-routines-feed ion-card.routine', { hasText: 'Comienzo suave' }).click();
   const screen = page.locator('app-routine-details');
   const w = workout(screen);
   await expect(screen.locator('.cannot-run')).toHaveText(/^Esta rutina no se puede hacer tal como está guardada/);
@@ -890,7 +893,7 @@ test('the summary names the routine, the postures done and the time; "Do it agai
   await page.clock.runFor(7000);
   for (let i = 0; i < entries.length; i++) await w.skip.click();
   const finished = page.locator('app-routine-finished');
-  await expect(finished.locator('.facts .routine-name')).toHaveText('Back Care');
+  await expect(finished.locator('.facts .routine-name')).toHaveText('Cuida tu espalda');
   await expect(finished.locator('.facts .postures-done')).toHaveText(`${postures} posturas hechas`);
   await expect(finished.locator('.facts .time-worked-out')).toHaveText(/^Tiempo entrenado: 0:0[7-9]$/);
   await expect(finished.locator('.do-it-again')).toHaveText('Repetir');

@@ -22,6 +22,9 @@ import { LanguageService } from '../../services/language.service';
 import { localeOf } from '../../services/locale';
 import { TextTable, sectionOf } from '../../services/text-table.model';
 import { PracticeLogStore } from '../../services/practice-log.service';
+import type { Routine } from '../../services/routine.model';
+import { loggedRoutineName, presetsByName } from '../../services/routine-texts';
+import { RoutinesService } from '../../services/routines.service';
 import { ProgramStore } from '../../services/program-store.service';
 import { WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState } from './account-engine';
@@ -90,6 +93,8 @@ export class MyAccountPage implements ViewWillEnter {
   private readonly shownLocale = computed(() => localeOf(this.lang(), this.languages) ?? this.language.locale());
   /** Dates and numbers in the language shown. */
   readonly locale = computed(() => this.shownLocale().intl);
+  /** The preset routines, to name a finished preset in the language shown. */
+  private readonly presets = signal<ReadonlyMap<string, Routine>>(new Map());
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
     return this.practice().streak === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
@@ -102,7 +107,7 @@ export class MyAccountPage implements ViewWillEnter {
       day: d.day,
       label: dayLabel(d.day, now, this.locale(), texts),
       rows: d.rows.map((r) => ({
-        name: r.name,
+        name: loggedRoutineName(r, this.presets(), this.shownLocale()),
         minutes: `${r.minutes} ${(r.minutes === 1 ? units['one_minute'] : units['minutes']) ?? ''}`,
       })),
     }));
@@ -114,6 +119,8 @@ export class MyAccountPage implements ViewWillEnter {
   constructor() {
     addIcons({ chevronDown });
     this.engine.start();
+    // Until the catalog is in, the history shows the names as stored.
+    inject(RoutinesService).getFeedRoutines((file) => this.presets.set(presetsByName(file.routines)));
   }
 
   ionViewWillEnter(): void {

@@ -7,7 +7,9 @@ import type { TextSection } from '../../services/text-table.model';
 export const HISTORY_DAYS_PAGE = 10;
 
 export interface HistoryRow {
+  /** As stored. */
   name: string;
+  kind: PracticeEntry['kind'];
   minutes: number;
 }
 
@@ -42,7 +44,7 @@ export function practiceView(
     streak: currentStreak(entries, now),
     days: historyByDay(entries, days).map((d) => ({
       day: d.day,
-      rows: d.workouts.map((w) => ({ name: w.name, minutes: w.minutes })),
+      rows: d.workouts.map((w) => ({ name: w.name, kind: w.kind, minutes: w.minutes })),
     })),
     moreDays: dayCount(entries) > days,
     unreadable: !complete,

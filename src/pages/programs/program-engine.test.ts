@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import type { Program } from '../../services/program.model';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { ProgramEngine } from './program-engine';
 import {
@@ -41,6 +42,16 @@ describe('starting a program', () => {
     const { kv, engine } = setUp();
     expect(engine.startProgram('gone')).toBe(false);
     expect(kv.data.size).toBe(0);
+  });
+});
+
+describe('the days name their routines in the language in use', () => {
+  it.each([
+    ['En-us', enUs, 'Routine 6'],
+    ['Es-es', esEs, 'Rutina 6'],
+  ])('%s', (_, locale, name) => {
+    const { engine } = setUp({ [PROGRESS]: progressText('two_weeks', [[1, 1, '2026-12-01']]) }, undefined, locale);
+    expect(engine.snapshot.inProgress?.next.routine).toEqual({ id: '6', name, duration: '9' });
   });
 });
 
@@ -159,6 +170,7 @@ describe('catalogs', () => {
         pending.push(() => done(answer));
       },
       loadRoutines: (done) => pending.push(() => done(structuredClone(ROUTINES))),
+      locale: () => enUs,
       today: () => '2026-12-23',
       log: () => undefined,
     });

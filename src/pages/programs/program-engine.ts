@@ -135,7 +135,7 @@ export class ProgramEngine {
       arrived();
     });
     this.ports.loadRoutines((r) => {
-      routines = routineSummaries(Array.isArray(r) ? r : []);
+      routines = routineSummaries(Array.isArray(r) ? r : [], this.ports.locale());
       arrived();
     });
   }

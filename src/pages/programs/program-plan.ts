@@ -1,4 +1,5 @@
 import type { DoneDay, Program, ProgramProgress } from '../../services/program.model';
+import { type Locale, localize } from '../../services/locale';
 import type { Routine } from '../../services/routine.model';
 
 /** What a day row shows of its routine. */
@@ -45,10 +46,12 @@ export function programPlan(
   }));
 }
 
-export function routineSummaries(routines: Routine[]): Map<string, RoutineSummary> {
+/** Each preset routine by its id, named in the language in use. */
+export function routineSummaries(routines: Routine[], locale: Locale): Map<string, RoutineSummary> {
   const map = new Map<string, RoutineSummary>();
   for (const r of routines) {
-    if (r.id !== undefined) map.set(r.id, { id: r.id, name: r.name, duration: String(r.duration) });
+    if (r.id !== undefined)
+      map.set(r.id, { id: r.id, name: localize(r, 'name', locale), duration: String(r.duration) });
   }
   return map;
 }

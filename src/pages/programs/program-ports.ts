@@ -5,6 +5,7 @@ import type {
   ProgramProgress,
   ProgressRead,
 } from '../../services/program.model';
+import type { Locale } from '../../services/locale';
 import type { Routine } from '../../services/routine.model';
 
 /** What the program engine needs of the store of the user's programs. */
@@ -22,6 +23,8 @@ export interface ProgramEnginePorts {
   /** Each call reads the catalog anew and delivers once, or never when it cannot be read. */
   loadPrograms(onLoaded: (programs: Program[]) => void): void;
   loadRoutines(onLoaded: (routines: Routine[]) => void): void;
+  /** The language routine names are shown in. */
+  locale(): Locale;
   /** The local calendar date, as stored ("2026-12-23"). */
   today(): string;
   log(line: string): void;

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { askYesNo } from '../../app/yes-no-question';
 import { APP_LOG } from '../../platform/app-log';
 import { ProgramStore, calendarDate } from '../../services/program-store.service';
+import { LanguageService } from '../../services/language.service';
 import { ProgramsService } from '../../services/programs.service';
 import { RoutinesService } from '../../services/routines.service';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
@@ -15,10 +16,12 @@ export function injectProgramEnginePorts(): ProgramEnginePorts {
   const programs = inject(ProgramsService);
   const routines = inject(RoutinesService);
   const log = inject(APP_LOG);
+  const language = inject(LanguageService);
   return {
     store,
     loadPrograms: (onLoaded) => programs.getFeedPrograms((file) => onLoaded(file.programs)),
     loadRoutines: (onLoaded) => routines.getFeedRoutines((file) => onLoaded(file.routines)),
+    locale: () => language.locale(),
     today: () => calendarDate(new Date()),
     log: (line) => log.log(line),
   };

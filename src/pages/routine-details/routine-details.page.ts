@@ -119,7 +119,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     ended: (summary) => {
       // A clip left open would lie over the summary.
       this.overlays.closePopover();
-      void this.navigator.pushWhenFree(screens.routineFinished, { summary });
+      void this.navigator.pushWhenFree(screens.routineFinished, { summary, shownName: this.overview().name });
     },
     texts: () => this.realtime_workout(),
     askQuestion: (q) => this.overlays.ask(q),

@@ -22,6 +22,22 @@ describe('the routine overview', () => {
     expect(routineOverview(routine({}), undefined, { levels: {}, list: {} }, enUs).duration).toBe('20 ');
   });
 
+  it('names the routine, its focus and its description in the language in use', () => {
+    const preset = routine({
+      name_es: 'Mañana',
+      focus: 'Hips',
+      focus_es: 'Caderas',
+      description: 'Slow.',
+      description_es: 'Lento.',
+    });
+    expect(routineOverview(preset, undefined, words, esEs)).toMatchObject({
+      name: 'Mañana',
+      focus: 'Caderas',
+      description: 'Lento.',
+    });
+    expect(routineOverview(preset, undefined, words, enUs)).toMatchObject({ name: 'Morning', focus: 'Hips' });
+  });
+
   it('names the equipment in the language in use, and none without a list', () => {
     const withMat = routine({ equipment: [1] });
     expect(routineOverview(withMat, [mat], words, enUs)).toMatchObject({ needsEquipment: true, equipment: ['Mat'] });

@@ -2,10 +2,11 @@ import { needsEquipment } from '../../services/equipment.service';
 import type { Equipment } from '../../services/equipment.model';
 import { type Locale, localize } from '../../services/locale';
 import type { Routine } from '../../services/routine.model';
+import { type RoutineTexts, routineTexts } from '../../services/routine-texts';
 import type { TextSection } from '../../services/text-table.model';
 
-/** The facts shown above the list until the workout starts. */
-export interface RoutineOverview {
+/** The facts shown above the list until the workout starts: the routine's name, focus and description first. */
+export interface RoutineOverview extends RoutineTexts {
   /** The level's name; null for a routine without a level, empty while its text is missing. */
   level: string | null;
   /** "20 minutes". */
@@ -22,6 +23,7 @@ export function routineOverview(
   locale: Locale,
 ): RoutineOverview {
   return {
+    ...routineTexts(routine, locale),
     level: routine.level ? (words.levels[routine.level] ?? '') : null,
     duration: `${routine.duration} ${words.list['minutes'] ?? ''}`,
     needsEquipment: needsEquipment(routine),

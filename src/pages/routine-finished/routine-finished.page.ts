@@ -17,6 +17,8 @@ import { FinishedPractice, recordFinishedWorkout } from './finished-practice';
 
 export interface RoutineFinishedParams {
   summary: WorkoutSummary;
+  /** The routine's name as the workout screen showed it; the practice log keeps `summary.routineName`. */
+  shownName: string;
 }
 
 /** The summary after the last entry; every way out ends on a new home screen. */
@@ -36,6 +38,7 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   private readonly opener = inject(WorkoutOpener);
 
   readonly summary = input.required<WorkoutSummary>();
+  readonly shownName = input.required<string>();
   readonly origin = computed(() => this.summary().origin);
 
   readonly workout_finished = this.language.texts('workout_finished');
@@ -50,7 +53,7 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
     return (this.practice()?.streak ?? 0) === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
   });
 
-  readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.summary().routineName}`);
+  readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.shownName()}`);
   readonly subheading = computed(
     () => `${this.summary().minutes} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
   );

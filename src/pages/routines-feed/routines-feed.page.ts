@@ -23,6 +23,7 @@ import { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
+import { routineTexts } from '../../services/routine-texts';
 import { RoutinesService } from '../../services/routines.service';
 import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
 import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
@@ -78,6 +79,8 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly shownRoutines = computed(() =>
     routinesShown(this.routines(), this.routineType, this.routineLevelSelected()),
   );
+  /** Each card's name, focus and description in the language in use. */
+  readonly cardTexts = computed(() => this.shownRoutines().map((routine) => routineTexts(routine, this.locale())));
   readonly strips = computed(() => {
     const exercises = this.exercises();
     return this.shownRoutines().map((routine) => stripPictures(routine.exercises, exercises));

@@ -3,7 +3,9 @@ import { APP_LOG } from '../../../platform/app-log';
 import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../../platform/testing/fakes';
 import { ProgramStore } from '../../../services/program-store.service';
+import type { Locale } from '../../../services/locale';
 import type { Program } from '../../../services/program.model';
+import { enUs } from '../../../services/testing/locales.fixture';
 import type { Routine } from '../../../services/routine.model';
 import type { WorkoutOrigin } from '../../../services/workout-origin.model';
 import { ProgramEngine, ProgramSnapshot } from '../program-engine';
@@ -34,6 +36,7 @@ export const PROGRAMS = [
 export const ROUTINES: Routine[] = ['5', '6', '7'].map((id) => ({
   id,
   name: `Routine ${id}`,
+  name_es: `Rutina ${id}`,
   duration: '9',
   exercises: [],
 }));
@@ -65,6 +68,7 @@ export function storeOver(kv: FakeKeyValueStore, log = new FakeAppLog()): Progra
 export function setUp(
   stored: Record<string, string> | FakeKeyValueStore = {},
   catalogs = { programs: PROGRAMS, routines: ROUTINES },
+  locale: Locale = enUs,
 ) {
   const kv = stored instanceof FakeKeyValueStore ? stored : new FakeKeyValueStore(stored);
   const log = new FakeAppLog();
@@ -76,6 +80,7 @@ export function setUp(
       store,
       loadPrograms: (done) => done(structuredClone(catalogs.programs)),
       loadRoutines: (done) => done(structuredClone(catalogs.routines)),
+      locale: () => locale,
       today: () => today,
       log: (line) => log.log(line),
     },
