@@ -47,8 +47,8 @@ const languages = [
       edit: 'Edit',
       unreadable: 'This routine cannot be read',
     },
-    minutes: { six: '6 minutes', seven: '7 minutes', one: '1 minute' },
-    workout: { noEquipment: 'No equipment', duration: 'Duration: 6 minutes' },
+    minutes: { seven: '7 minutes', one: '1 minute' },
+    workout: { noEquipment: 'No equipment', duration: 'Duration: 7 minutes' },
     spoken: ['Chair Pose for 1 minutes', 'Rest for 30 seconds', 'Reverse Warrior, 4 Sets, 10 repetitions'],
   },
   {
@@ -78,8 +78,8 @@ const languages = [
       edit: 'Editar',
       unreadable: 'Esta rutina no se puede leer',
     },
-    minutes: { six: '6 minutos', seven: '7 minutos', one: '1 minuto' },
-    workout: { noEquipment: 'Sin equipamiento', duration: 'Duración: 6 minutos' },
+    minutes: { seven: '7 minutos', one: '1 minuto' },
+    workout: { noEquipment: 'Sin equipamiento', duration: 'Duración: 7 minutos' },
     spoken: [
       'Postura de la silla por 1 minutos',
       'Descanso por 30 segundos',
@@ -88,7 +88,7 @@ const languages = [
   },
 ];
 
-/** The worked example: Chair Pose 60 s (+5 s lead-in), a rest of 30 s, Reverse Warrior 4 × 10: 375 s. */
+/** The worked example: Chair Pose 60 s (+5 s lead-in), a rest of 30 s (+ its first tick), Reverse Warrior 4 × 10: 376 s. */
 const routineText = (id: string, name: string, total: number, restSeconds = 30) =>
   `{"id":"${id}","name":"${name}","time":"${total}","exercises":[ ` +
   `{"index":"0", "id":"3","time":"60"},{"index":"0", "id":"0","time":"${restSeconds}"},` +
@@ -246,12 +246,12 @@ for (const l of languages) {
       expect(await stackDepth(page)).toBe(3);
       await expect(list.locator('ion-title')).toHaveText(l.list.title);
       await expect(list.locator('ion-card-title')).toHaveText([l.shownName]);
-      await expect(list.locator('.length')).toHaveText([l.minutes.six]);
+      await expect(list.locator('.length')).toHaveText([l.minutes.seven]);
 
       expect(await stored(page, COUNTER)).toBe('0');
-      expect(await stored(page, 'custom_routine_0')).toBe(routineText('0', l.stored, 375));
+      expect(await stored(page, 'custom_routine_0')).toBe(routineText('0', l.stored, 376));
       expect(await stored(page, LIST)).toBe(
-        `{"custom_routines":[{"index":"0","name":"${l.stored}","id":"0","time":"375"}]}`,
+        `{"custom_routines":[{"index":"0","name":"${l.stored}","id":"0","time":"376"}]}`,
       );
 
       // Run it: a user-built routine has no level and no equipment.
@@ -271,7 +271,7 @@ for (const l of languages) {
       await expect(workout.locator('ion-button.start')).toBeVisible();
       await pressBack(page);
       await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
-      expect(await stored(page, 'custom_routine_0')).toBe(routineText('0', l.stored, 375));
+      expect(await stored(page, 'custom_routine_0')).toBe(routineText('0', l.stored, 376));
 
       // Edit: the rest becomes 45 s; same id, same place.
       await list.locator('.edit').click();
@@ -287,9 +287,9 @@ for (const l of languages) {
       const afterEdit = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
       await expect(afterEdit.locator('.length')).toHaveText([l.minutes.seven]);
       expect(await stored(page, COUNTER)).toBe('0');
-      expect(await stored(page, 'custom_routine_0')).toBe(routineText('0', l.stored, 390, 45));
+      expect(await stored(page, 'custom_routine_0')).toBe(routineText('0', l.stored, 391, 45));
       expect(await stored(page, LIST)).toBe(
-        `{"custom_routines":[{"index":"0","name":"${l.stored}","id":"0","time":"390"}]}`,
+        `{"custom_routines":[{"index":"0","name":"${l.stored}","id":"0","time":"391"}]}`,
       );
 
       // Delete: "No" keeps it and runs nothing; "Yes" removes both texts.
@@ -326,7 +326,7 @@ for (const l of languages) {
       await expect(first.locator('ion-card-title')).toHaveText(['Quick']);
       await expect(first.locator('.length')).toHaveText([l.minutes.one]);
       expect(await stored(page, 'custom_routine_1')).toBe(
-        '{"id":"1","name":"quick","time":"45","exercises":[ {"index":"0", "id":"0","time":"45"}]}',
+        '{"id":"1","name":"quick","time":"46","exercises":[ {"index":"0", "id":"0","time":"45"}]}',
       );
     });
   });
@@ -480,11 +480,11 @@ test.describe('the list screen', () => {
     await openApp(page, 'En-us', storage);
     const list = await openList(page);
     await expect(list.locator('.length')).toHaveText([
-      '6 minutes',
+      '7 minutes',
       '2 minutes',
       '1 minute',
       '1 minute',
-      '1 minutes',
+      '2 minutes',
       '30 minutes',
       '10 minutes',
       '15 minutes',
@@ -565,7 +565,7 @@ test.describe('the list screen', () => {
     await expectTop(page, 'APP-CREATE-ROUTINE');
     expect(await stored(page, LIST)).toBe(damaged);
     expect(await stored(page, 'custom_routine_5')).toBe(
-      '{"id":"5","name":"kept","time":"30","exercises":[ {"index":"0", "id":"0","time":"30"}]}',
+      '{"id":"5","name":"kept","time":"31","exercises":[ {"index":"0", "id":"0","time":"30"}]}',
     );
 
     // Nothing changed since that save: back leaves without a question.
@@ -580,7 +580,7 @@ test.describe('the list screen', () => {
     expect(await stored(page, 'customRoutinesJsonBackup')).toBe(damaged);
     expect(await stored(page, LIST)).toBe(
       '{"custom_routines":[{"index":"0","name":"older one","id":"4","time":"375"},' +
-        '{"index":"1","name":"kept","id":"5","time":"30"}]}',
+        '{"index":"1","name":"kept","id":"5","time":"31"}]}',
     );
     await again.locator('ion-card.routine').first().click();
     await expectTop(page, 'APP-ROUTINE-DETAILS');
@@ -621,7 +621,7 @@ test.describe('nothing made is lost or doubled', () => {
     await expect(list.locator('ion-card-title')).toHaveText(['Once More']);
     expect(await stored(page, COUNTER)).toBe('0');
     expect(await stored(page, LIST)).toBe(
-      '{"custom_routines":[{"index":"0","name":"once more","id":"0","time":"30"}]}',
+      '{"custom_routines":[{"index":"0","name":"once more","id":"0","time":"31"}]}',
     );
     expect(await stored(page, 'custom_routine_1')).toBeNull();
   });

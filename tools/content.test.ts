@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { minutesRoundedUp, routineSeconds } from '../src/services/duration';
 import type { Exercise } from '../src/services/exercise.model';
 import type { Routine } from '../src/services/routine.model';
 
@@ -209,17 +210,6 @@ function checkPostureCatalog(exercises: Exercise[]): string[] {
   return problems;
 }
 
-/** Seconds a routine really runs: every timed entry lasts max(delay, 1) + time; one-sided ones run as two halves. */
-function runningSeconds(routine: Routine, exercises: Exercise[]): number {
-  return routine.exercises.reduce((total, entry) => {
-    const exercise = exercises[Number(entry.id)];
-    const delay = Math.max(Number(exercise.delay), 1);
-    const time = Number(entry.time);
-    if (exercise.switchsides === 'true') return total + 2 * (delay + Math.ceil(time / 2));
-    return total + delay + time;
-  }, 0);
-}
-
 function checkRoutineTexts(where: string, r: Routine): string[] {
   const problems: string[] = [];
   for (const key of ROUTINE_TEXTS) {
@@ -297,15 +287,14 @@ function checkRoutineCatalog(routines: Routine[], exercises: Exercise[]): string
     });
     if (!resolved) return;
 
-    const minutes = runningSeconds(r, exercises) / 60;
-    problems.push(...checkSequence(where, r, exercises, minutes));
+    const seconds = routineSeconds(entries, exercises);
+    problems.push(...checkSequence(where, r, exercises, seconds / 60));
     if (!isDecimalText(r.duration)) {
       problems.push(`${where}: duration ${r.duration} is not decimal text`);
       return;
     }
-    if (Math.abs(Number(r.duration) - minutes) > 1) {
-      problems.push(`${where}: duration ${r.duration} min, but it runs ${minutes.toFixed(2)} min`);
-    }
+    const minutes = minutesRoundedUp(seconds);
+    if (Number(r.duration) !== minutes) problems.push(`${where}: duration ${r.duration} min, but it counts ${minutes}`);
     if (Number(r.duration) < 7 || Number(r.duration) > 60) problems.push(`${where}: duration outside 7 to 60 min`);
     lengths.get(r.level ?? '')?.add(Number(r.duration));
   });
@@ -440,7 +429,7 @@ describe('running time of a routine', () => {
       35 + 31 + 70,
     ],
   ])('%s', (_, entries, seconds) => {
-    expect(runningSeconds(fixture(entries), shipped.exercises)).toBe(seconds);
+    expect(routineSeconds(fixture(entries).exercises, shipped.exercises)).toBe(seconds);
   });
 });
 
@@ -500,7 +489,12 @@ describe('the checks report a broken catalog', () => {
     [
       'a duration off by 3 minutes',
       (rs) => (rs[4].duration = String(Number(rs[4].duration) + 3)),
-      /routine 9 .*duration \d+ min, but it runs/,
+      /routine 9 .*duration \d+ min, but it counts/,
+    ],
+    [
+      'a duration a minute short of what the workout counts',
+      (rs) => (rs[6].duration = String(Number(rs[6].duration) - 1)),
+      /routine 11 .*duration 12 min, but it counts 13/,
     ],
     ['an id out of sequence', (rs) => (rs[1].id = '7'), /routine 7 .*id is not 6/],
     ['levels out of order', (rs) => ([rs[5], rs[6]] = [rs[6], rs[5]]), /level intermediate, expected beginner/],

@@ -160,23 +160,18 @@ describe('ids, deletes and edits', () => {
   });
 });
 
-describe('minutes of a routine and the unit word', () => {
+describe('the unit word of a routine length', () => {
   const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
   const esWords = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
   it.each([
-    [0, '0', 'minute', 'minuto'],
-    [29, '0', 'minute', 'minuto'],
-    [30, '1', 'minute', 'minuto'],
-    [60, '1', 'minute', 'minuto'],
-    [61, '1', 'minutes', 'minutos'],
-    [89, '1', 'minutes', 'minutos'],
-    [90, '2', 'minutes', 'minutos'],
-    [149, '2', 'minutes', 'minutos'],
-    [375, '6', 'minutes', 'minutos'],
-    [460, '8', 'minutes', 'minutos'],
-  ])('%i s: %s %s / %s', (seconds, minutes, en, es) => {
+    [0, 'minute', 'minuto'],
+    [29, 'minute', 'minuto'],
+    [60, 'minute', 'minuto'],
+    [61, 'minutes', 'minutos'],
+    [90, 'minutes', 'minutos'],
+    [460, 'minutes', 'minutos'],
+  ])('%i s: %s / %s', (seconds, en, es) => {
     const { store } = open();
-    expect(store.timeToMinutesTruncated(seconds)).toBe(minutes);
     expect(store.getMinutesText(seconds, english)).toBe(en);
     expect(store.getMinutesText(seconds, esWords)).toBe(es);
   });

@@ -18,7 +18,7 @@ import {
   isValidRequest,
   parseList,
   parseRoutine,
-  wholeNumber,
+  parseDigitsOnly,
 } from './custom-routine-text';
 import { StoreWrites } from './store-writes';
 import type { TextSection } from './text-table.model';
@@ -71,12 +71,12 @@ export class CustomRoutineStore {
    */
   nextId(): string {
     const stored = this.kv.get(LAST_ID_KEY);
-    const counter = stored === null ? -1 : wholeNumber(stored);
+    const counter = stored === null ? -1 : parseDigitsOnly(stored);
     if (counter === null) this.log.log(`${LAST_ID_KEY} cannot be read; counting on from the ids in use`);
     let highest = Math.max(counter ?? -1, highestListedId(this.kv.get(CUSTOM_ROUTINES_KEY)));
     for (const key of this.kv.keys()) {
       const id = ROUTINE_KEY.exec(key)?.[1];
-      if (id !== undefined) highest = Math.max(highest, wholeNumber(id) ?? -1);
+      if (id !== undefined) highest = Math.max(highest, parseDigitsOnly(id) ?? -1);
     }
     return String(highest + 1);
   }
@@ -161,10 +161,6 @@ export class CustomRoutineStore {
     return { ok: true, items };
   }
 
-  timeToMinutesTruncated(seconds: number): string {
-    return timeToMinutesTruncated(seconds);
-  }
-
   getMinutesText(seconds: number, routinesList: TextSection): string {
     return getMinutesText(seconds, routinesList);
   }
@@ -173,7 +169,7 @@ export class CustomRoutineStore {
     const found: { n: number; id: string; routine: RoutineModel }[] = [];
     for (const key of this.kv.keys()) {
       const id = ROUTINE_KEY.exec(key)?.[1];
-      const n = id === undefined ? null : wholeNumber(id);
+      const n = id === undefined ? null : parseDigitsOnly(id);
       if (id === undefined || n === null) continue;
       const read = this.readRoutine(id);
       if (read.status === 'ok') found.push({ n, id, routine: read.routine });
@@ -195,20 +191,8 @@ export class CustomRoutineStore {
   }
 }
 
-/** The nearest whole minute, half a minute rounded up, as decimal text. */
-export function timeToMinutesTruncated(seconds: number): string {
-  let minutes = 0;
-  let remainder = seconds;
-  if (seconds >= 60) {
-    minutes = Math.floor(seconds / 60);
-    remainder = seconds - 60 * minutes;
-  }
-  if (remainder >= 30) minutes += 1;
-  return String(minutes);
-}
-
 /**
- * Decided by the seconds, not by the minutes shown: 60 s is singular, 61 s plural.
+ * Decided by the seconds: 60 s or less is one minute (singular), 61 s are two (plural).
  * The tables hold the singular as `one_minute`; a `minute` of their own would come first.
  */
 export function getMinutesText(seconds: number, routinesList: TextSection): string {

@@ -38,7 +38,8 @@ function composeEntry(entry: RoutineEntryInput): string {
 
 const DECIMAL = /^\d+$/;
 
-export function wholeNumber(text: string): number | null {
+/** The number a text of digits only spells, or null: no sign, no fraction, no blank, nothing unsafe. */
+export function parseDigitsOnly(text: string): number | null {
   if (!DECIMAL.test(text)) return null;
   const n = Number(text);
   return Number.isSafeInteger(n) ? n : null;
@@ -90,7 +91,7 @@ export function parseList(text: string): CustomRoutineListItem[] | null {
 export function highestListedId(text: string | null): number {
   const items = text === null ? null : parseList(text);
   let highest = -1;
-  for (const item of items ?? []) highest = Math.max(highest, wholeNumber(item.id) ?? -1);
+  for (const item of items ?? []) highest = Math.max(highest, parseDigitsOnly(item.id) ?? -1);
   return highest;
 }
 

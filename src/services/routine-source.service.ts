@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { CustomRoutineStore, timeToMinutesTruncated } from './custom-routine-store.service';
+import { CustomRoutineStore } from './custom-routine-store.service';
 import type { RoutineModel } from './custom-routine.model';
+import { minutesRoundedUp } from './duration';
 import type { Equipment } from './equipment.model';
 import { EquipmentService, resolveEquipment } from './equipment.service';
 import type { Exercise } from './exercise.model';
@@ -129,7 +130,7 @@ export function isRunnable(routine: RoutineModel, postures: number): boolean {
 export function routineToRun(routine: RoutineModel): Routine {
   return {
     name: routine.name,
-    duration: parseInt(timeToMinutesTruncated(parseInt(routine.time, 10)), 10),
+    duration: minutesRoundedUp(parseInt(routine.time, 10)),
     exercises: routine.exercises.map((entry) => ({ ...entry })),
   };
 }

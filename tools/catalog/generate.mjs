@@ -1,12 +1,13 @@
 // Writes exercises.json and routines.json from postures.mjs and routines.mjs.
-// Run from the repository root: node tools/catalog/generate.mjs
-// Routine durations are computed here the way the workout runs them, so the
-// catalog's own figure stays true when a routine is edited.
+// Run on the project's Node, which loads the app's TypeScript duration rule: npm run catalog
+// A routine's duration is the minutes its workout counts, so the catalog's own
+// figure stays true when a routine is edited.
 
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import locales from '../../src/services/locales.json' with { type: 'json' };
+import { routineMinutes } from '../../src/services/duration.ts';
 import { animationSpeed, frameNames } from '../pictures/frames.mjs';
 import { postureFacts, postures, rest } from './postures.mjs';
 import { routines } from './routines.mjs';
@@ -104,19 +105,10 @@ function factFields(name) {
 const exercises = [restEntry(), ...postures.map((p, i) => postureEntry(p, i + 1))];
 const byName = new Map(exercises.map((e) => [e.name, e]));
 
-/** Seconds the workout spends on one catalog entry, split into halves when one-sided. */
-function runningSeconds(exercise, time) {
-  const delay = Math.max(Number(exercise.delay), 1);
-  if (exercise.switchsides === 'true') return 2 * (delay + Math.ceil(time / 2));
-  return delay + time;
-}
-
 const routineRecords = routines.map((r, i) => {
-  let seconds = 0;
   const entries = r.steps.map(([name, time]) => {
     const exercise = byName.get(name);
     if (!exercise) throw new Error(`${r.name}: no posture named ${name}`);
-    seconds += runningSeconds(exercise, time);
     return { index: '0', id: exercise.id, time: String(time) };
   });
   return {
@@ -127,7 +119,7 @@ const routineRecords = routines.map((r, i) => {
     description_es: r.description_es,
     focus: r.focus,
     focus_es: r.focus_es,
-    duration: String(Math.round(seconds / 60)),
+    duration: String(routineMinutes(entries, exercises)),
     type: 'preset',
     level: r.level,
     exercises: entries,

@@ -1,4 +1,5 @@
 import type { RoutineEntryInput } from '../../services/custom-routine.model';
+import { entrySeconds, parseIntOrZero } from '../../services/duration';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { TextSection } from '../../services/text-table.model';
@@ -8,11 +9,9 @@ import { SelectedExerciseModel } from './selected-exercise.model';
 /** A step as the builder hands it out: replaced, never changed in place. */
 export type Step = Readonly<SelectedExerciseModel>;
 
-/** Seconds a step adds to the total: time plus the posture's lead-in, or 4 s a repetition and 30 s after each set. */
+/** Seconds the workout will count for a step; a step without a choice counts none. */
 export function stepContribution(step: Step): number {
-  if (step.timeRaw !== undefined) return step.timeRaw + step.delay;
-  if (step.setsRaw !== undefined) return ((step.repsRaw ?? 0) * 4 + 30) * step.setsRaw;
-  return 0;
+  return entrySeconds({ time: step.timeRaw, sets: step.setsRaw, reps: step.repsRaw }, step);
 }
 
 /** The routine's total is always the sum of its steps. */
@@ -28,17 +27,18 @@ export function isRest(step: Step): boolean {
   return parseInt(step.id, 10) === 0;
 }
 
-export function delayOf(exercise: Exercise): number {
-  const delay = parseInt(exercise.delay, 10);
-  return Number.isNaN(delay) ? 0 : delay;
-}
-
 export function stepFor(exercise: Exercise): SelectedExerciseModel {
-  return new SelectedExerciseModel(exercise.id, exercise.name, exercise.preview, delayOf(exercise));
+  return new SelectedExerciseModel(
+    exercise.id,
+    exercise.name,
+    exercise.preview,
+    parseIntOrZero(exercise.delay),
+    exercise.switchsides,
+  );
 }
 
 function copyOf(step: Step): SelectedExerciseModel {
-  return Object.assign(new SelectedExerciseModel(step.id, step.name, step.preview, step.delay), step);
+  return Object.assign(new SelectedExerciseModel(step.id, step.name, step.preview), step);
 }
 
 export function withTime(step: Step, seconds: number, shown: string | undefined): SelectedExerciseModel {
@@ -94,7 +94,8 @@ export function stepFromEntry(
     entry.id,
     exercise?.name ?? '',
     exercise?.preview ?? '',
-    exercise === undefined ? 0 : delayOf(exercise),
+    parseIntOrZero(exercise?.delay),
+    exercise?.switchsides,
   );
   // A stored count of 0 is a step still to be given its time or repetitions, as saving requires.
   const seconds = Number(entry.time ?? 0);

@@ -100,9 +100,19 @@ describe('editing a stored routine', () => {
     h.deliverCatalog();
     expect(h.steps()).toEqual(['3 120 seconds', '0 30 seconds', '7 4x10', '9 60 seconds']);
     expect(h.builder.state.routineName).toBe('Días "largos"');
-    expect(h.builder.state.routineTotalDuration).toBe(125 + 30 + 280 + 60);
+    expect(h.builder.state.routineTotalDuration).toBe(125 + 31 + 280 + 61);
     expect(h.builder.state.selected_exercises.map((s) => s.delay)).toEqual([5, 0, 5, 0]);
     expect(getStepLabel(h.builder.state, h.builder.state.selected_exercises[0], h.locale)).toBe('Posture 3');
+  });
+
+  it('a one-sided posture loaded for editing counts as its two halves again', async () => {
+    const saved = new BuilderHarness().ready().select(2);
+    await saved.time(0, 45);
+    saved.builder.setRoutineName('sides');
+    await saved.builder.saveRoutine();
+    const h = new BuilderHarness({ editId: '0', kv: saved.kv }).ready();
+    expect(h.steps()).toEqual(['2 45 seconds']);
+    expect(h.builder.state.routineTotalDuration).toBe(56);
   });
 
   it('in Spanish the loaded times read "segundos", also when the texts arrive after the catalog', async () => {
@@ -128,7 +138,7 @@ describe('editing a stored routine', () => {
     await h.builder.saveRoutine();
     const list = h.store.readList();
     expect(list.ok && list.items.map((i) => [i.index, i.id, i.name, i.time])).toEqual([
-      ['0', '0', 'renamed', '435'],
+      ['0', '0', 'renamed', '436'],
       ['1', '1', 'second', '10'],
     ]);
     h.builder.deleteExercise(0);

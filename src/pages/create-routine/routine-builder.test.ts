@@ -71,15 +71,23 @@ describe('choices and the total', () => {
   });
 
   it.each([
-    ['a rest (delay 0), 45 seconds', 0, 45, 'seconds' as const, '45 seconds', 45],
-    ['the meditation posture (delay 0), 1 minute', 9, 1, 'minutes' as const, '1 minutes', 60],
+    ['a rest (delay 0, yet its first tick counts), 45 seconds', 0, 45, 'seconds' as const, '45 seconds', 46],
+    ['the meditation posture (delay 0), 1 minute', 9, 1, 'minutes' as const, '1 minutes', 61],
     ['a posture, 2 minutes', 3, 2, 'minutes' as const, '2 minutes', 125],
+    ['a one-sided posture, 1 minute: two halves of 30 s, each prepared', 2, 1, 'minutes' as const, '1 minutes', 70],
+    ['a one-sided posture, 45 seconds: two halves of 23 s', 2, 45, 'seconds' as const, '45 seconds', 56],
   ])('time for %s', async (_, id, n, unit, shown, total) => {
     const h = new BuilderHarness().ready().select(id);
     await h.time(0, n, unit);
     expect(h.steps()).toEqual([`${id} ${shown}`]);
     expect(h.builder.state.selected_exercises[0].timeRaw).toBe(n * (unit === 'minutes' ? 60 : 1));
     expect(h.builder.state.routineTotalDuration).toBe(total);
+  });
+
+  it('a one-sided posture in sets stays one step of its sets: 4x10 adds 280', async () => {
+    const h = new BuilderHarness().ready().select(2);
+    await h.reps(0, 4, 10);
+    expect(h.builder.state.routineTotalDuration).toBe(280);
   });
 
   it('the reps picker opens on 4 sets of 10; choosing it shows 4x10 and adds 280', async () => {
@@ -136,16 +144,16 @@ describe('choices and the total', () => {
     const h = new BuilderHarness().ready().select(3).select(0);
     await h.time(0, 60);
     await h.time(1, 30);
-    expect(h.builder.state.routineTotalDuration).toBe(95);
+    expect(h.builder.state.routineTotalDuration).toBe(96);
     h.builder.editTimeOrReps(h.builder.state.selected_exercises[0]);
     expect(h.steps()).toEqual(['3 ', '0 30 seconds']);
-    expect(h.builder.state.routineTotalDuration).toBe(30);
+    expect(h.builder.state.routineTotalDuration).toBe(31);
     await h.reps(0, 4, 10);
-    expect(h.builder.state.routineTotalDuration).toBe(310);
+    expect(h.builder.state.routineTotalDuration).toBe(311);
     h.builder.setRoutineName('r');
     await h.builder.saveRoutine();
     expect(h.kv.get('custom_routine_0')).toBe(
-      '{"id":"0","name":"r","time":"310","exercises":[ {"index":"0", "id":"3","sets":"4","reps":"10"},' +
+      '{"id":"0","name":"r","time":"311","exercises":[ {"index":"0", "id":"3","sets":"4","reps":"10"},' +
         '{"index":"0", "id":"0","time":"30"}]}',
     );
   });
@@ -165,24 +173,24 @@ describe('choices and the total', () => {
 });
 
 describe('rests between all exercises', () => {
-  it('A, B, rest, C with 20 s become A, rest, B, rest, C: one rest added, total +20; a second time adds nothing', async () => {
+  it('A, B, rest, C with 20 s become A, rest, B, rest, C: one rest added, total +21; a second time adds nothing', async () => {
     const h = new BuilderHarness().ready().select(3, 4).select(0).select(5);
     await h.time(2, 45);
-    expect(h.builder.state.routineTotalDuration).toBe(45);
+    expect(h.builder.state.routineTotalDuration).toBe(46);
     await h.restBetween(20);
     expect(h.steps()).toEqual(['3 ', '0 20 seconds', '4 ', '0 45 seconds', '5 ']);
-    expect(h.builder.state.routineTotalDuration).toBe(65);
+    expect(h.builder.state.routineTotalDuration).toBe(67);
     expect([h.builder.state.restTime, h.builder.state.selectedRestTime]).toEqual([20, '20 seconds']);
     await h.restBetween(1, 'minutes');
     expect(h.steps()).toHaveLength(5);
-    expect(h.builder.state.routineTotalDuration).toBe(65);
+    expect(h.builder.state.routineTotalDuration).toBe(67);
   });
 
   it('goes into every gap of postures, never before the first or after the last; minutes count as 60 s', async () => {
     const h = new BuilderHarness().ready().select(3, 4, 5);
     await h.restBetween(2, 'minutes');
     expect(h.steps()).toEqual(['3 ', '0 2 minutes', '4 ', '0 2 minutes', '5 ']);
-    expect(h.builder.state.routineTotalDuration).toBe(240);
+    expect(h.builder.state.routineTotalDuration).toBe(242);
   });
 
   it('is offered from two steps on only', async () => {

@@ -19,5 +19,7 @@ export class SelectedExerciseModel {
     public preview: string,
     /** The posture's lead-in seconds, counted with a timed step's contribution. */
     public delay = 0,
+    /** The posture's "true" when it is one-sided: a timed step then runs as two halves. */
+    public switchsides?: string,
   ) {}
 }

@@ -33,13 +33,14 @@ describe('card texts', () => {
   });
 
   it.each([
-    [375, english, '6 minutes'],
+    [376, english, '7 minutes'],
+    [360, english, '6 minutes'],
     [90, english, '2 minutes'],
-    [61, english, '1 minutes'],
+    [61, english, '2 minutes'],
     [60, english, '1 minute'],
     [45, english, '1 minute'],
     [45, esWords, '1 minuto'],
-    [375, esWords, '6 minutos'],
+    [376, esWords, '7 minutos'],
   ])('%i s read %j', (seconds, table, text) => {
     expect(routineLengthText(seconds, table)).toBe(text);
   });
@@ -58,9 +59,9 @@ describe('cards and their state', () => {
     if (!list.ok) throw new Error('list unreadable');
     const cards = customRoutineCards(list.items, (id) => store.routineStatus(id), english);
     expect(cards.map((c) => [c.position, c.id, c.title, c.length, c.status, c.canRun, c.canEdit])).toEqual([
-      [0, '0', 'Good One', '6 minutes', 'ok', true, true],
-      [1, '1', 'Gone', '6 minutes', 'missing', false, true],
-      [2, '2', 'Broken', '6 minutes', 'unreadable', false, false],
+      [0, '0', 'Good One', '7 minutes', 'ok', true, true],
+      [1, '1', 'Gone', '7 minutes', 'missing', false, true],
+      [2, '2', 'Broken', '7 minutes', 'unreadable', false, false],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { getMinutesText, timeToMinutesTruncated } from '../../services/custom-routine-store.service';
+import { getMinutesText } from '../../services/custom-routine-store.service';
 import { isRunnable } from '../../services/routine-source.service';
 import {
   STEP_LIMITS,
@@ -6,6 +6,7 @@ import {
   type RoutineReadResult,
   type RoutineStatus,
 } from '../../services/custom-routine.model';
+import { minutesRoundedUp } from '../../services/duration';
 import type { TextSection } from '../../services/text-table.model';
 
 /** What one card of the list shows and allows. */
@@ -40,7 +41,7 @@ export function capitalizeWords(name: string): string {
 
 /** The minutes of a routine, one space and the unit word: "6 minutes", "1 minuto". */
 export function routineLengthText(seconds: number, routinesList: TextSection): string {
-  return `${timeToMinutesTruncated(seconds)} ${getMinutesText(seconds, routinesList)}`;
+  return `${minutesRoundedUp(seconds)} ${getMinutesText(seconds, routinesList)}`;
 }
 
 const STORED_SECONDS = /^\d{1,7}$/;

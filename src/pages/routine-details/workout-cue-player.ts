@@ -1,8 +1,9 @@
 import type { Sound } from '../../platform/sound-player';
+import { parseIntOrZero } from '../../services/duration';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { WorkoutPorts } from './workout-ports';
-import { isTimed, wholeNumber } from './workout-preparation';
+import { isTimed } from './workout-preparation';
 
 /** What an entry start, a countdown second and an entry end sound and show like. */
 export class WorkoutCuePlayer {
@@ -11,7 +12,7 @@ export class WorkoutCuePlayer {
   /** The announcement and the picture of an entry that has just started. */
   presentEntry(entry: RoutineEntry, exercise: Exercise | undefined, locale: string): void {
     if (exercise === undefined) return;
-    const time = isTimed(entry) ? wholeNumber(entry.time) : undefined;
+    const time = isTimed(entry) ? parseIntOrZero(entry.time) : undefined;
     this.ports.cues.playExerciseAudio({ exercise, entry, words: this.ports.texts(), locale }, time);
     this.ports.screen.showExercise(exercise);
   }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import type { RoutineEntry } from '../../services/routine.model';
 import { WorkoutHarness, reps, routine, timed } from './testing/workout-fixture';
-import { wholeNumber } from './workout-preparation';
+import { parseIntOrZero } from '../../services/duration';
 
 // Many runs outlast the default limit on a busy machine; their time is not what is checked.
 vi.setConfig({ testTimeout: 60_000 });
@@ -72,7 +72,7 @@ function checkInvariants(h: WorkoutHarness, entries: number): void {
   // The clock runs exactly while an entry is active and not paused: no ghost clock after the end.
   expect(h.clock.activeTimers === 1).toBe(e.state.activeExercise >= 0 && !e.state.isPaused);
   const active = e.state.entries[e.state.activeExercise];
-  if (active?.time !== undefined) expect(e.state.timeElapsed).toBeLessThanOrEqual(wholeNumber(active.time));
+  if (active?.time !== undefined) expect(e.state.timeElapsed).toBeLessThanOrEqual(parseIntOrZero(active.time));
   expect(e.state.elapsedDelayTime).toBeLessThanOrEqual(e.state.totalTimeElapsed);
   expect(h.finished.length).toBeLessThanOrEqual(1);
   if (e.state.routineHasFinished) expect(e.state.activeExercise).toBe(-1);

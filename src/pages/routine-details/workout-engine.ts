@@ -1,3 +1,4 @@
+import { minutesRoundedUp, parseIntOrZero, timeToMinutes } from '../../services/duration';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { WorkoutToRun } from '../../services/routine-source.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
@@ -7,15 +8,7 @@ import { WorkoutClock } from './workout-clock';
 import { WorkoutCuePlayer } from './workout-cue-player';
 import { LeaveGuard } from './workout-leave-guard';
 import type { WorkoutPorts } from './workout-ports';
-import {
-  isTimed,
-  minutesWorkingOut,
-  posturesDone,
-  prepareEntries,
-  progressText,
-  timeToMinutes,
-  wholeNumber,
-} from './workout-preparation';
+import { isTimed, posturesDone, prepareEntries, progressText } from './workout-preparation';
 import { type WorkoutState, initialWorkoutState } from './workout-state';
 
 /**
@@ -116,7 +109,7 @@ export class WorkoutEngine {
     if (entry === undefined) return;
     const exercise = this.s.routineExercises[this.s.activeExercise];
     this.wake.keep();
-    if (isTimed(entry)) this.s.currentExerciseSecondsLeft = timeToMinutes(wholeNumber(entry.time));
+    if (isTimed(entry)) this.s.currentExerciseSecondsLeft = timeToMinutes(parseIntOrZero(entry.time));
     this.startClock();
     this.s.isPaused = false;
     this.burst.entryStarted();
@@ -130,8 +123,8 @@ export class WorkoutEngine {
     s.totalTimeElapsed++;
     s.elapsedDelayTime++;
     if (!isTimed(entry)) return;
-    if (s.elapsedDelayTime < wholeNumber(s.routineExercises[s.activeExercise]?.delay)) return;
-    const time = wholeNumber(entry.time);
+    if (s.elapsedDelayTime < parseIntOrZero(s.routineExercises[s.activeExercise]?.delay)) return;
+    const time = parseIntOrZero(entry.time);
     if (s.timeElapsed < time) {
       s.timeElapsed++;
       const left = time - s.timeElapsed;
@@ -227,7 +220,7 @@ export class WorkoutEngine {
       routineName: this.workout.routine.name,
       origin: this.workout.origin,
       seconds,
-      minutes: minutesWorkingOut(seconds),
+      minutes: minutesRoundedUp(seconds),
       entries: this.s.entries.length,
       postures: posturesDone(this.s.entries),
       startedAt: this.startedAt,

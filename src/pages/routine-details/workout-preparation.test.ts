@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalog, reps, timed } from './testing/workout-fixture';
-import {
-  getRoutineExercises,
-  minutesWorkingOut,
-  posturesDone,
-  processRoutineExercises,
-  progressText,
-  timeToMinutes,
-} from './workout-preparation';
+import { getRoutineExercises, posturesDone, processRoutineExercises, progressText } from './workout-preparation';
 
 describe('preparation of a routine', () => {
   it('a one-sided posture of 60 s becomes a left entry of 30 s followed by a right entry of 30 s', () => {
@@ -51,30 +44,7 @@ describe('preparation of a routine', () => {
   });
 });
 
-describe('time texts', () => {
-  it.each([
-    [0, '0:00'],
-    [5, '0:05'],
-    [59, '0:59'],
-    [60, '1:00'],
-    [90, '1:30'],
-    [605, '10:05'],
-    [3725, '62:05'],
-  ])('timeToMinutes(%i) is %s', (seconds, text) => {
-    expect(timeToMinutes(seconds)).toBe(text);
-  });
-
-  it.each([
-    [0, 0],
-    [1, 1],
-    [60, 1],
-    [61, 2],
-    [600, 10],
-    [620, 11],
-  ])('%i counted seconds are %i minutes worked out', (seconds, minutes) => {
-    expect(minutesWorkingOut(seconds)).toBe(minutes);
-  });
-
+describe('progress', () => {
   it.each([
     [0, 30, '100%'],
     [15, 30, '50%'],

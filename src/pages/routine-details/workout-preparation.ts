@@ -1,11 +1,6 @@
+import { oneSideSeconds, parseIntOrZero, splitsIntoSides } from '../../services/duration';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
-
-/** Catalog numbers are decimal texts; anything unreadable counts as 0. */
-export function wholeNumber(text: string | number | undefined): number {
-  const n = parseInt(String(text ?? ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 export function isTimed(entry: RoutineEntry): boolean {
   return entry.time !== undefined;
@@ -21,10 +16,8 @@ export function processRoutineExercises(
 ): RoutineEntry[] {
   return entries.flatMap((entry): RoutineEntry[] => {
     // An entry with a side has been split already; splitting it again would quarter it.
-    if (!isTimed(entry) || entry.side !== undefined || exercises[wholeNumber(entry.id)]?.switchsides !== 'true') {
-      return [{ ...entry }];
-    }
-    const half = String(Math.ceil(wholeNumber(entry.time) / 2));
+    if (!splitsIntoSides(entry, exercises[parseIntOrZero(entry.id)])) return [{ ...entry }];
+    const half = String(oneSideSeconds(parseIntOrZero(entry.time)));
     return [
       { ...entry, time: half, side: 'left' },
       { ...entry, time: half, side: 'right' },
@@ -37,7 +30,7 @@ export function getRoutineExercises(
   entries: readonly RoutineEntry[],
   exercises: readonly Exercise[],
 ): (Exercise | undefined)[] {
-  return entries.map((entry) => exercises[wholeNumber(entry.id)]);
+  return entries.map((entry) => exercises[parseIntOrZero(entry.id)]);
 }
 
 /** What the workout runs: the prepared entries, their postures, and whether a step names a posture the catalog lacks. */
@@ -54,18 +47,6 @@ export function prepareEntries(entries: readonly RoutineEntry[], exercises: read
   return { entries: prepared, routineExercises, cannotRun: routineExercises.some((e) => e === undefined) };
 }
 
-/** m:ss: minutes without a leading zero and without an upper limit, seconds in two digits. */
-export function timeToMinutes(seconds: number): string {
-  const minutes = seconds >= 60 ? Math.floor(seconds / 60) : 0;
-  const rest = seconds - 60 * minutes;
-  return `${minutes}:${String(rest).padStart(2, '0')}`;
-}
-
-/** Counted seconds to whole minutes, rounded up. */
-export function minutesWorkingOut(seconds: number): number {
-  return Math.ceil(seconds / 60);
-}
-
 /** Share of the entry still to go; two fraction digits at most are plenty for a bar's width. */
 export function progressText(timeElapsed: number, time: number): string {
   const left = 100 - (timeElapsed * 100) / time;
@@ -74,5 +55,5 @@ export function progressText(timeElapsed: number, time: number): string {
 
 /** Postures of prepared entries: a split posture's two halves are one, and the rest (position 0) is none. */
 export function posturesDone(entries: readonly RoutineEntry[]): number {
-  return entries.filter((e) => e.side !== 'right' && wholeNumber(e.id) !== 0).length;
+  return entries.filter((e) => e.side !== 'right' && parseIntOrZero(e.id) !== 0).length;
 }

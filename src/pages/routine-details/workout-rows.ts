@@ -4,8 +4,9 @@ import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
+import { parseIntOrZero, timeToMinutes } from '../../services/duration';
 import type { TextSection } from '../../services/text-table.model';
-import { isTimed, timeToMinutes, wholeNumber } from './workout-preparation';
+import { isTimed } from './workout-preparation';
 
 export type RowClass = '' | 'active' | 'completed';
 
@@ -42,7 +43,7 @@ export function getExerciseClass(i: number, activeExercise: number): RowClass {
 export function entryTimeText(entry: RoutineEntry, active: boolean, secondsLeft: string | undefined): string {
   if (!isTimed(entry)) return `${decimal(entry.sets)}x${decimal(entry.reps)}`;
   if (active && secondsLeft !== undefined) return secondsLeft;
-  return timeToMinutes(wholeNumber(entry.time));
+  return timeToMinutes(parseIntOrZero(entry.time));
 }
 
 /** The lines under a posture's name for alternating and one-sided postures. */

@@ -1,7 +1,8 @@
 import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
+import { parseIntOrZero, timeToMinutes } from '../../services/duration';
 import type { TextSection } from '../../services/text-table.model';
-import { isTimed, timeToMinutes, wholeNumber } from './workout-preparation';
+import { isTimed } from './workout-preparation';
 import { entryNotes } from './workout-rows';
 import type { WorkoutState } from './workout-state';
 
@@ -50,9 +51,9 @@ export function panelClock(state: WorkoutState, entries: readonly RoutineEntry[]
   if (!isTimed(entry)) return { mode: 'reps', figure: setsTimesReps(entry) };
   // The countdown's first step comes on the tick that reaches the delay, so its
   // last second before that already shows the full time, as every countdown second does.
-  const ready = wholeNumber(state.routineExercises[i]?.delay) - 1 - state.elapsedDelayTime;
+  const ready = parseIntOrZero(state.routineExercises[i]?.delay) - 1 - state.elapsedDelayTime;
   if (state.timeElapsed === 0 && ready > 0) return { mode: 'prepare', figure: String(ready) };
-  return { mode: 'countdown', figure: state.currentExerciseSecondsLeft ?? timeToMinutes(wholeNumber(entry.time)) };
+  return { mode: 'countdown', figure: state.currentExerciseSecondsLeft ?? timeToMinutes(parseIntOrZero(entry.time)) };
 }
 
 /** The entry after the active one, or the end of the workout after the last. */
@@ -70,11 +71,11 @@ export function nextUp(
   const exercise = state.routineExercises[i + 1];
   if (entry === undefined) return { end: true };
   if (exercise === undefined) return null;
-  const time = isTimed(entry) ? timeToMinutes(wholeNumber(entry.time)) : setsTimesReps(entry);
+  const time = isTimed(entry) ? timeToMinutes(parseIntOrZero(entry.time)) : setsTimesReps(entry);
   const detail = [time, ...entryNotes(exercise, entry, words)].join(' · ');
   return { end: false, name: localize(exercise, 'label', locale), detail };
 }
 
 function setsTimesReps(entry: RoutineEntry): string {
-  return `${wholeNumber(entry.sets)}x${wholeNumber(entry.reps)}`;
+  return `${parseIntOrZero(entry.sets)}x${parseIntOrZero(entry.reps)}`;
 }

@@ -1,6 +1,6 @@
+import { timeToMinutes } from '../../services/duration';
 import type { TextSection } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
-import { timeToMinutes } from '../routine-details/workout-preparation';
 
 /** The finished workout in numbers: "12 postures done" and the time worked out in m:ss. */
 export interface WorkoutFacts {

@@ -25,9 +25,10 @@ const TABLES: Record<string, { content: { custom_routines: TextSection; question
   'Es-es': esTable,
 };
 
-/** The rest at 0 (delay 0), postures with delay 5, and a meditation posture with delay 0 at 9. */
+/** The rest at 0 (delay 0), postures with delay 5, a meditation posture with delay 0 at 9, one-sided ones at 2 and 10. */
 export function catalog(size = 45): Exercise[] {
   return Array.from({ length: size }, (_, i) => ({
+    ...(i === 2 || i === 10 ? { switchsides: 'true' } : {}),
     id: String(i),
     name: i === 0 ? 'rest' : `posture_${i}`,
     preview: i === 0 ? 'rest' : i === 6 ? '' : `posture-${i}`,

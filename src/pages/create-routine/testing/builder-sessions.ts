@@ -1,12 +1,16 @@
 import fc from 'fast-check';
 import type { RoutineEntryInput } from '../../../services/custom-routine.model';
+import { routineSeconds } from '../../../services/duration';
 import { routineToRun } from '../../../services/routine-source.service';
+import { customRoutineCards } from '../../custom-routines-feed/custom-routines-feed.logic';
+import { runToTheEnd } from '../../routine-details/testing/workout-run';
 import { hasChoice } from '../builder-steps';
 import { BuilderHarness, catalog } from './builder-harness';
 
 /** Random builder sessions and the checks that every step and save must pass. */
 export const SIZE = 12;
-const DELAYS = catalog(SIZE).map((e) => Number(e.delay));
+/** The catalog the sessions build from: delays 5 and 0, one-sided postures among them. */
+const POSTURES = catalog(SIZE);
 export const LIST = 'customRoutinesJson';
 
 /** Names meant to break a hand-made JSON text, a list or a screen. */
@@ -112,18 +116,11 @@ export async function apply(h: BuilderHarness, op: Operation): Promise<void> {
   }
 }
 
-/** The total by the rule, with delays taken from the catalog rather than from the steps. */
-function expectedTotal(h: BuilderHarness): number {
-  return h.builder.state.selected_exercises.reduce((sum, s) => {
-    if (s.timeRaw !== undefined) return sum + s.timeRaw + DELAYS[Number(s.id)];
-    if (s.setsRaw !== undefined && s.repsRaw !== undefined) return sum + (s.repsRaw * 4 + 30) * s.setsRaw;
-    return sum;
-  }, 0);
-}
-
 // Runs after every operation, so it throws plainly instead of going through expect.
+// The steps' entries counted from the catalog itself, not from what each step copied of it;
+// every save then runs on the workout's clock (below).
 export function checkSteps(h: BuilderHarness): void {
-  const total = expectedTotal(h);
+  const total = routineSeconds(entries(h), POSTURES);
   if (h.builder.state.routineTotalDuration !== total) {
     throw new Error(`total ${h.builder.state.routineTotalDuration}, the steps make ${total}`);
   }
@@ -199,7 +196,11 @@ async function saveAndCheck(h: BuilderHarness): Promise<string | null> {
   const read = h.store.readRoutine(id);
   if (read.status !== 'ok') throw new Error(`routine ${id} is ${read.status}`);
   const run = routineToRun(read.routine);
-  same([run.name, run.duration], [name, Math.floor((total + 30) / 60)], 'routine to run');
+  const counted = runToTheEnd(run, POSTURES);
+  same([counted.seconds, counted.minutes], [total, run.duration], 'the workout counts the total');
+  const stored = h.store.readList();
+  const card = stored.ok ? customRoutineCards(stored.items, () => 'ok', {}).find((c) => c.id === id) : undefined;
+  same([run.name, card?.length.split(' ')[0]], [name, String(counted.minutes)], 'routine to run and its card');
   same(
     run.exercises,
     entries(h).map((e) =>
