@@ -3,7 +3,8 @@
 // prints one table and writes the same figures to bench/results/results.json.
 //   --smoke       one short pass that only proves the bench works (no target is enforced)
 //   --skip-build  measure the builds already in dist/bench-*
-//   --only=a,b    measure only some figures: clock, start, slow, script, list, workout, account, lighthouse
+//   --only=a,b    measure only some figures: clock, running, start, slow, script, first-visit,
+//                 list, workout, account, lighthouse
 import os from 'node:os';
 import { buildAll } from './lib/build.mjs';
 import { launchBrowser } from './lib/browser.mjs';
@@ -12,8 +13,10 @@ import { formatTable, settle, writeResults } from './lib/report.mjs';
 import { startServers } from './lib/servers.mjs';
 import { measureAccount } from './measures/account.mjs';
 import { measureClock } from './measures/clock.mjs';
+import { measureFirstVisit } from './measures/first-visit.mjs';
 import { measureLighthouse } from './measures/lighthouse.mjs';
 import { measureList } from './measures/list.mjs';
+import { measureRunning } from './measures/running.mjs';
 import { measureScript } from './measures/script.mjs';
 import { measureSlowStart, measureStart } from './measures/start.mjs';
 import { measureWorkout } from './measures/workout.mjs';
@@ -29,15 +32,27 @@ const log = (line) => console.log(`  ${line}`);
 
 const measures = [
   { name: 'clock', run: measureClock, plan: plan.clock, fails: ['Clock drift', 'Clock lost seconds'] },
+  {
+    name: 'running',
+    run: measureRunning,
+    plan: plan.running,
+    fails: ['Workout running', 'Layouts while running', 'Workout hidden'],
+  },
   { name: 'start', run: measureStart, plan: plan.start, fails: ['Start'] },
   { name: 'slow', run: measureSlowStart, plan: plan.slow, fails: ['Start on a slow line'] },
   { name: 'script', run: measureScript, plan: plan.script, fails: ['Initial script'] },
+  {
+    name: 'first-visit',
+    run: measureFirstVisit,
+    plan: plan.firstVisit,
+    fails: ['Routine list open on a first visit'],
+  },
   { name: 'list', run: measureList, plan: plan.listOpen, fails: ['Routine list open'] },
   {
     name: 'workout',
     run: measureWorkout,
     plan: { open: plan.workoutOpen, heap: plan.heap },
-    fails: ['Workout open', 'Heap after five workouts', 'DOM nodes after five workouts'],
+    fails: ['Workout open', 'Heap after many workouts', 'DOM nodes after many workouts'],
   },
   { name: 'account', run: measureAccount, plan: plan.account, fails: ['Account open', 'Workout append'] },
   { name: 'lighthouse', run: measureLighthouse, plan: plan.lighthouse, fails: ['Lighthouse'] },
@@ -57,8 +72,10 @@ async function main() {
   const servers = await startServers({
     app: { dir: dist.app, port: ports.app, single: true },
     blank: { dir: dist.blank, port: ports.blank, single: true },
+    lean: { dir: dist.lean, port: ports.lean, single: true },
     staticHome: { dir: dist.staticHome, port: ports.staticHome },
     clock: { dir: dist.clock, port: ports.clock },
+    ticker: { dir: dist.ticker, port: ports.ticker },
   });
   const figures = [];
   let broken = false;

@@ -1,15 +1,18 @@
 // The production build: Angular's builder with its chunk merging on and its stats written, then the start
 // page's script tags and the service worker's manifest made anew (tools/preload-chunks.mjs).
 // Without merging, the first screen's code came in some thirty files, six at a time over HTTP/1.1.
-// Usage: node tools/build.mjs [--output-path dir]
+// Usage: node tools/build.mjs [--output-path dir]   (from the folder of the workspace to build: the app's, or a
+// baseline of the benchmark's built the same way)
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { preloadChunks } from './preload-chunks.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-path');
 const out = at === -1 ? 'dist/tavolen' : args[at + 1];
 // No usage-data question in a terminal, whatever the user's global setting.
-const ng = spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--stats-json', ...args], {
+const cli = fileURLToPath(new URL('../node_modules/@angular/cli/bin/ng.js', import.meta.url));
+const ng = spawn(process.execPath, [cli, 'build', '--stats-json', ...args], {
   stdio: 'inherit',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
 });

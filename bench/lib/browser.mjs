@@ -22,11 +22,20 @@ export function launchBrowser() {
 const WELCOME_SEEN = { welcomeConfirmed: '1' };
 
 /**
- * A fresh phone-sized context: empty cache, no service worker, English, the welcome
- * confirmed and `storage` in the store (each key only where it is not set yet); optionally a slow line.
+ * A fresh phone-sized context: empty cache, no service worker installed yet (none at all with `serviceWorkers:
+ * 'block'`), English, the welcome confirmed and `storage` in the store (each key only where it is not set yet);
+ * optionally a slow line, the page's own.
  */
-export async function newPhonePage(browser, { cpuSlowdown = 1, storage = {}, network = null } = {}) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'en-US', colorScheme: 'light' });
+export async function newPhonePage(
+  browser,
+  { cpuSlowdown = 1, storage = {}, network = null, serviceWorkers = 'allow' } = {},
+) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'en-US',
+    colorScheme: 'light',
+    serviceWorkers,
+  });
   await context.addInitScript(
     (seed) => {
       for (const [key, value] of Object.entries(seed))

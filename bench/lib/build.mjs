@@ -27,6 +27,15 @@ function buildBlank() {
   return run('npx', ['ng', 'build'], join(benchDir, 'baselines', 'blank-app'));
 }
 
+/** The lean blank app is built by the app's own build, from its own workspace under bench/. */
+function buildLean() {
+  return run(
+    'node',
+    [join(root, 'tools', 'build.mjs'), '--output-path', join(root, 'dist', 'bench-lean')],
+    join(benchDir, 'baselines', 'lean-app'),
+  );
+}
+
 /** The real workout clock, bundled into a page of its own next to a plain interval. */
 async function buildClockPage() {
   rmSync(dist.clock, { recursive: true, force: true });
@@ -68,6 +77,17 @@ function buildStaticHome() {
   writeFileSync(join(dist.staticHome, 'index.html'), html);
 }
 
+/** The page that updates one text once a second, in the app's own fonts. */
+function buildTicker() {
+  const theme = readFileSync(join(root, 'src', 'theme', 'variables.scss'), 'utf8');
+  const font = /--ion-font-family:\s*([^;]+);/.exec(theme)?.[1];
+  if (!font) throw new Error('ticker: the theme sets no font family');
+  const html = readFileSync(join(benchDir, 'pages', 'ticker', 'index.html'), 'utf8').replace('[[font-family]]', font);
+  rmSync(dist.ticker, { recursive: true, force: true });
+  mkdirSync(dist.ticker, { recursive: true });
+  writeFileSync(join(dist.ticker, 'index.html'), html);
+}
+
 /** The app's rule for splitting one-sided postures, so the bench knows how many rows a routine shows. */
 export async function loadPreparation() {
   const outfile = join(dist.clock, 'workout-preparation.mjs');
@@ -84,9 +104,10 @@ export async function loadPreparation() {
 
 export async function buildAll(log) {
   const started = Date.now();
-  await Promise.all([buildApp(), buildBlank(), buildClockPage()]);
+  await Promise.all([buildApp(), buildBlank(), buildLean(), buildClockPage()]);
   buildStaticHome();
+  buildTicker();
   log(
-    `built the app, the blank app, the clock page and the static home in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `built the app, the two blank apps, the clock page, the static home and the ticker in ${((Date.now() - started) / 1000).toFixed(1)} s`,
   );
 }

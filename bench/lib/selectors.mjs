@@ -9,6 +9,8 @@ export const sel = {
   routineCardTitle: 'ion-card-title',
   entryRow: 'app-routine-details li.entry',
   startButton: 'app-routine-details ion-button.start',
+  pauseButton: 'app-workout-panel ion-button.pause',
+  playButton: 'app-workout-panel ion-button.play',
   finishedScreen: 'app-routine-finished',
   finishedReturnHome: 'app-routine-finished ion-content ion-button',
   menu: 'ion-menu',

@@ -5,8 +5,8 @@ import { practiceLogText, weightLogText } from '../lib/practice-seed.mjs';
 import { HOME_READY_MARK, sel } from '../lib/selectors.mjs';
 import { alternate, median } from '../lib/stats.mjs';
 
-const WORKOUTS = 5_000;
-const WEIGHTS = 1_000;
+const WORKOUTS = 10_000;
+const WEIGHTS = 2_000;
 /** The menu's account entry. */
 const ACCOUNT_ENTRY = 3;
 /** A custom routine of one two-second rest: the shortest way to the finished screen in real time. */
@@ -126,7 +126,7 @@ export async function measureAccount({ browser, urls, plan, log }) {
       ours: median(opens.ours.map((o) => o.settled)),
       baseline: median(opens.baseline.map((o) => o.settled)),
       baselineName: 'empty logs',
-      target: { of: 'ratio', op: '<=', limit: 1.5, text: '≤ 1.5×' },
+      target: { of: 'ratio', op: '<=', limit: 1.3, text: '≤ 1.3×' },
       digits: 0,
       runs: opens,
     },
@@ -136,7 +136,7 @@ export async function measureAccount({ browser, urls, plan, log }) {
       ours: median(appends.ours.map((a) => a.ms)),
       baseline: median(appends.baseline.map((a) => a.ms)),
       baselineName: 'to an empty log',
-      target: { of: 'none', text: 'none (reported)' },
+      target: { of: 'ours', op: '<=', limit: 30, text: '≤ 30 ms' },
       digits: 2,
       runs: appends,
     },

@@ -24,15 +24,22 @@ async function scriptBeforeShown(browser, url, mark) {
 }
 
 export async function measureScript({ browser, urls, plan, log }) {
+  const lean = [];
   const { ours, baseline } = await alternate(
     plan.runs,
     () => scriptBeforeShown(browser, urls.app, HOME_READY_MARK),
-    () => scriptBeforeShown(browser, urls.blank, BLANK_MARK),
+    async () => {
+      lean.push(await scriptBeforeShown(browser, urls.lean, BLANK_MARK));
+      return scriptBeforeShown(browser, urls.blank, BLANK_MARK);
+    },
   );
   const kB = (runs) => median(runs.map((r) => r.bytes / 1000));
+  const files = (runs) => runs[0].files.length;
   log(
-    `initial script: app ${kB(ours)?.toFixed(1)} kB in ${ours[0].files.length} files; blank ${kB(baseline)?.toFixed(1)} kB in ${baseline[0].files.length} files`,
+    `initial script: app ${kB(ours)?.toFixed(1)} kB in ${files(ours)} files; blank ${kB(baseline)?.toFixed(1)} kB ` +
+      `in ${files(baseline)} files; lean blank ${kB(lean)?.toFixed(1)} kB in ${files(lean)} files`,
   );
+  const bytes = (runs) => runs.map((r) => r.bytes);
   return [
     {
       id: 'script',
@@ -42,7 +49,17 @@ export async function measureScript({ browser, urls, plan, log }) {
       baselineName: 'blank Angular + Ionic app',
       target: { of: 'ratio', op: '<=', limit: 1.2, text: '≤ 1.2×' },
       digits: 1,
-      runs: { ours: ours.map((r) => r.bytes), baseline: baseline.map((r) => r.bytes), files: ours[0].files },
+      runs: { ours: bytes(ours), baseline: bytes(baseline), files: ours[0].files },
+    },
+    {
+      id: 'script-lean',
+      label: 'Initial script, compressed (kB)',
+      ours: kB(ours),
+      baseline: kB(lean),
+      baselineName: 'lean blank app',
+      target: { of: 'ratio', op: '<=', limit: 1.2, text: '≤ 1.2×' },
+      digits: 1,
+      runs: { ours: bytes(ours), baseline: bytes(lean), files: lean[0].files },
     },
   ];
 }

@@ -53,22 +53,20 @@ async function oneWorkout(page) {
   await leaveFinishedScreen(page);
 }
 
-const WORKOUTS = 5;
-
 /**
- * Five workouts back to back on Playwright's clock; the heap, the DOM nodes and the listeners after the first
- * and after the fifth, each after full collections.
+ * Workouts back to back on Playwright's clock; the heap, the DOM nodes and the listeners after the first few and
+ * after many, each after full collections: what each workout leaves behind shows only over many.
  */
-async function heapOnce(browser, url) {
+async function heapOnce(browser, url, plan) {
   const { context, page, cdp } = await newPhonePage(browser);
   try {
     await page.clock.install();
     await page.goto(url);
     // The fake clock replaces the page's performance object, marks included: ask the DOM.
     await waitForOnlyHome(page);
-    await oneWorkout(page);
+    for (let i = 0; i < plan.first; i++) await oneWorkout(page);
     const first = await heapAfterCollection(cdp, page);
-    for (let i = 1; i < WORKOUTS; i++) await oneWorkout(page);
+    for (let i = plan.first; i < plan.last; i++) await oneWorkout(page);
     const last = await heapAfterCollection(cdp, page);
     return { first, last };
   } finally {
@@ -90,10 +88,10 @@ export async function measureWorkout({ browser, urls, plan, log }) {
         .join(', '),
   );
   const heaps = [];
-  for (let i = 0; i < plan.heap.runs; i++) heaps.push(await heapOnce(browser, urls.app));
+  for (let i = 0; i < plan.heap.runs; i++) heaps.push(await heapOnce(browser, urls.app, plan.heap));
   const mb = (b) => b / 1e6;
   log(
-    `after workout 1 → ${WORKOUTS}: ` +
+    `after workout ${plan.heap.first} → ${plan.heap.last}: ` +
       heaps
         .map(
           ({ first, last }) =>
@@ -107,7 +105,7 @@ export async function measureWorkout({ browser, urls, plan, log }) {
   const after = (pick, scale = (x) => x) => ({
     ours: median(heaps.map((h) => scale(pick(h.last)))),
     baseline: median(heaps.map((h) => scale(pick(h.first)))),
-    baselineName: 'after the first',
+    baselineName: `after ${plan.heap.first}`,
     runs: heaps.map((h) => ({ first: pick(h.first), last: pick(h.last) })),
   });
   return [
@@ -117,41 +115,41 @@ export async function measureWorkout({ browser, urls, plan, log }) {
       ours: median(opens.map((o) => o.workout.settled)),
       baseline: median(opens.map((o) => o.list.settled)),
       baselineName: 'routine list open',
-      target: { of: 'none', text: 'none (reported)' },
+      target: { of: 'ratio', op: '<=', limit: 1, text: '≤ 1.0×' },
       digits: 0,
       runs: opens,
     },
     {
       id: 'workout.heap',
-      label: `Heap after ${WORKOUTS} workouts, objects (MB)`,
+      label: `Heap after ${plan.heap.last} workouts, objects (MB)`,
       ...after((m) => m.objects, mb),
-      target: { of: 'ratio', op: '<=', limit: 1.05, text: '≤ 1.05×' },
+      target: { of: 'ratio', op: '<=', limit: 1.02, text: '≤ 1.02×' },
       digits: 2,
     },
     {
       id: 'workout.heap-all',
-      label: `Heap after ${WORKOUTS} workouts, with compiled code (MB)`,
+      label: `Heap after ${plan.heap.last} workouts, with compiled code (MB)`,
       ...after((m) => m.heap, mb),
       target: { of: 'none', text: 'none (reported)' },
       digits: 2,
     },
     {
       id: 'workout.nodes',
-      label: `Nodes in the page after ${WORKOUTS} workouts`,
+      label: `Nodes in the page after ${plan.heap.last} workouts`,
       ...after((m) => m.inTree),
       target: { of: 'ratio', op: '<=', limit: 1, text: '≤ 1× (back)' },
       digits: 0,
     },
     {
       id: 'workout.live-nodes',
-      label: `Live DOM nodes after ${WORKOUTS} workouts`,
+      label: `Live DOM nodes after ${plan.heap.last} workouts`,
       ...after((m) => m.nodes),
       target: { of: 'none', text: 'none (reported)' },
       digits: 0,
     },
     {
       id: 'workout.listeners',
-      label: `Event listeners after ${WORKOUTS} workouts`,
+      label: `Event listeners after ${plan.heap.last} workouts`,
       ...after((m) => m.listeners),
       target: { of: 'ratio', op: '<=', limit: 1, text: '≤ 1× (back)' },
       digits: 0,

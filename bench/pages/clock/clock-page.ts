@@ -1,11 +1,16 @@
 import { WorkoutClock } from '../../../src/pages/routine-details/workout-clock';
-import { BrowserClock } from '../../../src/platform/clock';
+import type { Clock } from '../../../src/platform/clock';
+import { HiddenThrottle } from './hidden-throttle';
 
 export interface ClockRunOptions {
   durationMs: number;
   seed: number;
   /** Which counter is started first; alternated between runs so neither always wins a shared moment. */
   oursFirst: boolean;
+  /** Long tasks of this length, evenly spread over the run, each at a random moment of its stretch. */
+  stalls: { count: number; ms: number };
+  /** A stretch in which the page is hidden and its timers wake up only once every `wakeEveryMs`. */
+  hidden: { fromMs: number; toMs: number; wakeEveryMs: number };
 }
 
 export interface ClockRunResult {
@@ -15,6 +20,8 @@ export interface ClockRunResult {
   naive: number[];
   /** [start, length] of every long task, in page time. */
   longTasks: [number, number][];
+  /** [from, to] of the hidden stretch, in page time. */
+  hidden: [number, number];
 }
 
 const TASK_MIN_MS = 50;
@@ -49,17 +56,36 @@ function runClockBench(options: ClockRunOptions): Promise<ClockRunResult> {
   const ours: number[] = [];
   const naive: number[] = [];
   const longTasks: [number, number][] = [];
+  const origin = performance.now();
+  const hidden: [number, number] = [origin + options.hidden.fromMs, origin + options.hidden.toMs];
+
+  // Both counters get their timers through the same hidden-page throttle; the load is put on with the real ones.
+  const timers = new HiddenThrottle(
+    {
+      now: () => performance.now(),
+      setTimeout: (callback, ms) => window.setTimeout(callback, ms),
+      clearTimeout: (handle) => window.clearTimeout(handle),
+      setInterval: (callback, ms) => window.setInterval(callback, ms),
+      clearInterval: (handle) => window.clearInterval(handle),
+    },
+    { origin, from: hidden[0], to: hidden[1], wakeEveryMs: options.hidden.wakeEveryMs },
+  );
+  const clock: Clock = {
+    now: () => performance.now(),
+    setTimeout: (callback, ms) => timers.setTimeout(callback, ms),
+    clearTimeout: (handle) => timers.clearTimeout(handle),
+    setInterval: (callback, ms) => timers.setInterval(callback, ms),
+    clearInterval: (handle) => timers.clearInterval(handle),
+  };
 
   // The app's clock exactly as the workout engine drives it: every due tick claimed in one callback.
-  const workout = new WorkoutClock(new BrowserClock(), () => {
+  const workout = new WorkoutClock(clock, () => {
     while (workout.takeDueTick()) ours.push(performance.now());
   });
   let interval = 0;
   const startNaive = (): void => {
-    interval = window.setInterval(() => naive.push(performance.now()), 1000);
+    interval = clock.setInterval(() => naive.push(performance.now()), 1000);
   };
-
-  const origin = performance.now();
   if (options.oursFirst) {
     workout.start();
     startNaive();
@@ -68,27 +94,34 @@ function runClockBench(options: ClockRunOptions): Promise<ClockRunResult> {
     workout.start();
   }
 
+  const hold = (length: number): void => {
+    longTasks.push([performance.now(), length]);
+    busy(length);
+  };
   // No long task may still run when the last second falls due.
-  const lastTaskStart = origin + options.durationMs - TASK_MAX_MS;
+  const lastTaskStart = origin + options.durationMs - Math.max(TASK_MAX_MS, options.stalls.ms) - 200;
   const scheduleLongTask = (): void => {
     const gap = between(GAP_MIN_MS, GAP_MAX_MS);
     if (performance.now() + gap > lastTaskStart) return;
     window.setTimeout(() => {
-      const length = between(TASK_MIN_MS, TASK_MAX_MS);
-      longTasks.push([performance.now(), length]);
-      busy(length);
+      hold(between(TASK_MIN_MS, TASK_MAX_MS));
       scheduleLongTask();
     }, gap);
   };
   scheduleLongTask();
+  const stretch = (lastTaskStart - origin) / options.stalls.count;
+  for (let i = 0; i < options.stalls.count; i++) {
+    const at = origin + i * stretch + between(0, Math.max(0, stretch - options.stalls.ms));
+    window.setTimeout(() => hold(options.stalls.ms), at - performance.now());
+  }
 
   return new Promise((resolve) => {
     window.setTimeout(
       () => {
         const readAt = performance.now();
         workout.stop();
-        window.clearInterval(interval);
-        resolve({ origin, readAt, ours, naive, longTasks });
+        clock.clearInterval(interval);
+        resolve({ origin, readAt, ours, naive, longTasks, hidden });
       },
       origin + options.durationMs + READ_AFTER_MS - performance.now(),
     );
