@@ -86,19 +86,12 @@ export async function pauseSoon(page: Page, latest = Infinity): Promise<number> 
   }
 }
 
-/** Drawn in motion for as long as they are shown: a running entry's progress grows every second. */
-const CONTINUOUS = ['app-routine-details .entry .progress'];
-
 /** True while a transition or a finite animation runs anywhere in the page, shadow trees included. */
 function animating(page: Page): Promise<boolean> {
-  return page.evaluate(
-    (continuous) =>
-      document.getAnimations().some((a) => {
-        if (a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) return false;
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        return !continuous.some((selector) => target?.closest(selector));
-      }),
-    CONTINUOUS,
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
   );
 }
 
