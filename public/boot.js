@@ -112,30 +112,50 @@
     if (card) window.tavolenBootTap = card.getAttribute('data-kind');
   });
 
+  // Fills the slots with `textOf(path)`; the texts count as shown when the tab titles are, as for the app.
+  function fillCopy(textOf) {
+    // The app may already have drawn its own screen and removed this one.
+    if (!boot.isConnected) return paintedResolve();
+    var slots = boot.querySelectorAll('[data-text]');
+    var tabTitleShown = false;
+    for (var i = 0; i < slots.length; i++) {
+      var path = slots[i].getAttribute('data-text');
+      var text = textOf(path);
+      if (!text) continue;
+      slots[i].textContent = text;
+      if (path === 'home_tabs.routines') tabTitleShown = true;
+    }
+    if (!tabTitleShown) return paintedResolve();
+    requestAnimationFrame(function () {
+      // Whichever draws the texts first sets the mark: this copy or the app.
+      if (performance.getEntriesByName('home-texts-shown', 'mark').length === 0) performance.mark('home-texts-shown');
+      paintedResolve();
+    });
+  }
 
+  // The built page carries the copy's own texts (tools/boot-texts.mjs): they are in its first frame. A page
+  // without them (the development server's) waits for the table.
+  var embedded = null;
+  try {
+    var block = document.getElementById('boot-texts');
+    embedded = block ? JSON.parse(block.textContent)[locale.code] || null : null;
+  } catch (e) {
+    embedded = null;
+  }
+  if (embedded && typeof embedded === 'object') {
+    fillCopy(function (path) {
+      return typeof embedded[path] === 'string' ? embedded[path] : '';
+    });
+    return;
+  }
   text
     .then(function (body) {
       return JSON.parse(body);
     })
     .then(function (table) {
-      // The app may already have drawn its own screen and removed this one.
-      if (!boot.isConnected) return paintedResolve();
       var content = table && table.content;
-      var slots = boot.querySelectorAll('[data-text]');
-      var tabTitleShown = false;
-      for (var i = 0; i < slots.length; i++) {
-        var path = slots[i].getAttribute('data-text');
-        var text = textAt(content, path);
-        if (!text) continue;
-        slots[i].textContent = text;
-        if (path === 'home_tabs.routines') tabTitleShown = true;
-      }
-      // The texts count as shown when the tab titles are, as for the app.
-      if (!tabTitleShown) return paintedResolve();
-      requestAnimationFrame(function () {
-        // Whichever draws the texts first sets the mark: this copy or the app.
-        if (performance.getEntriesByName('home-texts-shown', 'mark').length === 0) performance.mark('home-texts-shown');
-        paintedResolve();
+      fillCopy(function (path) {
+        return textAt(content, path);
       });
     })
     .catch(function () {

@@ -84,6 +84,8 @@ function runBoot(options: {
   script?: string;
   theme?: string | null;
   systemDark?: boolean;
+  /** The text of the built page's block of the copy's texts; none on the development server's page. */
+  embedded?: string;
 }): Run {
   const fetched: string[] = [];
   const slots = slotPaths.map((p) => new FakeSlot(p, p === 'app_name' ? 'Tavolen' : ''));
@@ -115,7 +117,10 @@ function runBoot(options: {
     createElement: () => new FakeScript(),
     querySelector: (selector: string) =>
       selector === 'link[data-app-start]' ? { getAttribute: () => 'main-X.js' } : null,
-    getElementById: (id: string) => (id === 'boot' && boot.isConnected ? boot : null),
+    getElementById: (id: string) => {
+      if (id === 'boot') return boot.isConnected ? boot : null;
+      return id === 'boot-texts' && options.embedded !== undefined ? { textContent: options.embedded } : null;
+    },
     addEventListener: (type: string, listener: () => void) => (listeners[type] = listener),
   };
   const storage = {
@@ -352,6 +357,57 @@ describe('the first-paint copy of the home screen', () => {
     await run.settle();
     expect(run.slots.every((s) => s.textContent === '' || s.path === 'app_name')).toBe(true);
     expect(run.perf.marks).toEqual([HOME_TEXTS_SHOWN]);
+  });
+});
+
+describe('the copy on the built page, which carries its own texts', () => {
+  const embedded = JSON.stringify({
+    'En-us': { app_name: 'Tavolen', 'home_tabs.routines': 'Routines', 'workout_types.preset': 'Preset' },
+    'Es-es': { app_name: 'Tavolen', 'home_tabs.routines': 'Rutinas', 'workout_types.preset': 'Predefinidas' },
+  });
+  const texts = (run: Run) =>
+    Object.fromEntries(run.slots.filter((s) => s.textContent).map((s) => [s.path, s.textContent]));
+
+  it.each([
+    { stored: 'En-us', routines: 'Routines', preset: 'Preset' },
+    { stored: 'Es-es', routines: 'Rutinas', preset: 'Predefinidas' },
+  ])('fills the $stored copy at once, marks it shown on the next frame and starts the app', async (l) => {
+    const run = runBoot({
+      stored: l.stored,
+      embedded,
+      table: { content: { home_tabs: { routines: 'from the table' } } },
+    });
+    // Before the table's read has come back.
+    expect(texts(run)).toEqual({
+      app_name: 'Tavolen',
+      'home_tabs.routines': l.routines,
+      'workout_types.preset': l.preset,
+    });
+    expect(run.perf.marks).toEqual([]);
+    await run.settle();
+    expect(run.perf.marks).toEqual([HOME_TEXTS_SHOWN]);
+    expect(run.started).toEqual(['module main-X.js']);
+    expect(texts(run)['home_tabs.routines']).toBe(l.routines);
+    // The app still takes over the read of the whole table.
+    expect(run.fetched).toHaveLength(1);
+  });
+
+  it.each([
+    { what: 'a block that does not read', block: '{"En-us":' },
+    { what: 'a block without the language', block: JSON.stringify({ 'Es-es': { 'home_tabs.routines': 'Rutinas' } }) },
+    { what: 'a block of something else', block: '[1,2]' },
+  ])('with $what, fills the copy from the table as the development page does', async ({ block }) => {
+    const run = runBoot({ stored: 'En-us', embedded: block, table: { content: { home_tabs: { routines: 'R' } } } });
+    expect(texts(run)).toEqual({ app_name: 'Tavolen' });
+    await run.settle();
+    expect(texts(run)['home_tabs.routines']).toBe('R');
+    expect(run.perf.marks).toEqual([HOME_TEXTS_SHOWN]);
+  });
+
+  it('sets no text that is not one, and a markup text as plain text', async () => {
+    const block = JSON.stringify({ 'En-us': { app_name: 7, 'home_tabs.routines': '<b>R</b>' } });
+    const run = runBoot({ stored: 'En-us', embedded: block });
+    expect(texts(run)).toEqual({ app_name: 'Tavolen', 'home_tabs.routines': '<b>R</b>' });
   });
 });
 
