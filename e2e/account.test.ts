@@ -91,7 +91,7 @@ test.describe('the weight card', () => {
     expect(await stored(page, 'weight')).toBe('0');
   });
 
-  test('72.5 shows as entered at once and as 72 once the screen is shown again', async ({ page }) => {
+  test('72.5 shows as entered at once and still with its decimals once the screen is shown again', async ({ page }) => {
     const screen = await openAccount(page, 'En-us');
     await screen.getByText('Edit', { exact: true }).click();
     await expect(screen.locator('input.weight-input')).toBeFocused();
@@ -107,7 +107,7 @@ test.describe('the weight card', () => {
     await expect.poll(() => stackDepth(page)).toBe(3);
     await pressBack(page);
     await expect.poll(() => stackDepth(page)).toBe(2);
-    await expect(topScreen(page).locator('.weight-value')).toHaveText('72');
+    await expect(topScreen(page).locator('.weight-value')).toHaveText('72.5');
     expect(await stored(page, 'weight')).toBe('72.5');
   });
 
@@ -123,12 +123,17 @@ test.describe('the weight card', () => {
     expect(await stored(page, 'weight')).toBe('-3');
   });
 
-  test('Update with an emptied field stores nothing and shows the weight from before', async ({ page }) => {
+  test('Update with an emptied field stores nothing, says it is no number and keeps the field open', async ({
+    page,
+  }) => {
     const screen = await openAccount(page, 'En-us', { weight: '64' });
     await screen.getByText('Edit', { exact: true }).click();
     await screen.locator('input.weight-input').fill('');
     await screen.getByText('Update', { exact: true }).click();
-    await expect(screen.locator('.weight-value')).toHaveText('64');
+    await expect(screen.locator('.weight-message')).toHaveText(
+      'That is not a number. Type your weight in kilograms with digits, for example 72.5.',
+    );
+    await expect(screen.locator('input.weight-input')).toBeVisible();
     expect(await stored(page, 'weight')).toBe('64');
   });
 

@@ -1,12 +1,10 @@
 import { Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, pressBack, test, topScreen } from './helpers/app';
+import { QUICK_STRETCH, QUICK_STRETCH_STORED, silentSpeech, workOutQuickStretch } from './helpers/records';
 
-const ROUTINE = 'Quick stretch';
-// One 10-second one-sided posture, stored as the builder stores it: the workout does it as two entries.
+const ROUTINE = QUICK_STRETCH;
 const STORED = {
-  customRoutinesJson: `{"custom_routines":[{"index":"0","name":"${ROUTINE}","id":"0","time":"15"}]}`,
-  customRoutineLastID: '0',
-  custom_routine_0: `{"id":"0","name":"${ROUTINE}","time":"15","exercises":[ {"index":"0", "id":"2","time":"10"}]}`,
+  ...QUICK_STRETCH_STORED,
   programsFinished: '{"programs_finished":[{"program":"first_steps","started":"2026-12-01","finished":"2026-12-20"}]}',
 };
 
@@ -27,29 +25,9 @@ const texts = {
   },
 } as const;
 
-async function silentSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const synth = {
-      speak(u: SpeechSynthesisUtterance) {
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
-      },
-      cancel() {},
-      getVoices: () => [],
-    };
-    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
-  });
-}
-
 /** From the home screen: the custom routine worked out to its summary, then back home. */
 async function workOut(page: Page, streak: string) {
-  await page.locator('app-routines-tab .category[data-kind="custom"]').click();
-  await page.locator('app-custom-routines-feed ion-card.routine', { hasText: ROUTINE }).click();
-  const start = page.locator('app-routine-details ion-button.start');
-  await expect(start).toBeEnabled();
-  await start.click();
-  await page.clock.runFor(30_000);
-  const finished = page.locator('app-routine-finished');
-  await expect(finished.locator('h1')).toContainText(ROUTINE);
+  const finished = await workOutQuickStretch(page);
   await expect(finished.locator('.practice .streak')).toHaveText(streak);
   await finished.locator('ion-button.return-home').click();
   await expect(page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
@@ -93,7 +71,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     await account.locator('.weight-card ion-button').click();
     await account.locator('input.weight-input').fill('72,5');
     await account.locator('.weight-card ion-button').click();
-    await expect(account.locator('.weight-value')).toHaveText('72.5');
+    await expect(account.locator('.weight-value')).toHaveText(lang === 'Es-es' ? '72,5' : '72.5');
     await expect(account.locator('.weight-chart circle.point')).toHaveCount(1);
     await expect(account.locator('.no-weight')).toHaveCount(0);
     const stored = await page.evaluate(() => [localStorage.getItem('weight'), localStorage.getItem('weightLog')]);
@@ -115,7 +93,7 @@ test('shown again while editing, the weight field reads the stored weight back',
   await openMenuEntry(page, 1);
   await pressBack(page);
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-MY-ACCOUNT');
-  await expect(account.locator('input.weight-input')).toHaveValue('72');
+  await expect(account.locator('input.weight-input')).toHaveValue('72.5');
 });
 
 test.describe('the first-start welcome', () => {

@@ -1,5 +1,6 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, stackDepth, test, topScreen } from './helpers/app';
+import { openProgramsTab } from './helpers/records';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });
@@ -86,15 +87,6 @@ async function answer(page: Page, title: string, message: string, button: string
   await expect(alert.locator('.alert-message')).toHaveText(message);
   await alert.locator('button', { hasText: new RegExp(`^${button}$`) }).click();
   await expect(alert).toHaveCount(0);
-}
-
-async function openProgramsTab(page: Page, tab: string): Promise<Locator> {
-  const button = page.locator('app-home-tabs .tab[value="programs"]');
-  await expect(button).toHaveText(tab);
-  await button.click();
-  const list = page.locator('app-programs-tab');
-  await expect(list.locator('ion-card.program').first()).toBeVisible();
-  return list;
 }
 
 for (const l of languages) {

@@ -25,6 +25,7 @@ import { WebPageVisibility } from './page-visibility.web';
 import { SOUND_PLAYER } from './sound-player';
 import { WebSoundPlayer } from './sound-player.web';
 import { SPEECH } from './speech';
+import { STORE_LOCK, WebStoreLock, openWebLocks } from './store-lock';
 import { WebSpeech } from './speech.web';
 
 /**
@@ -41,6 +42,8 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
     // The web view draws the app on a device too.
     { provide: COLOR_SCHEME, useFactory: () => new WebColorScheme() },
+    // A device's web view has the same Web Locks; with one view they only order its own writes.
+    { provide: STORE_LOCK, useValue: new WebStoreLock(openWebLocks()) },
   ];
   if (onDevice()) {
     const { nativePlatform } = await import('./native-platform');

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { localDateTimeText, localDayText, isLocalDateTime } from './local-date';
+import { localDateTimeText, isLocalDateTime } from './local-date';
+import { StoreGroups } from './store-groups.service';
+import type { StoreWrites } from './store-writes';
 import { LogReading, LogWrite, StoredLog, hasExactly, wholeText } from './stored-log';
 import type { WorkoutKind, WorkoutOrigin } from './workout-origin.model';
 
 export const PRACTICE_LOG_KEY = 'practiceLog';
-export const PRACTICE_LOG_BACKUP_KEY = 'practiceLogBackup';
 
 /** One finished workout. */
 export interface PracticeEntry {
@@ -32,6 +33,10 @@ const MAX_ENTRIES = 100_000;
  * `kind` is "preset", "custom", "program" or "generated" (a routine made for that session).
  * `programId` stands between `kind` and `minutes`, for "program" only. Nothing is written until the
  * first workout; no whitespace outside the strings; names escaped as JSON writes them.
+ * `at` is the local time where the workout was done, as recorded: a later date than today's (a clock
+ * set back, a trip west) is kept and shown like any other. An element that does not read as an entry
+ * is written back as it stood; a text that is no JSON array is first kept under "practiceLogBackup"
+ * ("practiceLogBackup2", … when that is taken).
  */
 function entryText(e: PracticeEntry): string {
   const program = e.kind === 'program' ? `,"programId":${JSON.stringify(e.programId ?? '')}` : '';
@@ -45,11 +50,11 @@ const KINDS: readonly unknown[] = ['preset', 'custom', 'program', 'generated'] s
 const PLAIN = ['at', 'name', 'kind', 'minutes', 'entries'] as const;
 const PROGRAM = ['at', 'name', 'kind', 'programId', 'minutes', 'entries'] as const;
 
-function parseEntry(raw: unknown, today: string): PracticeEntry | null {
+function parseEntry(raw: unknown): PracticeEntry | null {
   const program = typeof raw === 'object' && raw !== null && (raw as { kind?: unknown }).kind === 'program';
   if (!hasExactly(raw, program ? PROGRAM : PLAIN)) return null;
   const { at, name, kind, programId, minutes, entries } = raw;
-  if (typeof at !== 'string' || !isLocalDateTime(at) || at.slice(0, 10) > today) return null;
+  if (typeof at !== 'string' || !isLocalDateTime(at)) return null;
   if (typeof name !== 'string' || !KINDS.includes(kind)) return null;
   if (program && (typeof programId !== 'string' || programId === '')) return null;
   if (!wholeText(minutes, MAX_MINUTES) || !wholeText(entries, MAX_ENTRIES)) return null;
@@ -90,18 +95,25 @@ export function practiceEntry(
 /** Every finished workout, in the key/value store. */
 @Injectable({ providedIn: 'root' })
 export class PracticeLogStore {
+  private readonly groups = inject(StoreGroups);
   private readonly log = new StoredLog<PracticeEntry>(inject(KEY_VALUE_STORE), {
     key: PRACTICE_LOG_KEY,
-    backupKey: PRACTICE_LOG_BACKUP_KEY,
     parseEntry,
     entryText,
   });
 
-  read(now: Date = new Date()): LogReading<PracticeEntry> {
-    return this.log.read(localDayText(now));
+  read(): LogReading<PracticeEntry> {
+    return this.log.read();
   }
 
-  append(entry: PracticeEntry, now: Date = new Date()): LogWrite<PracticeEntry> {
-    return this.log.append(entry, localDayText(now));
+  /** Within a group that holds the log's lock. */
+  appendIn(writes: StoreWrites, entry: PracticeEntry): LogWrite<PracticeEntry> {
+    return this.log.append(writes, entry);
+  }
+
+  /** Under the log's lock, re-read inside it. */
+  async append(entry: PracticeEntry): Promise<LogWrite<PracticeEntry>> {
+    const done = await this.groups.run([PRACTICE_LOG_KEY], (writes) => this.appendIn(writes, entry));
+    return done.ok ? done.value : done;
   }
 }

@@ -42,6 +42,18 @@ describe('the streak', () => {
     ],
     ['the day before yesterday does not', ['2026-12-21T10:00:00'], '2026-12-23T11:00:00', 0],
     [
+      'the clock set back: days after today do not count, those up to today do',
+      ['2026-12-03T10:00:00', '2026-12-04T10:00:00', '2026-12-05T10:00:00', '2026-12-03T18:00:00'],
+      '2026-12-03T19:00:00',
+      1,
+    ],
+    [
+      'the clock right again: the same days make three in a row',
+      ['2026-12-03T10:00:00', '2026-12-04T10:00:00', '2026-12-05T10:00:00', '2026-12-03T18:00:00'],
+      '2026-12-05T19:00:00',
+      3,
+    ],
+    [
       'order in the log does not matter',
       ['2026-12-23T10:00:00', '2026-12-21T10:00:00', '2026-12-22T10:00:00'],
       '2026-12-23T11:00:00',

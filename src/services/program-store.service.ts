@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_LOG } from '../platform/app-log';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import type { DoneDay, FinishedProgram, FinishedRead, ProgramProgress, ProgressRead } from './program.model';
+import { GroupResult, StoreGroups } from './store-groups.service';
+import type { StoreWrites } from './store-writes';
 
 /*
  * Stored forms (compact JSON, members in this order, every value a string; numbers are decimal texts,
- * dates the local calendar date "YYYY-MM-DD"):
+ * dates the local calendar date "YYYY-MM-DD" where the day was done, as recorded):
  *
  * programInProgress — the program being followed; removed when it is cancelled or finished:
  *   {"program":"first_steps","started":"2026-12-01","done":[{"week":"1","day":"1","date":"2026-12-01"}]}
@@ -13,54 +14,28 @@ import type { DoneDay, FinishedProgram, FinishedRead, ProgramProgress, ProgressR
  *
  * programsFinished — every program worked out to its last day, oldest first; never removed:
  *   {"programs_finished":[{"program":"first_steps","started":"2026-12-01","finished":"2026-12-26"}]}
- *   A missing key is the empty list.
+ *   A missing key is the empty list. An item that does not read is written back with what it held
+ *   (as compact JSON), in its place.
  *
- * A value that cannot be read is never written over silently: before one is replaced, its text is
- * kept under the same key followed by "Backup" (the first such text stays there).
+ * A value that cannot be read is never written over: before one is replaced, its text is kept under
+ * the same key followed by "Backup", or "Backup2", "Backup3"… when that one holds another text.
  */
 export const PROGRAM_IN_PROGRESS_KEY = 'programInProgress';
 export const PROGRAMS_FINISHED_KEY = 'programsFinished';
-export const BACKUP_SUFFIX = 'Backup';
+/** The keys every change of the programs holds. */
+export const PROGRAM_KEYS = [PROGRAM_IN_PROGRESS_KEY, PROGRAMS_FINISHED_KEY] as const;
 
 @Injectable({ providedIn: 'root' })
 export class ProgramStore {
   private readonly kv = inject(KEY_VALUE_STORE);
-  private readonly log = inject(APP_LOG);
+  private readonly groups = inject(StoreGroups);
 
   readProgress(): ProgressRead {
-    const text = this.kv.get(PROGRAM_IN_PROGRESS_KEY);
-    if (text === null) return { status: 'none' };
-    const progress = parseProgress(text);
-    return progress === null ? { status: 'unreadable' } : { status: 'ok', progress };
-  }
-
-  writeProgress(progress: ProgramProgress): void {
-    this.kv.set(PROGRAM_IN_PROGRESS_KEY, composeProgressText(progress));
-  }
-
-  removeProgress(): void {
-    this.kv.remove(PROGRAM_IN_PROGRESS_KEY);
-  }
-
-  /** Keeps the stored program in progress aside before a new one replaces a value nobody can follow. */
-  backUpProgress(): void {
-    this.backUp(PROGRAM_IN_PROGRESS_KEY);
+    return readProgressText(this.kv.get(PROGRAM_IN_PROGRESS_KEY));
   }
 
   readFinished(): FinishedRead {
-    const text = this.kv.get(PROGRAMS_FINISHED_KEY);
-    if (text === null) return { status: 'ok', items: [] };
-    const items = parseFinished(text);
-    return items === null ? { status: 'unreadable' } : { status: 'ok', items };
-  }
-
-  /** Appends one finished program; an unreadable list is kept aside and a new one begun. */
-  addFinished(record: FinishedProgram): void {
-    const read = this.readFinished();
-    let items: FinishedProgram[] = [];
-    if (read.status === 'ok') items = read.items;
-    else this.backUp(PROGRAMS_FINISHED_KEY);
-    this.kv.set(PROGRAMS_FINISHED_KEY, composeFinishedText([...items, record]));
+    return readFinishedText(this.kv.get(PROGRAMS_FINISHED_KEY));
   }
 
   /** How many programs were worked out to their last day; an unreadable list counts none. */
@@ -69,17 +44,58 @@ export class ProgramStore {
     return read.status === 'ok' ? read.items.length : 0;
   }
 
-  private backUp(key: string): void {
-    const text = this.kv.get(key);
-    if (text === null) return;
-    const backup = key + BACKUP_SUFFIX;
-    if (this.kv.get(backup) === null) {
-      this.kv.set(backup, text);
-      this.log.log(`${key} cannot be followed; its text is kept under ${backup}`);
-    } else {
-      this.log.log(`${key} cannot be followed; ${backup} already holds an earlier text`);
-    }
+  /** Runs `change` holding the programs' locks; it reads the store anew through `ProgramWrites`. */
+  change<T>(change: (writes: ProgramWrites) => T): Promise<GroupResult<T>> {
+    return this.groups.run(PROGRAM_KEYS, (writes) => change(new ProgramWrites(writes)));
   }
+}
+
+/** Reads and writes of the programs within a group of writes that holds `PROGRAM_KEYS`. */
+export class ProgramWrites {
+  constructor(private readonly writes: StoreWrites) {}
+
+  readProgress(): ProgressRead {
+    return readProgressText(this.writes.get(PROGRAM_IN_PROGRESS_KEY));
+  }
+
+  readFinished(): FinishedRead {
+    return readFinishedText(this.writes.get(PROGRAMS_FINISHED_KEY));
+  }
+
+  writeProgress(progress: ProgramProgress): boolean {
+    return this.writes.set(PROGRAM_IN_PROGRESS_KEY, composeProgressText(progress));
+  }
+
+  removeProgress(): boolean {
+    return this.writes.remove(PROGRAM_IN_PROGRESS_KEY);
+  }
+
+  /** Keeps the stored program in progress aside before a new one takes its key; false when refused. */
+  backUpProgress(): boolean {
+    const text = this.writes.get(PROGRAM_IN_PROGRESS_KEY);
+    return text === null ? this.writes.complete : this.writes.keep(PROGRAM_IN_PROGRESS_KEY, text);
+  }
+
+  /** Appends one finished program; a text that is no list is kept aside first and a new list begun. */
+  addFinished(record: FinishedProgram): boolean {
+    const text = this.writes.get(PROGRAMS_FINISHED_KEY);
+    const list = text === null ? [] : parseFinishedList(text);
+    if (list === null && text !== null && !this.writes.keep(PROGRAMS_FINISHED_KEY, text)) return false;
+    return this.writes.set(PROGRAMS_FINISHED_KEY, composeFinishedList([...(list ?? []), record]));
+  }
+}
+
+function readProgressText(text: string | null): ProgressRead {
+  if (text === null) return { status: 'none' };
+  const progress = parseProgress(text);
+  return progress === null ? { status: 'unreadable' } : { status: 'ok', progress };
+}
+
+function readFinishedText(text: string | null): FinishedRead {
+  if (text === null) return { status: 'ok', items: [] };
+  const list = parseFinishedList(text);
+  if (list === null) return { status: 'unreadable' };
+  return { status: 'ok', items: list.filter((item): item is FinishedProgram => !('raw' in item)) };
 }
 
 export function composeProgressText(p: ProgramProgress): string {
@@ -87,8 +103,15 @@ export function composeProgressText(p: ProgramProgress): string {
   return JSON.stringify({ program: p.program, started: p.started, done });
 }
 
-export function composeFinishedText(items: FinishedProgram[]): string {
-  const list = items.map((f) => ({ program: f.program, started: f.started, finished: f.finished }));
+/** An item of the finished list that does not read, kept with what it held. */
+interface UnreadItem {
+  raw: unknown;
+}
+
+function composeFinishedList(items: (FinishedProgram | UnreadItem)[]): string {
+  const list = items.map((f) =>
+    'raw' in f ? f.raw : { program: f.program, started: f.started, finished: f.finished },
+  );
   return JSON.stringify({ programs_finished: list });
 }
 
@@ -124,15 +147,15 @@ export function parseProgress(text: string): ProgramProgress | null {
   return { program: value['program'], started: value['started'], done: days };
 }
 
-export function parseFinished(text: string): FinishedProgram[] | null {
+/** The finished list's items, each a record or one that does not read; null when the text is no such list. */
+function parseFinishedList(text: string): (FinishedProgram | UnreadItem)[] | null {
   const value = parseJson(text);
   if (!isObject(value) || !Array.isArray(value['programs_finished'])) return null;
-  const items: FinishedProgram[] = [];
-  for (const f of value['programs_finished'] as unknown[]) {
-    if (!isObject(f) || !isId(f['program']) || !isDate(f['started']) || !isDate(f['finished'])) return null;
-    items.push({ program: f['program'], started: f['started'], finished: f['finished'] });
-  }
-  return items;
+  return (value['programs_finished'] as unknown[]).map((f) =>
+    isObject(f) && isId(f['program']) && isDate(f['started']) && isDate(f['finished'])
+      ? { program: f['program'], started: f['started'], finished: f['finished'] }
+      : { raw: f },
+  );
 }
 
 /** The local calendar date of a moment, as stored: "2026-12-23". */

@@ -1,4 +1,8 @@
 import type { KeyValueStore } from '../platform/key-value-store';
+import { backupKeyFor, isBackupKey } from './store-backup';
+
+/** Why a group of writes did not go through: the store had no room for the change, or for the copy of an unreadable text that had to be kept first. */
+export type StoreRefusal = 'full' | 'backup';
 
 /**
  * Several writes that stand or fall together: once one is refused, every earlier
@@ -6,13 +10,27 @@ import type { KeyValueStore } from '../platform/key-value-store';
  */
 export class StoreWrites {
   private readonly before: [string, string | null][] = [];
-  private refused = false;
+  private refusedKey: string | null = null;
 
-  constructor(private readonly kv: KeyValueStore) {}
+  /** `covered`: the keys this group may write (with their backups); any other is a fault of the caller. */
+  constructor(
+    private readonly kv: KeyValueStore,
+    private readonly covered: readonly string[] | null = null,
+  ) {}
 
   /** True while no write of this group has been refused. */
   get complete(): boolean {
-    return !this.refused;
+    return this.refusedKey === null;
+  }
+
+  /** Null while complete; else what kind of write was refused. */
+  get refusal(): StoreRefusal | null {
+    if (this.refusedKey === null) return null;
+    return isBackupKey(this.refusedKey) ? 'backup' : 'full';
+  }
+
+  get(key: string): string | null {
+    return this.kv.get(key);
   }
 
   /** False once any write of this group has been refused; later ones are then not tried. */
@@ -22,6 +40,12 @@ export class StoreWrites {
 
   remove(key: string): boolean {
     return this.write(key, () => this.kv.remove(key));
+  }
+
+  /** Keeps `text` of `key` under a backup key of its own (none is written over); false when refused. */
+  keep(key: string, text: string): boolean {
+    const backup = backupKeyFor(this.kv, key, text);
+    return backup.held ? this.complete : this.set(backup.key, text);
   }
 
   /** Puts back, newest first, every key written so far. True when all of them went back. */
@@ -34,13 +58,15 @@ export class StoreWrites {
   }
 
   private write(key: string, write: () => boolean): boolean {
-    if (this.refused) return false;
+    if (this.covered !== null && !this.covered.some((k) => key === k || isBackupKey(key, k)))
+      throw new Error(`${key} is written outside the keys its change holds`);
+    if (this.refusedKey !== null) return false;
     const old = this.kv.get(key);
     if (write()) {
       this.before.push([key, old]);
       return true;
     }
-    this.refused = true;
+    this.refusedKey = key;
     this.undo();
     return false;
   }

@@ -1,119 +1,163 @@
 import type { KeyValueStore } from '../platform/key-value-store';
+import type { StoreRefusal, StoreWrites } from './store-writes';
 
 /** What a log's text gives: the entries that read, and whether that was all of it. */
 export interface LogReading<T> {
   entries: T[];
-  /** Every part of the text was read: rewriting it from `entries` loses nothing. */
+  /** Every part of the text was read as an entry. */
   complete: boolean;
 }
 
-export type LogWrite<T> = { ok: true; entries: T[] } | { ok: false };
+export type LogWrite<T> = { ok: true; entries: T[] } | { ok: false; refusal: StoreRefusal };
 
 export interface LogForm<T> {
   key: string;
-  /** Where an unreadable text is kept before the log is written again; `2`, `3`… are added when taken. */
-  backupKey: string;
-  /** One stored element, or null when it is not an entry of this log (or lies in the future). */
-  parseEntry(raw: unknown, today: string): T | null;
+  /** One stored element, or null when it is not an entry of this log. */
+  parseEntry(raw: unknown): T | null;
   /** The exact compact text of one entry. */
   entryText(entry: T): string;
 }
 
+/** An element of the stored array: an entry, or the text of one that does not read, kept as it stands. */
+type Item<T> = { entry: T; text: null } | { entry: null; text: string };
+
+interface Parsed<T> {
+  /** Null when the text is no JSON array at all. */
+  items: Item<T>[] | null;
+  /** The text is exactly what `compose(items)` writes: one more entry can be joined on. */
+  canonical: boolean;
+}
+
 /**
- * A log kept as one compact JSON array under one key. Text that does not read is
- * kept under a backup key before the log is written again, so a shorter reading
- * never replaces it; a failed write leaves the stored text as it was.
+ * A log kept as one compact JSON array under one key. It is never written without an element it
+ * held: one that does not read as an entry (another shape, a newer version's) is written back as
+ * it stood, in its place. Only a text that is no JSON array cannot be kept in place: it goes to a
+ * backup key of its own first, and when the backup is refused nothing is written.
+ * Every write goes through a group (`StoreWrites`) its caller holds the lock of.
  */
 export class StoredLog<T> {
   // The last text read or written and what it gave: appending to years of entries parses nothing again.
-  private cache: { text: string; reading: LogReading<T>; canonical: boolean } | null = null;
-  // Entries are read against a day (a later date is unreadable), so the cache holds for that day only.
-  private cacheDay = '';
+  private cache: { text: string; parsed: Parsed<T> } | null = null;
 
   constructor(
     private readonly kv: KeyValueStore,
     private readonly form: LogForm<T>,
   ) {}
 
-  read(today: string): LogReading<T> {
-    const text = this.kv.get(this.form.key);
-    if (text === null) return { entries: [], complete: true };
-    return this.readText(text, today).reading;
+  get key(): string {
+    return this.form.key;
   }
 
-  /** Writes `change(entries)` in place of the stored log, after keeping a text that did not read whole. */
-  rewrite(today: string, change: (entries: T[]) => T[]): LogWrite<T> {
+  read(): LogReading<T> {
     const text = this.kv.get(this.form.key);
-    const reading = text === null ? { entries: [], complete: true } : this.readText(text, today).reading;
-    if (text !== null && !reading.complete && !this.keep(text)) return { ok: false };
-    const entries = change(reading.entries.slice());
-    return this.write(this.compose(entries), entries, today);
+    if (text === null) return { entries: [], complete: true };
+    return reading(this.readText(text).items);
   }
 
   /** Adds one entry at the end: on a log already in its exact form, one entry's text is joined on. */
-  append(entry: T, today: string): LogWrite<T> {
-    const text = this.kv.get(this.form.key);
+  append(writes: StoreWrites, entry: T): LogWrite<T> {
+    const text = writes.get(this.form.key);
     if (text !== null) {
-      const read = this.readText(text, today);
-      if (read.canonical && read.reading.complete) {
-        const entries = [...read.reading.entries, entry];
-        const joined = read.reading.entries.length === 0 ? '' : ',';
-        return this.write(`${text.slice(0, -1)}${joined}${this.form.entryText(entry)}]`, entries, today);
+      const parsed = this.readText(text);
+      if (parsed.items !== null && parsed.canonical) {
+        const items: Item<T>[] = [...parsed.items, { entry, text: null }];
+        const joined = parsed.items.length === 0 ? '' : ',';
+        return this.write(writes, `${text.slice(0, -1)}${joined}${this.form.entryText(entry)}]`, items);
       }
     }
-    return this.rewrite(today, (entries) => [...entries, entry]);
+    return this.change(writes, (items) => items.push({ entry, text: null }));
   }
 
-  compose(entries: T[]): string {
-    return `[${entries.map((e) => this.form.entryText(e)).join(',')}]`;
+  /** Puts `entry` in place of the first entry that is `same` as it, or at the end when none is. */
+  put(writes: StoreWrites, entry: T, same: (held: T) => boolean): LogWrite<T> {
+    return this.change(writes, (items) => {
+      const at = items.findIndex((i) => i.entry !== null && same(i.entry));
+      if (at === -1) items.push({ entry, text: null });
+      else items[at] = { entry, text: null };
+    });
   }
 
-  private write(text: string, entries: T[], today: string): LogWrite<T> {
-    if (!this.set(this.form.key, text)) return { ok: false };
-    this.cache = { text, reading: { entries, complete: true }, canonical: true };
-    this.cacheDay = today;
-    return { ok: true, entries };
+  compose(entries: readonly T[]): string {
+    return this.composeItems(entries.map((entry) => ({ entry, text: null })));
   }
 
-  private readText(text: string, today: string): { reading: LogReading<T>; canonical: boolean } {
-    if (this.cache && this.cache.text === text && this.cacheDay === today) return this.cache;
-    const reading = this.parse(text, today);
-    const canonical = reading.complete && this.compose(reading.entries) === text;
-    this.cache = { text, reading, canonical };
-    this.cacheDay = today;
-    return this.cache;
+  private change(writes: StoreWrites, edit: (items: Item<T>[]) => void): LogWrite<T> {
+    const text = writes.get(this.form.key);
+    const parsed = text === null ? null : this.readText(text);
+    let items: Item<T>[] = [];
+    if (text !== null && parsed !== null) {
+      if (parsed.items !== null) items = parsed.items.slice();
+      else if (!writes.keep(this.form.key, text)) return { ok: false, refusal: 'backup' };
+    }
+    edit(items);
+    return this.write(writes, this.composeItems(items), items);
   }
 
-  private parse(text: string, today: string): LogReading<T> {
+  private write(writes: StoreWrites, text: string, items: Item<T>[]): LogWrite<T> {
+    if (!writes.set(this.form.key, text)) return { ok: false, refusal: writes.refusal ?? 'full' };
+    this.cache = { text, parsed: { items, canonical: true } };
+    return { ok: true, entries: reading(items).entries };
+  }
+
+  private composeItems(items: readonly Item<T>[]): string {
+    return `[${items.map((i) => (i.entry === null ? i.text : this.form.entryText(i.entry))).join(',')}]`;
+  }
+
+  private readText(text: string): Parsed<T> {
+    if (this.cache && this.cache.text === text) return this.cache.parsed;
+    const parsed = this.parse(text);
+    this.cache = { text, parsed };
+    return parsed;
+  }
+
+  private parse(text: string): Parsed<T> {
     let raw: unknown;
     try {
       raw = JSON.parse(text);
     } catch {
-      return { entries: [], complete: false };
+      return { items: null, canonical: false };
     }
-    if (!Array.isArray(raw)) return { entries: [], complete: false };
-    const entries: T[] = [];
-    for (const item of raw) {
-      const entry = this.form.parseEntry(item, today);
-      if (entry !== null) entries.push(entry);
-    }
-    return { entries, complete: entries.length === raw.length };
+    if (!Array.isArray(raw)) return { items: null, canonical: false };
+    const entries = raw.map((element) => this.form.parseEntry(element));
+    // Only a log holding something unreadable needs the source text of its elements.
+    const sources = entries.includes(null) ? elementTexts(text) : [];
+    const items = entries.map((entry, i): Item<T> =>
+      entry === null ? { entry: null, text: sources[i] } : { entry, text: null },
+    );
+    return { items, canonical: this.composeItems(items) === text };
   }
+}
 
-  /** The unreadable text under the first backup key that is free or already holds it. */
-  private keep(text: string): boolean {
-    for (let n = 1; n < 1000; n++) {
-      const key = n === 1 ? this.form.backupKey : `${this.form.backupKey}${n}`;
-      const held = this.kv.get(key);
-      if (held === text) return true;
-      if (held === null) return this.set(key, text);
-    }
-    return false;
-  }
+function reading<T>(items: readonly Item<T>[] | null): LogReading<T> {
+  if (items === null) return { entries: [], complete: false };
+  const entries: T[] = [];
+  for (const i of items) if (i.entry !== null) entries.push(i.entry);
+  return { entries, complete: entries.length === items.length };
+}
 
-  private set(key: string, value: string): boolean {
-    return this.kv.set(key, value);
+/** The source text of every element of a text that parses as a JSON array, each without the spaces around it. */
+export function elementTexts(text: string): string[] {
+  const elements: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      for (i++; text[i] !== '"'; i++) if (text[i] === '\\') i++;
+    } else if (c === '[' || c === '{') {
+      if (++depth === 1) start = i + 1;
+    } else if (c === ']' || c === '}') {
+      if (--depth === 0) {
+        const last = text.slice(start, i).trim();
+        if (last !== '' || elements.length > 0) elements.push(last);
+        break;
+      }
+    } else if (c === ',' && depth === 1) {
+      elements.push(text.slice(start, i).trim());
+      start = i + 1;
+    }
   }
+  return elements;
 }
 
 /** A plain object whose members are exactly `keys` (in any order). */

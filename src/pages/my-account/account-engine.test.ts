@@ -1,22 +1,22 @@
-import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
-import { PracticeLogStore, practiceEntry } from '../../services/practice-log.service';
+import { localeOf } from '../../services/locale';
+import { practiceEntry } from '../../services/practice-log.service';
 import type { TextTable } from '../../services/text-table.model';
-import { WeightLogStore } from '../../services/weight-log.service';
-import { AccountEngine, AccountState, readStoredWeight, weightText } from './account-engine';
+import { records } from '../../services/testing/records.fixture';
+import { AccountEngine, AccountState } from './account-engine';
 
 function table(lang: string, title: string): TextTable {
   return { lang, content: { app_name: 'Tavolen', my_account: { my_account_title: title } } };
 }
 
-/** An engine over a fake store, shell and language whose table requests wait until `deliver`. */
-function setup(stored: Record<string, string> = {}, clock = { now: new Date(2026, 11, 23, 9, 0, 0) }) {
-  const store = new FakeKeyValueStore(stored);
-  const injector = Injector.create({
-    providers: [{ provide: KEY_VALUE_STORE, useValue: store }, PracticeLogStore, WeightLogStore],
-  });
+/** An engine over fake stores, shell and language whose table requests wait until `deliver`. */
+function setup(
+  stored: Record<string, string> | FakeKeyValueStore = {},
+  clock = { now: new Date(2026, 11, 23, 9, 0, 0) },
+) {
+  const r = records(stored);
+  const store = r.kv;
   const events: string[] = [];
   const shell = {
     restart: () => void events.push('restart'),
@@ -44,125 +44,143 @@ function setup(stored: Record<string, string> = {}, clock = { now: new Date(2026
   const states: AccountState[] = [];
   const engine = new AccountEngine(
     {
-      store,
+      weight: r.bodyWeight,
       shell,
       language,
-      practiceLog: injector.get(PracticeLogStore),
-      weightLog: injector.get(WeightLogStore),
+      practiceLog: r.practiceLog,
+      weightLog: r.weightLog,
       programs: { finishedCount: () => 2 },
       now: () => clock.now,
+      intl: (code) => localeOf(code)?.intl ?? 'en-US',
     },
     (s) => states.push(s),
   );
-  return { engine, store, events, pending, clock, states, changes: () => states.length };
+  /** Edit, type, Update, and wait until it is stored or refused. */
+  const enter = async (typed: string) => {
+    engine.editWeight();
+    engine.fieldChanged(typed);
+    await engine.updateWeight();
+  };
+  return {
+    engine,
+    store,
+    events,
+    pending,
+    clock,
+    states,
+    enter,
+    lock: r.lock,
+    log: r.practiceLog,
+    changes: () => states.length,
+  };
 }
 
-describe('reading the stored weight back', () => {
-  it.each([
-    ['72.5', 72],
-    ['-3', -3],
-    ['80kg', 80],
-    ['0', 0],
-    ['-0', 0],
-    ['007', 7],
-    ['', 0],
-    ['abc', 0],
-    ['-', 0],
-    [' 72', 0],
-    ['+5', 0],
-  ])('%j reads as %d', (stored, expected) => {
-    expect(readStoredWeight(stored, 55)).toBe(expected);
-  });
-
-  it('keeps the shown weight when nothing is stored', () => {
-    expect(readStoredWeight(null, 0)).toBe(0);
-    expect(readStoredWeight(null, 72.5)).toBe(72.5);
-  });
-});
-
-describe('the text stored for a field', () => {
-  it.each([
-    ['72.5', '72.5'],
-    ['0', '0'],
-    ['-3', '-3'],
-    [' 80 ', '80'],
-    ['72.50', '72.5'],
-    ['1e3', '1000'],
-    ['1e21', '1000000000000000000000'],
-    ['-0', '0'],
-    ['72,5', '72.5'],
-    [',5', '0.5'],
-  ])('%j is stored as %j', (field, expected) => {
-    expect(weightText(field)).toBe(expected);
-  });
-
-  it.each(['', '   ', 'abc', 'Infinity', '72,5,1', '1.000,5', '0x10', '7 2'])('%j holds no number', (field) => {
-    expect(weightText(field)).toBeNull();
-  });
-});
-
 describe('the weight card', () => {
-  it('shows 0 on first use and reads a stored weight each time the screen is about to be shown', () => {
+  it('shows 0 on first use and reads a stored weight, decimals and all, each time the screen is about to be shown', () => {
     const { engine, store } = setup();
     engine.screenWillEnter();
-    expect(engine.state.weight).toBe(0);
+    expect(engine.state.weight).toBe('0');
     store.set('weight', '68.9');
     engine.screenWillEnter();
-    expect(engine.state.weight).toBe(68);
+    expect(engine.state.weight).toBe('68.9');
   });
 
-  it('edit opens the field on 0 even with a weight stored; update without typing stores "0"', () => {
+  it('edit opens the field on 0 even with a weight stored; update without typing stores "0"', async () => {
     const { engine, store } = setup({ weight: '72' });
     engine.screenWillEnter();
     engine.editWeight();
-    expect(engine.state).toMatchObject({ editingWeight: true, weight: 0, field: '0' });
-    engine.updateWeight();
+    expect(engine.state).toMatchObject({ editingWeight: true, weight: '0', field: '0' });
+    await engine.updateWeight();
     expect(store.get('weight')).toBe('0');
-    expect(engine.state).toMatchObject({ editingWeight: false, weight: 0 });
+    expect(engine.state).toMatchObject({ editingWeight: false, weight: '0' });
   });
 
-  it('update stores the entered number and shows it with its decimals until the next showing', () => {
-    const { engine, store } = setup();
+  it('update stores the entered number and shows it with its decimals, also at the next showing', async () => {
+    const { engine, store, enter } = setup();
     engine.screenWillEnter();
-    engine.editWeight();
-    engine.fieldChanged('72.5');
-    engine.updateWeight();
+    await enter('72,5');
     expect(store.get('weight')).toBe('72.5');
-    expect(engine.state.weight).toBe(72.5);
+    expect(engine.state).toMatchObject({ weight: '72.5', weightMessage: null });
     engine.screenWillEnter();
-    expect(engine.state.weight).toBe(72);
+    expect(engine.state.weight).toBe('72.5');
   });
 
-  it('stores a negative weight unchecked', () => {
-    const { engine, store } = setup();
-    engine.editWeight();
-    engine.fieldChanged('-4.25');
-    engine.updateWeight();
-    expect(store.get('weight')).toBe('-4.25');
-    expect(engine.state.weight).toBe(-4.25);
+  it.each(['', '72 5', '72.5 kg', '1e3', 'abc', '7,2,5'])(
+    'what is not a number (%j) stores nothing, keeps the field open and says so',
+    async (typed) => {
+      const { engine, store, enter } = setup({ weight: '70' });
+      engine.screenWillEnter();
+      await enter(typed);
+      expect([...store.data]).toEqual([['weight', '70']]);
+      expect(engine.state).toMatchObject({ editingWeight: true, field: typed, weightMessage: 'not-a-number' });
+      // Put right, it goes through.
+      engine.fieldChanged('71');
+      await engine.updateWeight();
+      expect(engine.state).toMatchObject({ editingWeight: false, weight: '71', weightMessage: null });
+    },
+  );
+
+  it.each([
+    ['-5', '-5'],
+    ['0', '0'],
+    ['500,5', '500.5'],
+    ['999999', '999999'],
+  ])(
+    '%j cannot be a body weight: stored as %j under "weight", kept out of the log and the chart, and said',
+    async (typed, text) => {
+      const { engine, store, enter } = setup({ weightLog: '[{"date":"2026-12-22","kilograms":"73"}]' });
+      engine.screenWillEnter();
+      await enter(typed);
+      expect(store.get('weight')).toBe(text);
+      expect(store.get('weightLog')).toBe('[{"date":"2026-12-22","kilograms":"73"}]');
+      expect(engine.state).toMatchObject({ weight: text, weightMessage: 'implausible' });
+      expect(engine.state.weights.map((w) => w.kilograms)).toEqual(['73']);
+    },
+  );
+
+  it('weights logged earlier that no body can have are kept in the log but not charted', () => {
+    const log =
+      '[{"date":"2026-12-20","kilograms":"-5"},{"date":"2026-12-21","kilograms":"72"},{"date":"2026-12-22","kilograms":"999999"}]';
+    const { engine, store } = setup({ weightLog: log });
+    engine.screenWillEnter();
+    expect(engine.state.weights).toEqual([{ date: '2026-12-21', kilograms: '72' }]);
+    expect(store.get('weightLog')).toBe(log);
   });
 
-  it('update with an emptied field stores nothing and shows the weight from before the edit', () => {
-    const { engine, store } = setup({ weight: '70' });
-    engine.screenWillEnter();
+  it.each([
+    ['the log does not fit beside it', '[]', 'not-saved'],
+    ["an unreadable log's copy does not fit", '{'.repeat(30), 'not-saved-backup'],
+  ])(
+    'an Update refused because %s stores neither, shows what is stored and says why until the next edit',
+    async (_, log, message) => {
+      const kv = new FakeKeyValueStore({ weight: '70', weightLog: log });
+      const { engine, store, enter } = setup(kv);
+      engine.screenWillEnter();
+      kv.capacity = kv.size() + 10;
+      await enter('72.5');
+      expect([...store.data]).toEqual([
+        ['weight', '70'],
+        ['weightLog', log],
+      ]);
+      expect(engine.state).toMatchObject({ editingWeight: false, weight: '70', weightMessage: message, weights: [] });
+      engine.editWeight();
+      expect(engine.state.weightMessage).toBeNull();
+    },
+  );
+
+  it('a second Update while the first is being stored does nothing', async () => {
+    const { engine, store, lock } = setup();
+    lock.manual = true;
     engine.editWeight();
-    engine.fieldChanged('');
-    engine.updateWeight();
+    engine.fieldChanged('70');
+    const first = engine.updateWeight();
+    engine.fieldChanged('80');
+    void engine.updateWeight();
+    expect(lock.pending).toBe(1);
+    lock.grant();
+    await first;
     expect(store.get('weight')).toBe('70');
-    expect(engine.state).toMatchObject({ editingWeight: false, weight: 70 });
-  });
-
-  it('an Update the full store refuses keeps the weight from before, logs nothing and says so until the next edit', () => {
-    const { engine, store } = setup({ weight: '70' });
-    engine.screenWillEnter();
-    store.fill();
-    engine.editWeight();
-    engine.fieldChanged('72.5');
-    engine.updateWeight();
-    expect([...store.data]).toEqual([['weight', '70']]);
-    expect(engine.state).toMatchObject({ editingWeight: false, weight: 70, weightNotSaved: true, weights: [] });
-    engine.editWeight();
-    expect(engine.state.weightNotSaved).toBe(false);
+    expect(lock.pending).toBe(0);
   });
 
   it('typing alone stores nothing', () => {
@@ -211,47 +229,41 @@ describe('the language switch', () => {
 });
 
 describe('the weight log and the practice log on the account screen', () => {
-  it("every Update logs the day's weight, the last of a day kept; a comma is a decimal point", () => {
-    const { engine, store, clock } = setup();
+  it("every Update logs the day's weight, the last of a day kept; a comma is a decimal point", async () => {
+    const { engine, store, clock, enter } = setup();
     engine.screenWillEnter();
-    for (const typed of ['73', '72,5']) {
-      engine.editWeight();
-      engine.fieldChanged(typed);
-      engine.updateWeight();
-    }
+    for (const typed of ['73', '72,5']) await enter(typed);
     expect(store.get('weight')).toBe('72.5');
     clock.now = new Date(2026, 11, 24, 8, 0, 0);
-    engine.editWeight();
-    engine.fieldChanged('72');
-    engine.updateWeight();
+    await enter('72');
     expect(store.get('weightLog')).toBe(
       '[{"date":"2026-12-23","kilograms":"72.5"},{"date":"2026-12-24","kilograms":"72"}]',
     );
     expect(engine.state.weights.map((w) => w.kilograms)).toEqual(['72.5', '72']);
   });
 
-  it('shown again in edit mode, the field reads the stored weight back instead of keeping the draft', () => {
-    const { engine, store } = setup({ weight: '72.5' });
+  it.each([
+    ['En-us', '68.5'],
+    ['Es-es', '68,5'],
+  ])('in %s, shown again in edit mode, the field reads the stored weight back as %j', async (lang, field) => {
+    const { engine, store } = setup({ weight: '72.5', lang });
     engine.screenWillEnter();
     engine.editWeight();
     engine.fieldChanged('99');
-    store.set('weight', '68');
+    store.set('weight', '68.5');
     engine.screenWillEnter();
-    expect(engine.state).toMatchObject({ editingWeight: true, weight: 68, field: '68' });
-    engine.updateWeight();
-    expect(store.get('weight')).toBe('68');
+    expect(engine.state).toMatchObject({ editingWeight: true, weight: '68.5', field });
+    await engine.updateWeight();
+    expect(store.get('weight')).toBe('68.5');
   });
 
-  it('reads totals, streak and history each time the screen is about to be shown', () => {
-    const { engine, store, clock } = setup();
+  it('reads totals, streak and history each time the screen is about to be shown', async () => {
+    const { engine, clock, log } = setup();
     engine.screenWillEnter();
     expect(engine.state.practice).toMatchObject({ routinesFinished: 0, totalMinutes: 0, streak: 0, days: [] });
-    const log = Injector.create({
-      providers: [{ provide: KEY_VALUE_STORE, useValue: store }, PracticeLogStore],
-    }).get(PracticeLogStore);
     const yesterday = new Date(2026, 11, 22, 20, 0, 0);
-    log.append(practiceEntry(yesterday, 'Evening', { kind: 'custom' }, 7, 3), yesterday);
-    log.append(practiceEntry(clock.now, 'Morning', { kind: 'preset' }, 12, 9), clock.now);
+    await log.append(practiceEntry(yesterday, 'Evening', { kind: 'custom' }, 7, 3));
+    await log.append(practiceEntry(clock.now, 'Morning', { kind: 'preset' }, 12, 9));
     engine.screenWillEnter();
     expect(engine.state.practice).toMatchObject({
       routinesFinished: 2,
@@ -265,6 +277,26 @@ describe('the weight log and the practice log on the account screen', () => {
         { day: '2026-12-22', rows: [{ name: 'Evening', minutes: 7 }] },
       ],
     });
+  });
+
+  it('with the clock set back, workouts dated after today are shown and counted; the streak ends today', async () => {
+    const ahead = ['2026-12-04T08:00:00', '2026-12-05T08:00:00'].map(
+      (at) => `{"at":"${at}","name":"Ahead","kind":"preset","minutes":"10","entries":"3"}`,
+    );
+    const clock = { now: new Date(2026, 11, 3, 9, 0, 0) };
+    const { engine, log } = setup({ practiceLog: `[${ahead.join(',')}]` }, clock);
+    await log.append(practiceEntry(clock.now, 'Today', { kind: 'preset' }, 5, 2));
+    engine.screenWillEnter();
+    expect(engine.state.practice).toMatchObject({
+      routinesFinished: 3,
+      totalMinutes: 25,
+      streak: 1,
+      unreadable: false,
+    });
+    expect(engine.state.practice.days.map((d) => d.day)).toEqual(['2026-12-05', '2026-12-04', '2026-12-03']);
+    clock.now = new Date(2026, 11, 5, 20, 0, 0);
+    engine.screenWillEnter();
+    expect(engine.state.practice.streak).toBe(3);
   });
 
   it('a long history shows ten days at a time', () => {

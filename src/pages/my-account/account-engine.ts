@@ -1,40 +1,29 @@
-import type { KeyValueStore } from '../../platform/key-value-store';
-import type { LogReading, LogWrite } from '../../services/stored-log';
+import type { LogReading } from '../../services/stored-log';
 import type { PracticeEntry } from '../../services/practice-log.service';
+import type { GroupResult } from '../../services/store-groups.service';
 import type { TextTable } from '../../services/text-table.model';
-import type { WeightEntry } from '../../services/weight-log.service';
+import { WeightEntry, isBodyWeight } from '../../services/weight-log.service';
 import { HISTORY_DAYS_PAGE, PracticeView, practiceView } from './practice-view';
+import { localDecimal, readStoredWeight, weightText } from './weight-field';
 
-export const WEIGHT_KEY = 'weight';
-
-/**
- * The shown weight from its stored text: the integer of the leading digits,
- * after an optional minus sign. A text without leading digits reads as 0;
- * nothing stored keeps what is shown.
- */
-export function readStoredWeight(stored: string | null, shown: number): number {
-  if (stored === null) return shown;
-  const digits = /^-?\d+/.exec(stored);
-  // + 0 turns "-0" into a plain 0.
-  return digits ? Number(digits[0]) + 0 : 0;
-}
-
-// A plain decimal, with a point or a comma ("72,5"), optionally in exponent form.
-const NUMBER = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)(e[+-]?\d+)?$/i;
-
-/** The decimal text of the number in the field, or null when the field holds none. */
-export function weightText(field: string): string | null {
-  const trimmed = field.trim();
-  if (!NUMBER.test(trimmed)) return null;
-  const n = Number(trimmed.replace(',', '.'));
-  if (!Number.isFinite(n)) return null;
-  const text = String(n + 0);
-  // Very large or small numbers print in exponent form, which reads back wrongly.
-  return /e/i.test(text) ? n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : text;
-}
+/** What the weight card says after an Update. */
+export type WeightMessage =
+  /** The field holds no number: nothing was stored, the field stays open. */
+  | 'not-a-number'
+  /** Stored, but no body weighs that: left out of the log and the chart. */
+  | 'implausible'
+  /** The store refused: nothing was stored. */
+  | 'not-saved'
+  /** The log's unreadable text could not be copied aside first: nothing was stored. */
+  | 'not-saved-backup';
 
 export interface AccountPorts {
-  store: KeyValueStore;
+  weight: {
+    /** The stored text, or null. */
+    read(): string | null;
+    /** Stores the decimal text and, when `logged`, the day's entry of the weight log: both or neither. */
+    save(kilograms: string, logged: boolean, now: Date): Promise<GroupResult<void>>;
+  };
   language: {
     getLang(): string;
     setLang(code: string): void;
@@ -44,31 +33,36 @@ export interface AccountPorts {
     getTranslations(onLoaded: (table: TextTable) => void): void;
   };
   shell: { restart(): void; showSplash(): Promise<void> };
-  practiceLog: { read(now: Date): LogReading<PracticeEntry> };
-  weightLog: { read(now: Date): LogReading<WeightEntry>; record(kilograms: string, now: Date): LogWrite<WeightEntry> };
+  practiceLog: { read(): LogReading<PracticeEntry> };
+  weightLog: { read(): LogReading<WeightEntry> };
   programs: { finishedCount(): number };
   now(): Date;
+  /** The Intl locale numbers are written in for a language code ("es-ES" for "Es-es"). */
+  intl(code: string): string;
 }
 
 export interface AccountState {
-  readonly weight: number;
+  /** The weight shown, as a stored decimal text ("72.5"); the page writes it in the screen's language. */
+  readonly weight: string;
   readonly editingWeight: boolean;
   /** What the field holds while editing. */
   readonly field: string;
   readonly lang: string;
   readonly practice: PracticeView;
-  /** Every logged weight that reads, oldest day first. */
+  /** Every logged body weight that reads, oldest day first. */
   readonly weights: readonly WeightEntry[];
   /** The latest text table to arrive: the one asked for at start, then the one of a newly chosen language. */
   readonly texts: TextTable | null;
-  /** The last Update was refused by a full or blocked store: nothing was kept. */
-  readonly weightNotSaved: boolean;
+  /** What the last Update calls for saying, until the next edit. */
+  readonly weightMessage: WeightMessage | null;
+  /** An Update is being stored. */
+  readonly savingWeight: boolean;
 }
 
 /** The account screen's state and rules, free of the UI. `changed` gets every new state. */
 export class AccountEngine {
   private current: AccountState;
-  private shownBeforeEdit = 0;
+  private shownBeforeEdit = '0';
   private historyDays = HISTORY_DAYS_PAGE;
 
   constructor(
@@ -76,14 +70,15 @@ export class AccountEngine {
     private readonly changed: (state: AccountState) => void,
   ) {
     this.current = {
-      weight: 0,
+      weight: '0',
       editingWeight: false,
       field: '',
       lang: ports.language.getLang(),
       practice: practiceView([], true, 0, 0, ports.now()),
       weights: [],
       texts: null,
-      weightNotSaved: false,
+      weightMessage: null,
+      savingWeight: false,
     };
   }
 
@@ -98,9 +93,19 @@ export class AccountEngine {
 
   /** Everything is read again: the weight (into the field too while editing) and both logs. */
   screenWillEnter(): void {
-    const weight = readStoredWeight(this.ports.store.get(WEIGHT_KEY), this.current.weight);
-    const field = this.current.editingWeight ? String(weight) : this.current.field;
+    const weight = readStoredWeight(this.ports.weight.read(), this.current.weight);
+    const field = this.current.editingWeight
+      ? localDecimal(weight, this.ports.intl(this.current.lang))
+      : this.current.field;
     this.update({ weight, field, ...this.readLogs() });
+  }
+
+  /** Another tab changed the store: what is shown is read again; a field being edited keeps what is typed. */
+  storeChanged(): void {
+    const weight = this.current.editingWeight
+      ? this.current.weight
+      : readStoredWeight(this.ports.weight.read(), this.current.weight);
+    this.update({ weight, ...this.readLogs() });
   }
 
   showMoreHistory(): void {
@@ -109,29 +114,33 @@ export class AccountEngine {
   }
 
   editWeight(): void {
+    if (this.current.savingWeight) return;
     this.shownBeforeEdit = this.current.weight;
-    this.update({ weight: 0, field: '0', editingWeight: true, weightNotSaved: false });
+    this.update({ weight: '0', field: '0', editingWeight: true, weightMessage: null });
   }
 
   fieldChanged(value: string): void {
     this.update({ field: value });
   }
 
-  /** An empty field stores nothing and leaves the weight shown before editing. */
-  updateWeight(): void {
+  /**
+   * What is not a number stores nothing and keeps the field open, saying so. A number is stored
+   * under "weight"; only a body weight also goes into the log, in the same group of writes. Once
+   * stored or refused, everything shown is read again from the store.
+   */
+  async updateWeight(): Promise<void> {
+    if (!this.current.editingWeight || this.current.savingWeight) return;
     const text = weightText(this.current.field);
     if (text === null) {
-      this.update({ weight: this.shownBeforeEdit, editingWeight: false });
+      this.update({ weightMessage: 'not-a-number' });
       return;
     }
-    if (!this.ports.store.set(WEIGHT_KEY, text)) {
-      this.update({ weight: this.shownBeforeEdit, editingWeight: false, weightNotSaved: true });
-      return;
-    }
-    const now = this.ports.now();
-    const logged = this.ports.weightLog.record(text, now);
-    const weights = logged.ok ? sortedWeights(logged.entries) : this.current.weights;
-    this.update({ weight: Number(text), editingWeight: false, weights });
+    const logged = isBodyWeight(text);
+    this.update({ savingWeight: true });
+    const saved = await this.ports.weight.save(text, logged, this.ports.now());
+    const stored = readStoredWeight(this.ports.weight.read(), this.shownBeforeEdit);
+    const weightMessage = savedMessage(saved, logged);
+    this.update({ weight: stored, editingWeight: false, savingWeight: false, weightMessage, ...this.readLogs() });
   }
 
   languageSelected(value: string): void {
@@ -151,14 +160,19 @@ export class AccountEngine {
   private readLogs(): Pick<AccountState, 'practice' | 'weights'> {
     return {
       practice: this.readPractice(),
-      weights: sortedWeights(this.ports.weightLog.read(this.ports.now()).entries),
+      weights: sortedWeights(this.ports.weightLog.read().entries.filter((e) => isBodyWeight(e.kilograms))),
     };
   }
 
   private readPractice(): PracticeView {
-    const now = this.ports.now();
-    const log = this.ports.practiceLog.read(now);
-    return practiceView(log.entries, log.complete, this.ports.programs.finishedCount(), this.historyDays, now);
+    const log = this.ports.practiceLog.read();
+    return practiceView(
+      log.entries,
+      log.complete,
+      this.ports.programs.finishedCount(),
+      this.historyDays,
+      this.ports.now(),
+    );
   }
 
   private readonly textsArrived = (texts: TextTable): void => this.update({ texts });
@@ -167,6 +181,11 @@ export class AccountEngine {
     this.current = { ...this.current, ...change };
     this.changed(this.current);
   }
+}
+
+function savedMessage(saved: GroupResult<void>, logged: boolean): WeightMessage | null {
+  if (!saved.ok) return saved.refusal === 'backup' ? 'not-saved-backup' : 'not-saved';
+  return logged ? null : 'implausible';
 }
 
 function sortedWeights(entries: readonly WeightEntry[]): WeightEntry[] {

@@ -17,7 +17,6 @@ import { chevronDown } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { APP_SHELL } from '../../platform/app-shell';
-import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { localeOf } from '../../services/locale';
 import { TextTable, sectionOf } from '../../services/text-table.model';
@@ -26,13 +25,21 @@ import type { Routine } from '../../services/routine.model';
 import { loggedRoutineName, presetsByName } from '../../services/routine-texts';
 import { RoutinesService } from '../../services/routines.service';
 import { ProgramStore } from '../../services/program-store.service';
-import { WeightLogStore } from '../../services/weight-log.service';
-import { AccountEngine, AccountState } from './account-engine';
+import { BodyWeightStore, WeightLogStore } from '../../services/weight-log.service';
+import { AccountEngine, AccountState, WeightMessage } from './account-engine';
 import { dayLabel } from './practice-view';
+import { localDecimal } from './weight-field';
 import { WeightChartComponent } from './weight-chart.component';
 
 /** Until the table arrives every text is empty. */
 const NO_TEXTS: TextTable = { lang: '', content: { app_name: '' } };
+
+const WEIGHT_MESSAGES: Record<WeightMessage, string> = {
+  'not-a-number': 'weight_not_a_number',
+  implausible: 'weight_implausible',
+  'not-saved': 'weight_not_saved',
+  'not-saved-backup': 'weight_not_saved_backup',
+};
 
 @Component({
   selector: 'app-my-account',
@@ -61,13 +68,14 @@ export class MyAccountPage implements ViewWillEnter {
   private readonly weightInput = viewChild<ElementRef<HTMLInputElement>>('weightInput');
   private readonly engine = new AccountEngine(
     {
-      store: inject(KEY_VALUE_STORE),
+      weight: inject(BodyWeightStore),
       language: this.language,
       shell: inject(APP_SHELL),
       practiceLog: inject(PracticeLogStore),
       weightLog: inject(WeightLogStore),
       programs: { finishedCount: () => this.programs.programsFinishedCount() },
       now: () => new Date(),
+      intl: (code) => (localeOf(code, this.language.locales) ?? this.language.locale()).intl,
     },
     (state) => this.state.set(state),
   );
@@ -81,13 +89,17 @@ export class MyAccountPage implements ViewWillEnter {
   readonly weightTexts = computed(() => sectionOf(this.texts(), 'weight_graphic'));
   readonly routinesList = computed(() => sectionOf(this.texts(), 'routines_list'));
   readonly a11y = computed(() => sectionOf(this.texts(), 'accessibility'));
-  readonly weight = computed(() => this.state().weight);
+
   readonly editingWeight = computed(() => this.state().editingWeight);
   readonly field = computed(() => this.state().field);
   readonly lang = computed(() => this.state().lang);
   readonly practice = computed(() => this.state().practice);
   readonly weights = computed(() => this.state().weights);
-  readonly weightNotSaved = computed(() => this.state().weightNotSaved);
+  /** What the last Update calls for saying: under the field while it is open, under the weight after. */
+  readonly weightMessage = computed(() => {
+    const message = this.state().weightMessage;
+    return message === null ? '' : (this.my_account_text()[WEIGHT_MESSAGES[message]] ?? '');
+  });
   /** The languages offered; each label reads the same in every language. */
   private readonly languages = this.language.locales;
   private readonly shownLocale = computed(() => localeOf(this.lang(), this.languages) ?? this.language.locale());
@@ -95,6 +107,8 @@ export class MyAccountPage implements ViewWillEnter {
   readonly locale = computed(() => this.shownLocale().intl);
   /** The preset routines, to name a finished preset in the language shown. */
   private readonly presets = signal<ReadonlyMap<string, Routine>>(new Map());
+  /** The stored weight with its decimals, as the screen's language writes them ("72,5"). */
+  readonly weight = computed(() => localDecimal(this.state().weight, this.locale()));
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
     return this.practice().streak === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
@@ -149,7 +163,7 @@ export class MyAccountPage implements ViewWillEnter {
   }
 
   updateWeight(): void {
-    this.engine.updateWeight();
+    void this.engine.updateWeight();
   }
 
   async openLanguageSelector(): Promise<void> {

@@ -39,8 +39,8 @@ const daysOf = (id: string) => PROGRAMS.find((p) => p.id === id)!.schedule.map((
 
 describe('random sequences of starts, cancels, finished workouts and restarts', () => {
   it('store exactly what was done: a day is marked only by its own workout, once; the last one finishes', () => {
-    fc.assert(
-      fc.property(fc.array(command, { maxLength: 30 }), (commands) => {
+    return fc.assert(
+      fc.asyncProperty(fc.array(command, { maxLength: 30 }), async (commands) => {
         let app = setUp();
         let day = 1;
         let followed: Followed | null = null;
@@ -49,13 +49,15 @@ describe('random sequences of starts, cancels, finished workouts and restarts', 
           const today = `2026-12-${String(day).padStart(2, '0')}`;
           app.setToday(today);
           if (c.k === 'start') {
-            app.engine.startProgram(c.program);
-            followed = { program: c.program, started: today, done: [] };
+            await app.engine.startProgram(c.program, app.engine.programToReplace(c.program));
+            // The program already in progress keeps its days done.
+            const same = (followed as Followed | null)?.program === c.program;
+            if (!same) followed = { program: c.program, started: today, done: [] };
           } else if (c.k === 'cancel') {
-            app.engine.cancelProgram();
+            await app.engine.cancelProgram(followed?.program ?? 'none');
             followed = null;
           } else if (c.k === 'finish') {
-            app.engine.workoutFinished(c.origin);
+            await app.engine.workoutFinished(c.origin);
             const o = c.origin;
             const marks =
               followed !== null &&

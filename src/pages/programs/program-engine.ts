@@ -1,4 +1,5 @@
-import type { Program, ProgramProgress } from '../../services/program.model';
+import type { Program, ProgramProgress, ProgressRead } from '../../services/program.model';
+import type { StoreRefusal } from '../../services/store-writes';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import {
   PlanDay,
@@ -25,7 +26,21 @@ export interface ProgramInProgress {
 export type FinishOutcome =
   | { kind: 'none' }
   | { readonly kind: 'day-done'; readonly program: Program; readonly next: PlanDay; readonly totalDays: number }
-  | { readonly kind: 'program-finished'; readonly program: Program };
+  | { readonly kind: 'program-finished'; readonly program: Program }
+  /** The store refused the change: the program is exactly as it was. */
+  | { readonly kind: 'not-marked'; readonly refusal: StoreRefusal };
+
+export type StartOutcome =
+  | { kind: 'started' }
+  /** The catalog lacks it, or it cannot be followed: nothing is written. */
+  | { kind: 'unavailable' }
+  /** This very program is in progress already (started elsewhere): it is kept with its days done. */
+  | { kind: 'in-progress' }
+  /** Another program than the one the user agreed to replace is in progress now: ask again. */
+  | { kind: 'changed' }
+  | { kind: 'refused'; refusal: StoreRefusal };
+
+export type CancelOutcome = { kind: 'cancelled' } | { kind: 'changed' } | { kind: 'refused'; refusal: StoreRefusal };
 
 /** What the program engine shows of itself: a snapshot, replaced after every change. */
 export interface ProgramSnapshot {
@@ -35,6 +50,8 @@ export interface ProgramSnapshot {
   readonly routines: ReadonlyMap<string, RoutineSummary>;
   /** Null when nothing is stored, or the stored value cannot be read or followed. */
   readonly inProgress: ProgramInProgress | null;
+  /** A program in progress is stored but cannot be read or followed: it is kept as it is. */
+  readonly progressUnreadable: boolean;
   readonly finishedCount: number;
   /** Set once `workoutFinished` has decided. */
   readonly outcome: FinishOutcome | null;
@@ -55,6 +72,7 @@ export class ProgramEngine {
     programs: [],
     routines: new Map(),
     inProgress: null,
+    progressUnreadable: false,
     finishedCount: 0,
     outcome: null,
   };
@@ -80,48 +98,79 @@ export class ProgramEngine {
     });
   }
 
-  /** Starting `programId` would replace another program that is being followed. */
-  replacesAnother(programId: string): boolean {
-    const current = this.state.inProgress;
-    return current !== null && current.program.id !== programId;
+  /** Reads the store again, as another tab may have changed it since the screen was drawn. */
+  reread(): void {
+    this.refresh();
   }
 
-  startProgram(programId: string): boolean {
+  /**
+   * The program that starting `programId` would replace, read anew from the store: another one in
+   * progress, or null.
+   */
+  programToReplace(programId: string): string | null {
+    this.refresh();
+    const current = this.state.inProgress;
+    return current !== null && current.program.id !== programId ? current.program.id : null;
+  }
+
+  /**
+   * Starts `programId` from its first day. `replacing` is the program in progress the user agreed
+   * to replace (null: none was). Decided on the store as it is under the lock.
+   */
+  async startProgram(programId: string, replacing: string | null): Promise<StartOutcome> {
     const catalogs = this.catalogs;
     const program = catalogs?.programs.find((p) => p.id === programId);
-    if (!catalogs || !program) return false;
+    if (!catalogs || !program) return { kind: 'unavailable' };
     const fresh = { program: programId, started: this.ports.today(), done: [] };
-    if (staleReason(fresh, catalogs.programs, catalogs.routines) !== null) return false;
-    // A stored value nobody can follow is kept aside, not lost, when a new program takes its key.
-    if (this.state.inProgress === null && this.ports.store.readProgress().status !== 'none')
-      this.ports.store.backUpProgress();
-    this.ports.store.writeProgress(fresh);
+    if (staleReason(fresh, catalogs.programs, catalogs.routines) !== null) return { kind: 'unavailable' };
+    const done = await this.ports.store.change((w): StartOutcome => {
+      const read = w.readProgress();
+      const current = follow(read, catalogs).inProgress?.program.id ?? null;
+      if (current === programId) return { kind: 'in-progress' };
+      if (current !== null && current !== replacing) return { kind: 'changed' };
+      // A stored value nobody can follow is kept aside, not lost, when a new program takes its key.
+      if (current === null && read.status !== 'none' && !w.backUpProgress()) return { kind: 'started' };
+      w.writeProgress(fresh);
+      return { kind: 'started' };
+    });
     this.refresh();
-    return true;
+    return done.ok ? done.value : { kind: 'refused', refusal: done.refusal };
   }
 
-  /** Removes the program being followed; a stored value that cannot be followed stays as it is. */
-  cancelProgram(): void {
-    if (this.state.inProgress === null) return;
-    this.ports.store.removeProgress();
+  /** Removes `programId` when it is the one in progress; a stored value that cannot be followed stays as it is. */
+  async cancelProgram(programId: string): Promise<CancelOutcome> {
+    const catalogs = this.catalogs;
+    if (catalogs === null) return { kind: 'changed' };
+    const done = await this.ports.store.change((w): CancelOutcome => {
+      if (follow(w.readProgress(), catalogs).inProgress?.program.id !== programId) return { kind: 'changed' };
+      w.removeProgress();
+      return { kind: 'cancelled' };
+    });
     this.refresh();
+    return done.ok ? done.value : { kind: 'refused', refusal: done.refusal };
   }
 
   /**
    * A workout has reached its end. Only a workout started from the program in progress marks its day,
    * and only a day not done yet; the last day finishes the program.
    */
-  workoutFinished(origin: WorkoutOrigin): void {
+  workoutFinished(origin: WorkoutOrigin): Promise<FinishOutcome> {
     if (origin.kind !== 'program') {
       this.decide({ kind: 'none' });
-      return;
+      return Promise.resolve({ kind: 'none' });
     }
     // Decided with the catalogs read for it, whatever other loads do meanwhile.
-    this.fetchCatalogs((catalogs) => {
-      this.catalogs = catalogs;
-      this.refresh();
-      this.decide(this.markDone(origin.programId, origin.week, origin.day));
-    });
+    return new Promise((decided) =>
+      this.fetchCatalogs((catalogs) => {
+        this.catalogs = catalogs;
+        this.refresh();
+        void this.markDone(catalogs, origin.programId, origin.week, origin.day).then((outcome) => {
+          this.refresh();
+          this.decide(outcome);
+          decided(outcome);
+        });
+      }),
+    );
   }
 
   private fetchCatalogs(onBoth: (catalogs: Catalogs) => void): void {
@@ -140,28 +189,27 @@ export class ProgramEngine {
     });
   }
 
-  private markDone(programId: string, week: number, day: number): FinishOutcome {
-    const current = this.state.inProgress;
-    if (current === null || current.program.id !== programId) return { kind: 'none' };
-    const planned = current.weeks[week - 1]?.days[day - 1];
-    if (!planned || planned.done !== null) return { kind: 'none' };
-
-    const read = this.ports.store.readProgress();
-    if (read.status !== 'ok') return { kind: 'none' };
+  private async markDone(catalogs: Catalogs, programId: string, week: number, day: number): Promise<FinishOutcome> {
     const today = this.ports.today();
-    const progress: ProgramProgress = { ...read.progress, done: [...read.progress.done, { week, day, date: today }] };
-    const program = current.program;
-    if (progress.done.length >= totalDays(program)) {
-      // The record of it is written before the program in progress goes.
-      this.ports.store.addFinished({ program: program.id, started: progress.started, finished: today });
-      this.ports.store.removeProgress();
-      this.refresh();
-      return { kind: 'program-finished', program };
-    }
-    this.ports.store.writeProgress(progress);
-    this.refresh();
-    const next = this.state.inProgress?.next;
-    return next ? { kind: 'day-done', program, next, totalDays: totalDays(program) } : { kind: 'none' };
+    const done = await this.ports.store.change((w): FinishOutcome => {
+      const read = w.readProgress();
+      const current = follow(read, catalogs).inProgress;
+      if (read.status !== 'ok' || current === null || current.program.id !== programId) return { kind: 'none' };
+      const planned = current.weeks[week - 1]?.days[day - 1];
+      if (!planned || planned.done !== null) return { kind: 'none' };
+      const progress: ProgramProgress = { ...read.progress, done: [...read.progress.done, { week, day, date: today }] };
+      const program = current.program;
+      if (progress.done.length >= totalDays(program)) {
+        // The record of it is written before the program in progress goes, in one group.
+        w.addFinished({ program: program.id, started: progress.started, finished: today });
+        w.removeProgress();
+        return { kind: 'program-finished', program };
+      }
+      w.writeProgress(progress);
+      const next = follow({ status: 'ok', progress }, catalogs).inProgress?.next;
+      return next ? { kind: 'day-done', program, next, totalDays: totalDays(program) } : { kind: 'none' };
+    });
+    return done.ok ? done.value : { kind: 'not-marked', refusal: done.refusal };
   }
 
   private decide(outcome: FinishOutcome): void {
@@ -174,41 +222,45 @@ export class ProgramEngine {
     const catalogs = this.catalogs;
     if (catalogs === null) return;
     const finished = this.ports.store.readFinished();
+    const followed = follow(this.ports.store.readProgress(), catalogs);
+    if (followed.problem !== null) this.ports.log(followed.problem);
     this.state = {
       ...this.state,
       ready: true,
       programs: catalogs.programs,
       routines: catalogs.routines,
-      inProgress: this.followed(catalogs),
+      inProgress: followed.inProgress,
+      progressUnreadable: followed.problem !== null,
       finishedCount: finished.status === 'ok' ? finished.items.length : 0,
     };
     this.onChange(this.state);
   }
+}
 
-  private followed({ programs, routines }: Catalogs): ProgramInProgress | null {
-    const read = this.ports.store.readProgress();
-    if (read.status === 'none') return null;
-    if (read.status === 'unreadable') {
-      this.ports.log('programInProgress cannot be read; no program is shown in progress');
-      return null;
-    }
-    const stale = staleReason(read.progress, programs, routines);
-    if (stale !== null) {
-      this.ports.log(`programInProgress cannot be followed: ${stale}`);
-      return null;
-    }
-    const program = programs.find((p) => p.id === read.progress.program) as Program;
-    const weeks = programPlan(program, routines, read.progress.done);
-    const next = weeks.flatMap((w) => w.days).find((d) => d.next);
-    // Every day done yet still stored: the finish was cut short; it shows as no program in progress.
-    if (!next) return null;
-    return {
+/** The program in progress as the catalogs let it be followed, or why it cannot be. */
+function follow(
+  read: ProgressRead,
+  { programs, routines }: Catalogs,
+): { inProgress: ProgramInProgress | null; problem: string | null } {
+  if (read.status === 'none') return { inProgress: null, problem: null };
+  if (read.status === 'unreadable')
+    return { inProgress: null, problem: 'programInProgress cannot be read; no program is shown in progress' };
+  const stale = staleReason(read.progress, programs, routines);
+  if (stale !== null) return { inProgress: null, problem: `programInProgress cannot be followed: ${stale}` };
+  const program = programs.find((p) => p.id === read.progress.program) as Program;
+  const weeks = programPlan(program, routines, read.progress.done);
+  const next = weeks.flatMap((w) => w.days).find((d) => d.next);
+  // Every day done yet still stored: a finish cut short by an older version; it cannot be followed.
+  if (!next) return { inProgress: null, problem: 'programInProgress has every day done but was never finished' };
+  return {
+    inProgress: {
       program,
       started: read.progress.started,
       weeks,
       doneCount: read.progress.done.length,
       totalDays: totalDays(program),
       next,
-    };
-  }
+    },
+    problem: null,
+  };
 }

@@ -9,7 +9,8 @@ import { injectProgramEnginePorts } from './program-wiring';
 /** What the finished screen says about the program the workout belonged to. */
 export type ProgramNote =
   | { kind: 'day-done'; program: string; nextLabel: string; next: string }
-  | { kind: 'program-finished'; title: string; message: string; message2: string };
+  | { kind: 'program-finished'; title: string; message: string; message2: string }
+  | { kind: 'not-marked'; message: string };
 
 /**
  * The finished screen's program step: the workout's origin is handed to the program engine once, when
@@ -25,6 +26,10 @@ export class ProgramFinishStep {
     const outcome = this.snapshot()?.outcome;
     const t = this.t();
     if (!outcome || outcome.kind === 'none') return null;
+    if (outcome.kind === 'not-marked') {
+      const key = outcome.refusal === 'backup' ? 'day_not_marked_backup' : 'day_not_marked';
+      return { kind: 'not-marked', message: t[key] ?? '' };
+    }
     if (outcome.kind === 'program-finished') {
       return {
         kind: 'program-finished',

@@ -12,6 +12,10 @@ import type { ProgramNote } from './program-finish-step';
           <p>{{ n.message }}</p>
           <p>{{ n.message2 }}</p>
         </div>
+      } @else if (n.kind === 'not-marked') {
+        <div class="program-note program-not-marked" role="alert">
+          <p>{{ n.message }}</p>
+        </div>
       } @else {
         <div class="program-note program-day-done">
           <h2>{{ n.program }}</h2>
@@ -32,6 +36,9 @@ import type { ProgramNote } from './program-finish-step';
     }
     .program-finished {
       background: rgba(var(--ion-color-primary-rgb), 0.16);
+    }
+    .program-not-marked {
+      border-color: rgba(var(--ion-color-danger-rgb), 0.5);
     }
     h2 {
       margin: 0 0 8px;

@@ -7,15 +7,24 @@ import type {
 } from '../../services/program.model';
 import type { Locale } from '../../services/locale';
 import type { Routine } from '../../services/routine.model';
+import type { GroupResult } from '../../services/store-groups.service';
+
+/** The programs' reads and writes within one change, which holds their locks. */
+export interface ProgramWritesPort {
+  readProgress(): ProgressRead;
+  readFinished(): FinishedRead;
+  writeProgress(progress: ProgramProgress): boolean;
+  removeProgress(): boolean;
+  backUpProgress(): boolean;
+  addFinished(record: FinishedProgram): boolean;
+}
 
 /** What the program engine needs of the store of the user's programs. */
 export interface ProgramStorePort {
   readProgress(): ProgressRead;
-  writeProgress(progress: ProgramProgress): void;
-  removeProgress(): void;
-  backUpProgress(): void;
   readFinished(): FinishedRead;
-  addFinished(record: FinishedProgram): void;
+  /** Runs `change` holding the programs' locks; its writes stand or fall together. */
+  change<T>(change: (writes: ProgramWritesPort) => T): Promise<GroupResult<T>>;
 }
 
 export interface ProgramEnginePorts {

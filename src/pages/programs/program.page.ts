@@ -112,42 +112,65 @@ export class ProgramPage implements ViewWillEnter {
     if (this.hasNextWeek()) this.week.update((w) => w + 1);
   }
 
+  /**
+   * Decided on the store as it is now, not as it was drawn: a program started in another tab since
+   * brings the replace question, and one started there after the question brings it again.
+   */
   async startProgram(): Promise<void> {
     const t = this.t();
     const id = this.programId();
-    if (
-      this.engine.replacesAnother(id) &&
-      !(await this.dialogs.ask(
-        t['program_in_course_question_title'] ?? '',
-        t['program_in_course_question'] ?? '',
-        t['yes'] ?? '',
-        t['no'] ?? '',
-      ))
-    )
+    for (let asked = 0; asked < 3; asked++) {
+      const replacing = this.engine.programToReplace(id);
+      if (replacing !== null && !(await this.askToReplace())) return;
+      const outcome = await this.engine.startProgram(id, replacing);
+      if (outcome.kind === 'changed') continue;
+      if (outcome.kind === 'refused') {
+        const message = outcome.refusal === 'backup' ? 'program_not_started_backup' : 'program_not_started';
+        await this.dialogs.tell(t['start_program'] ?? '', t[message] ?? '', t['ok'] ?? '');
+        return;
+      }
+      if (outcome.kind !== 'started') return;
+      this.week.set(1);
+      await this.dialogs.tell(t['program_started_title'] ?? '', t['program_started'] ?? '', t['ok'] ?? '');
       return;
-    if (!this.engine.startProgram(id)) return;
-    this.week.set(1);
-    await this.dialogs.tell(t['program_started_title'] ?? '', t['program_started'] ?? '', t['ok'] ?? '');
+    }
   }
 
+  /** The day shown may be stale: the program is read again before its workout opens. */
   nextWorkout(): void {
+    this.engine.reread();
     const f = this.followed();
     if (f) void this.opener.open(programDayOrigin(f.program.id, f.next));
   }
 
   async cancelProgram(): Promise<void> {
     const t = this.t();
+    const shown = this.followed()?.program.id;
+    if (shown === undefined) return;
     const yes = await this.dialogs.ask(
       t['cancel_program'] ?? '',
       t['cancel_confirmation'] ?? '',
       t['yes'] ?? '',
       t['no'] ?? '',
     );
-    if (yes) this.engine.cancelProgram();
+    if (!yes) return;
+    const outcome = await this.engine.cancelProgram(shown);
+    if (outcome.kind === 'refused')
+      await this.dialogs.tell(t['cancel_program'] ?? '', t['program_not_cancelled'] ?? '', t['ok'] ?? '');
   }
 
   close(): void {
     void this.navigator.pop();
+  }
+
+  private askToReplace(): Promise<boolean> {
+    const t = this.t();
+    return this.dialogs.ask(
+      t['program_in_course_question_title'] ?? '',
+      t['program_in_course_question'] ?? '',
+      t['yes'] ?? '',
+      t['no'] ?? '',
+    );
   }
 
   private changed(snapshot: ProgramSnapshot): void {

@@ -53,6 +53,12 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
     return (this.practice()?.streak ?? 0) === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
   });
 
+  /** Why the workout is not in the history, when it is not. */
+  readonly notRecordedText = computed(() => {
+    const key = this.practice()?.refusal === 'backup' ? 'not_recorded_backup' : 'not_recorded';
+    return this.practiceTexts()[key] ?? '';
+  });
+
   readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.shownName()}`);
   readonly subheading = computed(
     () => `${this.summary().minutes} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
@@ -70,8 +76,10 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
     const started = performance.now();
     const s = this.summary();
     const entry = practiceEntry(now, s.routineName, s.origin, s.minutes, s.entries);
-    this.practice.set(recordFinishedWorkout(this.practiceLog, entry, now));
-    performance.measure('practice-log-append', { start: started });
+    void recordFinishedWorkout(this.practiceLog, entry, now).then((practice) => {
+      this.practice.set(practice);
+      performance.measure('practice-log-append', { start: started });
+    });
   }
 
   ionViewDidEnter(): void {

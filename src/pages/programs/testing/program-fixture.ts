@@ -1,9 +1,6 @@
-import { Injector } from '@angular/core';
-import { APP_LOG } from '../../../platform/app-log';
-import { KEY_VALUE_STORE } from '../../../platform/key-value-store';
-import { FakeAppLog, FakeKeyValueStore } from '../../../platform/testing/fakes';
-import { ProgramStore } from '../../../services/program-store.service';
+import { FakeKeyValueStore } from '../../../platform/testing/fakes';
 import type { Locale } from '../../../services/locale';
+import { records } from '../../../services/testing/records.fixture';
 import type { Program } from '../../../services/program.model';
 import { enUs } from '../../../services/testing/locales.fixture';
 import type { Routine } from '../../../services/routine.model';
@@ -58,21 +55,13 @@ export const programDay = (programId: string, week: number, day: number): Workou
 /** The week and day of the next workout, or null with no program in progress. */
 export const nextDay = (s: ProgramSnapshot) => s.inProgress && [s.inProgress.next.week, s.inProgress.next.day];
 
-export function storeOver(kv: FakeKeyValueStore, log = new FakeAppLog()): ProgramStore {
-  return Injector.create({
-    providers: [{ provide: KEY_VALUE_STORE, useValue: kv }, { provide: APP_LOG, useValue: log }, ProgramStore],
-  }).get(ProgramStore);
-}
-
 /** An engine over a fake store, catalogs answering at once, and a calendar moved by the test. */
 export function setUp(
   stored: Record<string, string> | FakeKeyValueStore = {},
   catalogs = { programs: PROGRAMS, routines: ROUTINES },
   locale: Locale = enUs,
 ) {
-  const kv = stored instanceof FakeKeyValueStore ? stored : new FakeKeyValueStore(stored);
-  const log = new FakeAppLog();
-  const store = storeOver(kv, log);
+  const { kv, log, lock, programs: store } = records(stored);
   let today = '2026-12-23';
   const changes: ProgramSnapshot[] = [];
   const engine = new ProgramEngine(
@@ -90,12 +79,10 @@ export function setUp(
   return {
     kv,
     log,
+    lock,
     engine,
     changes,
     setToday: (d: string) => (today = d),
-    finish: (origin: WorkoutOrigin) => {
-      engine.workoutFinished(origin);
-      return engine.snapshot.outcome;
-    },
+    finish: (origin: WorkoutOrigin) => engine.workoutFinished(origin),
   };
 }

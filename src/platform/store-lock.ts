@@ -1,0 +1,76 @@
+import { InjectionToken } from '@angular/core';
+
+/**
+ * Exclusive locks shared by every tab of the app, one per stored key. A change that reads a value
+ * and writes it back runs inside the lock of that key, so a second tab cannot write in between.
+ * The work itself is synchronous (the key/value store completes at once): a lock is held exactly as
+ * long as the reads and writes it guards.
+ */
+export interface StoreLock {
+  /** Runs `work` once every one of `names` is held; requests for the same names run one at a time. */
+  hold<T>(names: readonly string[], work: () => T): Promise<T>;
+}
+
+export const STORE_LOCK = new InjectionToken<StoreLock>('StoreLock');
+
+/** What the app needs of the browser's Web Locks (`navigator.locks`). */
+export interface LockRequests {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
+/** Names are taken in one order everywhere, so two tabs that want the same two never wait on each other. */
+function lockOrder(names: readonly string[]): string[] {
+  return [...new Set(names)].sort();
+}
+
+/**
+ * Within one tab: a queue per name. What a device with one web view needs, and the stand-in where a
+ * browser has no Web Locks (an old web view, a page not served over a secure origin).
+ */
+export class TabStoreLock implements StoreLock {
+  private readonly tails = new Map<string, Promise<void>>();
+
+  hold<T>(names: readonly string[], work: () => T): Promise<T> {
+    const order = lockOrder(names);
+    const before = Promise.all(order.map((n) => this.tails.get(n) ?? Promise.resolve()));
+    const done = before.then(work);
+    const tail = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    for (const n of order) this.tails.set(n, tail);
+    void tail.then(() => {
+      for (const n of order) if (this.tails.get(n) === tail) this.tails.delete(n);
+    });
+    return done;
+  }
+}
+
+/** The Web Locks of the origin when the browser has them, else the tab's own queue. */
+export class WebStoreLock implements StoreLock {
+  private readonly fallback = new TabStoreLock();
+
+  constructor(
+    private readonly locks: LockRequests | null,
+    private readonly prefix = 'tavolen-store:',
+  ) {}
+
+  hold<T>(names: readonly string[], work: () => T): Promise<T> {
+    const locks = this.locks;
+    if (locks === null) return this.fallback.hold(names, work);
+    const order = lockOrder(names);
+    const take = (i: number): Promise<T> =>
+      i === order.length ? Promise.resolve().then(work) : locks.request(this.prefix + order[i], () => take(i + 1));
+    return take(0);
+  }
+}
+
+/** `navigator.locks`, or null where the browser lacks it or refuses it to this page. */
+export function openWebLocks(): LockRequests | null {
+  try {
+    const locks = (navigator as Navigator & { locks?: LockRequests }).locks;
+    return locks && typeof locks.request === 'function' ? locks : null;
+  } catch {
+    return null;
+  }
+}
