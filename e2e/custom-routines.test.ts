@@ -49,7 +49,7 @@ const languages = [
     },
     minutes: { seven: '7 minutes', one: '1 minute' },
     workout: { noEquipment: 'No equipment', duration: 'Duration: 7 minutes' },
-    spoken: ['Chair Pose for 1 minutes', 'Rest for 30 seconds', 'Reverse Warrior, 4 Sets, 10 repetitions'],
+    spoken: ['Chair Pose for 1 minute', 'Rest for 30 seconds', 'Reverse Warrior, 4 Sets, 10 repetitions'],
   },
   {
     lang: 'Es-es' as Lang,
@@ -81,7 +81,7 @@ const languages = [
     minutes: { seven: '7 minutos', one: '1 minuto' },
     workout: { noEquipment: 'Sin equipamiento', duration: 'Duración: 7 minutos' },
     spoken: [
-      'Postura de la silla por 1 minutos',
+      'Postura de la silla por 1 minuto',
       'Descanso por 30 segundos',
       'Guerrero invertido, 4 Series, 10 repeticiones',
     ],

@@ -1,57 +1,47 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import {
   Lang,
   expectNoSeriousA11yIssues,
   openApp,
-  pauseSoon,
   pressBack,
   screenSettled,
   stackDepth,
   topScreen,
   test,
 } from './helpers/app';
+import {
+  CatalogRoutine,
+  PreparedEntry,
+  answer,
+  cueTimeline,
+  installCueRecorder,
+  openRoutine,
+  pauseAfterStart,
+  postures,
+  prepared,
+  readJson,
+  recordedCues,
+  routineNamed,
+  seconds,
+  shownName,
+  workout,
+} from './helpers/workout';
 
 // Routes must see every catalog read, so no worker may answer from its cache.
 test.use({ serviceWorkers: 'block' });
-
-interface Posture {
-  label: string;
-  label_es: string;
-  preview: string;
-  delay: string;
-  switchsides?: string;
-  frames?: string[];
-  animationSpeed?: number;
-}
-interface Entry {
-  id: string;
-  time?: string;
-  sets?: string;
-  reps?: string;
-}
-interface CatalogRoutine {
-  name: string;
-  name_es: string;
-  level?: string;
-  equipment?: string[];
-  exercises: Entry[];
-}
-
-const data = join(__dirname, '../public/assets/data');
-const readJson = <T>(path: string): T => JSON.parse(readFileSync(join(data, path), 'utf8')) as T;
-const postures = readJson<{ exercises: Posture[] }>('exercises/exercises.json').exercises;
-const routines = readJson<{ routines: CatalogRoutine[] }>('routines/routines.json').routines;
-const routineNamed = (name: string): CatalogRoutine => routines.find((r) => r.name === name)!;
-/** A preset's name as the app shows it in the language. */
-const shownName = (name: string, lang: Lang) => (lang === 'Es-es' ? routineNamed(name).name_es : name);
 
 const languages = [
   {
     lang: 'En-us' as Lang,
     speechLang: 'en-US',
-    words: { left: 'Left side', right: 'Right side', for: 'for', minutes: 'minutes', seconds: 'seconds' },
+    words: {
+      left: 'Left side',
+      right: 'Right side',
+      for: 'for',
+      minute: 'minute',
+      minutes: 'minutes',
+      seconds: 'seconds',
+    },
     finished: 'Workout finished!',
     minutesWorkingOut: 'minutes working out',
     returnHome: 'Return home',
@@ -61,7 +51,14 @@ const languages = [
   {
     lang: 'Es-es' as Lang,
     speechLang: 'es-AR',
-    words: { left: 'Lado izquierdo', right: 'Lado derecho', for: 'por', minutes: 'minutos', seconds: 'segundos' },
+    words: {
+      left: 'Lado izquierdo',
+      right: 'Lado derecho',
+      for: 'por',
+      minute: 'minuto',
+      minutes: 'minutos',
+      seconds: 'segundos',
+    },
     finished: 'Entrenamiento terminado!',
     minutesWorkingOut: 'minutos entrenando',
     returnHome: 'Volver al inicio',
@@ -82,35 +79,14 @@ const languages = [
 ];
 type Language = (typeof languages)[number];
 
-const seconds = (s: number) => `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-
-interface PreparedEntry {
-  posture: Posture;
-  side: 'left' | 'right' | undefined;
-  time: number | undefined;
-  delay: number;
-}
-
-/** A routine's entries as a workout runs them: timed one-sided postures become a left and a right half. */
-function prepared(routine: CatalogRoutine): PreparedEntry[] {
-  return routine.exercises.flatMap((entry): PreparedEntry[] => {
-    const posture = postures[Number(entry.id)];
-    const delay = Math.max(Number(posture.delay), 1);
-    if (entry.time === undefined) return [{ posture, side: undefined, time: undefined, delay }];
-    const time = Number(entry.time);
-    if (posture.switchsides !== 'true') return [{ posture, side: undefined, time, delay }];
-    const half = Math.ceil(time / 2);
-    return (['left', 'right'] as const).map((side) => ({ posture, side, time: half, delay }));
-  });
-}
-
 function announcement(entry: PreparedEntry, l: Language): string {
   const name = l.lang === 'Es-es' ? entry.posture.label_es : entry.posture.label;
   const side = entry.side === undefined ? '' : ` ${entry.side === 'left' ? l.words.left : l.words.right}`;
   const t = entry.time!;
   const time =
     t >= 60
-      ? ` ${Math.floor(t / 60)} ${l.words.minutes}` + (t % 60 > 0 ? ` ${t % 60} ${l.words.seconds}` : '')
+      ? ` ${Math.floor(t / 60)} ${t < 120 ? l.words.minute : l.words.minutes}` +
+        (t % 60 > 0 ? ` ${t % 60} ${l.words.seconds}` : '')
       : ` ${t} ${l.words.seconds}`;
   return `${name}${side} ${l.words.for}${time}`;
 }
@@ -128,105 +104,6 @@ function expectedCues(routine: CatalogRoutine, l: Language) {
   }
   cues.push(`${start} finished`);
   return { cues, seconds: start };
-}
-
-interface Cue {
-  kind: 'speech' | 'sound';
-  text: string;
-  lang?: string;
-  rate?: number;
-  t: number;
-  epoch: number;
-}
-
-/** Records speech and sounds, and lets time run only when the test says so. */
-async function installCueRecorder(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.addInitScript(() => {
-    const cues: unknown[] = [];
-    (window as unknown as { cues: unknown[] }).cues = cues;
-    const record = (kind: string, text: string, extra: object = {}) =>
-      cues.push({ kind, text, t: performance.now(), epoch: Date.now(), ...extra });
-    const synth = {
-      speak(u: SpeechSynthesisUtterance) {
-        record('speech', u.text, { lang: u.lang, rate: Math.round(u.rate * 100) / 100 });
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
-      },
-      cancel() {},
-      getVoices: () => [],
-    };
-    Object.defineProperty(window, 'speechSynthesis', { configurable: true, get: () => synth });
-    class RecordingAudio {
-      constructor(readonly src: string) {
-        record('sound', src);
-      }
-      play() {
-        return Promise.resolve();
-      }
-    }
-    (window as unknown as { Audio: unknown }).Audio = RecordingAudio;
-  });
-}
-
-const recordedCues = (page: Page) => page.evaluate(() => (window as unknown as { cues: Cue[] }).cues.slice());
-
-/** The recorded cues as "<tick> say <text>", "<tick> beep" and "<tick> finished", ticks counted from Start. */
-async function cueTimeline(page: Page): Promise<string[]> {
-  const cues = await recordedCues(page);
-  const t0 = cues.find((c) => c.kind === 'speech')!.t;
-  return cues.map((c) => {
-    const tick = Math.round((c.t - t0) / 1000);
-    if (c.kind === 'speech') return `${tick} say ${c.text}`;
-    return `${tick} ${c.text.includes('beep2') ? 'beep' : c.text.includes('beep1') ? 'finished' : c.text}`;
-  });
-}
-
-/** Stops time `ms` after Start, having fired every timer due until then, one by one. */
-async function pauseAfterStart(page: Page, ms: number): Promise<void> {
-  const start = (await recordedCues(page)).find((c) => c.kind === 'speech')!.epoch;
-  // A jump would fire each due timer only once; stop first, then run the rest in order.
-  const stop = await pauseSoon(page, start + ms);
-  await page.clock.runFor(start + ms - stop);
-}
-
-async function openRoutine(
-  page: Page,
-  lang: Lang,
-  name: string,
-  storage: Record<string, string> = {},
-): Promise<Locator> {
-  await installCueRecorder(page);
-  await openApp(page, lang, storage);
-  await page.locator('app-routines-tab .category[data-kind="preset"]').click();
-  await page.locator('app-routines-feed ion-card.routine', { hasText: shownName(name, lang) }).click();
-  const screen = page.locator('app-routine-details');
-  await expect(screen.locator('.entry').first()).toBeVisible();
-  await expect(screen.locator('ion-button.start')).toBeEnabled();
-  return screen;
-}
-
-const workout = (screen: Locator) => ({
-  rows: screen.locator('.entry'),
-  active: screen.locator('.entry.active'),
-  completed: screen.locator('.entry.completed'),
-  clock: screen.locator('.panel .clock'),
-  panel: screen.locator('.panel'),
-  state: screen.locator('.panel .state'),
-  timeLeft: screen.locator('.panel .time-left'),
-  next: screen.locator('.panel .next'),
-  pause: screen.locator('.panel ion-button.pause'),
-  play: screen.locator('.panel ion-button.play'),
-  done: screen.locator('.panel ion-button.done'),
-  start: screen.locator('ion-button.start'),
-  cancel: screen.locator('ion-button.cancel'),
-  skip: screen.locator('ion-button.skip'),
-  overview: screen.locator('.overview'),
-});
-
-async function answer(page: Page, button: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.locator('button', { hasText: new RegExp(`^${button}$`) }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 for (const l of languages) {

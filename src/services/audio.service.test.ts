@@ -15,7 +15,8 @@ import {
   FakeSpeech,
 } from '../platform/testing/fakes';
 import { AssetLoader } from './asset-loader.service';
-import { AudioService, composeAnnouncement } from './audio.service';
+import { composeAnnouncement } from './announcement';
+import { AudioService } from './audio.service';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
 import { localeOf } from './locale';
@@ -26,6 +27,7 @@ const english = {
   right_side: 'Right side',
   left_side: 'Left side',
   fortext: 'for',
+  minute: 'minute',
   minutes: 'minutes',
   seconds: 'seconds',
   sets: 'Sets',
@@ -35,6 +37,7 @@ const esWords = {
   right_side: 'Lado derecho',
   left_side: 'Lado izquierdo',
   fortext: 'por',
+  minute: 'minuto',
   minutes: 'minutos',
   seconds: 'segundos',
   sets: 'Series',
@@ -53,7 +56,7 @@ const tree: Exercise = {
   switchsides: 'true',
 };
 
-function setup(lang: string | null, stored: Record<string, string> = {}) {
+function setup(lang: string | null, stored: Record<string, string> = {}, deviceTag = 'en-US') {
   const speech = new FakeSpeech();
   const sounds = new FakeSoundPlayer();
   const focus = new FakeAudioFocus();
@@ -66,7 +69,7 @@ function setup(lang: string | null, stored: Record<string, string> = {}) {
       { provide: AUDIO_FOCUS, useValue: focus },
       { provide: APP_LOG, useValue: log },
       { provide: KEY_VALUE_STORE, useValue: store },
-      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo('en-US') },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(deviceTag) },
       AssetLoader,
       LanguageService,
       SettingsService,
@@ -88,9 +91,11 @@ const repsEntry = (sets: string, reps: string): RoutineEntry => ({ id: '2', sets
 describe('the announcement', () => {
   it.each<[string, RoutineEntry, number | undefined, string, string]>([
     ['timed, 30 s', timedEntry(), 30, 'Tree for 30 seconds', 'Árbol por 30 segundos'],
-    ['timed, 90 s', timedEntry(), 90, 'Tree for 1 minutes 30 seconds', 'Árbol por 1 minutos 30 segundos'],
+    ['timed, 90 s', timedEntry(), 90, 'Tree for 1 minute 30 seconds', 'Árbol por 1 minuto 30 segundos'],
     ['timed, 120 s', timedEntry(), 120, 'Tree for 2 minutes', 'Árbol por 2 minutos'],
-    ['timed, 60 s', timedEntry(), 60, 'Tree for 1 minutes', 'Árbol por 1 minutos'],
+    ['timed, 150 s', timedEntry(), 150, 'Tree for 2 minutes 30 seconds', 'Árbol por 2 minutos 30 segundos'],
+    ['timed, 60 s', timedEntry(), 60, 'Tree for 1 minute', 'Árbol por 1 minuto'],
+    ['timed, 119 s', timedEntry(), 119, 'Tree for 1 minute 59 seconds', 'Árbol por 1 minuto 59 segundos'],
     ['timed, 59 s', timedEntry(), 59, 'Tree for 59 seconds', 'Árbol por 59 segundos'],
     ['left half', timedEntry('left'), 30, 'Tree Left side for 30 seconds', 'Árbol Lado izquierdo por 30 segundos'],
     ['right half', timedEntry('right'), 23, 'Tree Right side for 23 seconds', 'Árbol Lado derecho por 23 segundos'],
@@ -118,6 +123,17 @@ describe('the announcement', () => {
     expect(audio.speechLocale()).toBe(locale);
     audio.playExerciseAudio({ exercise: tree, entry: timedEntry(), words: esWords, locale: audio.speechLocale() }, 30);
     expect(speech.spoken).toEqual([{ text, locale, rate: 0.9 }]);
+  });
+
+  it.each([
+    ['Spanish on a Spain device', 'Es-es', 'es-ES', 'es-ES'],
+    ['Spanish on a Mexico device', 'Es-es', 'es_MX', 'es-MX'],
+    ['Spanish on an English device', 'Es-es', 'en-GB', 'Es-ar'],
+    ['English on a Spain device', 'En-us', 'es-ES', 'En-us'],
+  ])('%s speaks in %s', (_, lang, device, locale) => {
+    const { audio, speech } = setup(lang, {}, device);
+    audio.speak('Hola', audio.speechLocale());
+    expect(speech.spoken).toEqual([{ text: 'Hola', locale, rate: 0.9 }]);
   });
 
   it('reads the language at the moment of each announcement', () => {

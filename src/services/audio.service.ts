@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { AUDIO_FOCUS } from '../platform/audio-focus';
+import { DEVICE_INFO } from '../platform/device-info';
 import { SOUND_PLAYER, Sound } from '../platform/sound-player';
 import { SPEECH, SpeakOptions, SpeechVoice } from '../platform/speech';
 import { Exercise } from './exercise.model';
 import { LanguageService } from './language.service';
-import { Locale, localize } from './locale';
+import { Locale, localize, speechLocaleOn } from './locale';
 import { RoutineEntry } from './routine.model';
+import { composeAnnouncement } from './announcement';
 import { SPEECH_RATES, SettingsService } from './settings.service';
 import { settle } from './settle';
 import { TextSection } from './text-table.model';
@@ -25,36 +27,6 @@ export interface ExerciseAnnouncement {
   locale: string;
 }
 
-function decimal(text: string | undefined): string {
-  const n = parseInt(text ?? '', 10);
-  return Number.isNaN(n) ? (text ?? '') : String(n);
-}
-
-/**
- * The spoken announcement: name, side, then the time ("for 1 minutes 30
- * seconds") or, without a time, the sets (only above 1) and repetitions.
- */
-export function composeAnnouncement(label: string, entry: RoutineEntry, words: TextSection, time?: number): string {
-  const word = (key: string): string => words[key] ?? '';
-  let text = label;
-  if (entry.side !== undefined) text += ' ' + word(entry.side === 'right' ? 'right_side' : 'left_side');
-  if (time !== undefined) {
-    text += ' ' + word('fortext');
-    if (time >= 60) {
-      const minutes = Math.floor(time / 60);
-      const seconds = time % 60;
-      text += ` ${minutes} ${word('minutes')}`;
-      if (seconds > 0) text += ` ${seconds} ${word('seconds')}`;
-    } else {
-      text += ` ${time} ${word('seconds')}`;
-    }
-  } else {
-    if (parseInt(entry.sets ?? '', 10) > 1) text += `, ${decimal(entry.sets)} ${word('sets')}`;
-    text += `, ${decimal(entry.reps)} ${word('reps_full')}`;
-  }
-  return text;
-}
-
 /**
  * The workout's speech and sounds, as the settings ask: voice, rate, volume, beeps and lowering other
  * apps' sound. Untouched settings give exactly the requests the app always made. Every outcome is only logged.
@@ -66,6 +38,7 @@ export class AudioService {
   private readonly focus = inject(AUDIO_FOCUS);
   private readonly log = inject(APP_LOG);
   private readonly language = inject(LanguageService);
+  private readonly device = inject(DEVICE_INFO);
   private readonly settings = inject(SettingsService);
   /** Other apps are lowered for the announcement numbered `spoken`; an interrupted one may never answer. */
   private ducked = false;
@@ -100,8 +73,9 @@ export class AudioService {
     return this.getAudio(FINISHED_AUDIO);
   }
 
+  /** Spanish speaks the device's own Spanish region where it has one; otherwise the language's speech locale. */
   speechLocale(): string {
-    return this.language.locale().speech;
+    return speechLocaleOn(this.language.locale(), this.device.languageTag());
   }
 
   /** The language is read now, at the moment of the announcement. */
@@ -110,10 +84,15 @@ export class AudioService {
     this.speak(composeAnnouncement(label, announced.entry, announced.words, time), announced.locale);
   }
 
+  /** The rate every line is spoken at, as the settings ask. */
+  speechRate(): number {
+    return SPEECH_RATES[this.settings.get('speechRate')];
+  }
+
   /** `voice`: a voice to try instead of the chosen one (the settings' Test). */
   speak(text: string, locale: string, voice?: string | null): void {
     const options = this.speakOptions(voice);
-    const rate = SPEECH_RATES[this.settings.get('speechRate')];
+    const rate = this.speechRate();
     const turn = ++this.spoken;
     if (this.settings.get('duckOthers')) this.duck();
     const ended = (): void => {

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { SHIPPED_LOCALES, defaultLocale, localize } from './locale';
+import { SHIPPED_LOCALES, defaultLocale, localize, speechLocaleOn } from './locale';
 import { enUs, esEs, pseudoLocale } from './testing/locales.fixture';
 
 const publicDir = join(__dirname, '..', '..', 'public');
@@ -49,5 +49,21 @@ describe('the language of a first start', () => {
     ['de-DE', 'En-us', three],
   ])('a %j device gets %s', (tag, code, locales) => {
     expect(defaultLocale(tag, locales).code).toBe(code);
+  });
+});
+
+describe('the speech locale', () => {
+  it.each([
+    ['a Spain device', esEs, 'es-ES', 'es-ES'],
+    ['a device tag with an underscore and lower-case region', esEs, 'es_mx', 'es-MX'],
+    ['Latin American Spanish', esEs, 'es-419', 'es-419'],
+    ['Spanish without a region', esEs, 'es', 'Es-ar'],
+    ['Catalan in Spain, another language', esEs, 'ca-ES', 'Es-ar'],
+    ['a script subtag, no region', esEs, 'es-Latn', 'Es-ar'],
+    ['no device language', esEs, '', 'Es-ar'],
+    ['English, which keeps its own on any device', enUs, 'en-GB', 'En-us'],
+    ['English on a Spain device', enUs, 'es-ES', 'En-us'],
+  ])('in %s', (_, locale, tag, speech) => {
+    expect(speechLocaleOn(locale, tag)).toBe(speech);
   });
 });

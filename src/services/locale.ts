@@ -25,6 +25,11 @@ export interface Locale {
   readonly fieldSuffix: string;
   /** A device whose language tag (lower case) contains this gets the language on a first start; '' never. */
   readonly deviceMatch: string;
+  /**
+   * Speech follows the device's own region of this language where it has one (a Spain device speaks
+   * "es-ES"); otherwise, and on a device of another language, it asks for `speech`.
+   */
+  readonly speechFollowsDevice: boolean;
 }
 
 /** The languages that ship, English first: the language of a device that matches none. */
@@ -50,4 +55,12 @@ export function defaultLocale(deviceTag: string, locales: readonly Locale[] = SH
 export function localize<R extends object, F extends keyof R & string>(record: R, field: F, locale: Locale): R[F] {
   const twin = (record as Record<string, unknown>)[field + locale.fieldSuffix];
   return twin === undefined || twin === null ? record[field] : (twin as R[F]);
+}
+
+/** The locale speech is asked to speak in, for the language in use on a device with this language tag. */
+export function speechLocaleOn(locale: Locale, deviceTag: string): string {
+  if (!locale.speechFollowsDevice) return locale.speech;
+  const [language = '', region = ''] = deviceTag.split(/[-_]/);
+  if (language.toLowerCase() !== locale.htmlLang || !/^([A-Za-z]{2}|\d{3})$/.test(region)) return locale.speech;
+  return `${language.toLowerCase()}-${region.toUpperCase()}`;
 }

@@ -23,6 +23,7 @@ describe('settings', () => {
       keepAwake: true,
       pauseWhenHidden: false,
       theme: 'system',
+      guidance: 'names',
     });
     expect(settings.voice('En-us')).toBeNull();
     expect(store.keys()).toEqual([]);
@@ -39,6 +40,8 @@ describe('settings', () => {
     ['pauseWhenHidden', 'pauseWhenHidden', 'on', true],
     ['theme', 'theme', 'dark', 'dark'],
     ['theme', 'theme', 'light', 'light'],
+    ['guidance', 'guidance', 'full', 'full'],
+    ['guidance', 'guidance', 'names', 'names'],
   ])('%s is read from "%s" = "%s"', (setting, key, text, value) => {
     const { settings } = setup({ [key]: text });
     expect(settings.get(setting as keyof typeof DEFAULT_SETTINGS)).toEqual(value);
@@ -49,6 +52,7 @@ describe('settings', () => {
     ['cueVolume', ['0', '5', '100.0', '1e2', ' 50', '110']],
     ['beeps', ['true', 'ON', '1', '']],
     ['theme', ['Dark', 'auto', '']],
+    ['guidance', ['Full', 'all', 'on', '']],
   ])('an unreadable %s reads as the default and is left as it is', (key, texts) => {
     for (const text of texts) {
       const { settings, store } = setup({ [key]: text });
@@ -68,6 +72,7 @@ describe('settings', () => {
     settings.set('keepAwake', false);
     settings.set('pauseWhenHidden', true);
     settings.set('theme', 'dark');
+    settings.set('guidance', 'full');
     settings.setVoice('Es-es', 'es-es-x-eea-local');
     expect(Object.fromEntries(store.data)).toEqual({
       speechRate: 'faster',
@@ -77,6 +82,7 @@ describe('settings', () => {
       keepAwake: 'off',
       pauseWhenHidden: 'on',
       theme: 'dark',
+      guidance: 'full',
       'speechVoice.Es-es': 'es-es-x-eea-local',
     });
     expect(settings.get('cueVolume')).toBe(40);

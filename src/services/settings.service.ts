@@ -15,6 +15,9 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
  *   "keepAwake"      "on" | "off"                     keep the screen on during a workout; default "on"
  *   "pauseWhenHidden" "on" | "off"                    pause the workout when the app leaves the screen; default "off"
  *   "theme"          "system" | "light" | "dark"      default "system"
+ *   "guidance"       "names" | "full"                 what the voice says in a workout: "names", the announcement of
+ *                                each entry alone (the app's own timeline); "full", the announcement followed by the
+ *                                posture's first steps, "switch sides", "and then" and a breathing line; default "names"
  */
 export const SETTING_KEYS = {
   speechRate: 'speechRate',
@@ -24,6 +27,7 @@ export const SETTING_KEYS = {
   keepAwake: 'keepAwake',
   pauseWhenHidden: 'pauseWhenHidden',
   theme: 'theme',
+  guidance: 'guidance',
 } as const;
 
 /** The chosen voice's key for a language code ("En-us", "Es-es"). */
@@ -33,6 +37,7 @@ export function voiceKey(lang: string): string {
 
 export type SpeechPace = 'slower' | 'normal' | 'faster';
 export type ThemeChoice = 'system' | 'light' | 'dark';
+export type GuidanceMode = 'names' | 'full';
 
 /** The rate each pace asks of the speech engine; "normal" is the rate the announcements always had. */
 export const SPEECH_RATES: Record<SpeechPace, number> = { slower: 0.7, normal: 0.9, faster: 1.1 };
@@ -48,6 +53,7 @@ export interface Settings {
   keepAwake: boolean;
   pauseWhenHidden: boolean;
   theme: ThemeChoice;
+  guidance: GuidanceMode;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -58,6 +64,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   keepAwake: true,
   pauseWhenHidden: false,
   theme: 'system',
+  guidance: 'names',
 });
 
 type Form<T> = { parse(text: string): T | undefined; text(value: T): string };
@@ -84,6 +91,7 @@ const FORMS: { [K in keyof Settings]: Form<Settings[K]> } = {
   keepAwake: onOff,
   pauseWhenHidden: onOff,
   theme: oneOf<ThemeChoice>(['system', 'light', 'dark']),
+  guidance: oneOf<GuidanceMode>(['names', 'full']),
 };
 
 /** The value a stored text stands for, or the default when there is none or it is not of the setting's form. */
@@ -135,6 +143,7 @@ export class SettingsService {
       keepAwake: read('keepAwake'),
       pauseWhenHidden: read('pauseWhenHidden'),
       theme: read('theme'),
+      guidance: read('guidance'),
     };
   }
 }

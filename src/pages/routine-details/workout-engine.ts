@@ -6,6 +6,7 @@ import { ScreenWake } from './screen-wake';
 import { TickBurst } from './tick-burst';
 import { WorkoutClock } from './workout-clock';
 import { WorkoutCuePlayer } from './workout-cue-player';
+import { WorkoutGuide } from './workout-guidance';
 import { LeaveGuard } from './workout-leave-guard';
 import type { WorkoutPorts } from './workout-ports';
 import { isTimed, posturesDone, prepareEntries, progressText } from './workout-preparation';
@@ -26,6 +27,7 @@ export class WorkoutEngine {
   private readonly clock: WorkoutClock;
   private readonly burst = new TickBurst();
   private readonly cues: WorkoutCuePlayer;
+  private readonly guide: WorkoutGuide;
   private readonly wake: ScreenWake;
   private readonly leave: LeaveGuard;
   private clockStarted = false;
@@ -39,6 +41,7 @@ export class WorkoutEngine {
   ) {
     this.clock = new WorkoutClock(ports.clock, () => this.runDueTicks());
     this.cues = new WorkoutCuePlayer(ports);
+    this.guide = new WorkoutGuide(ports.guidance, () => ports.texts());
     this.wake = new ScreenWake(ports.cues);
     this.leave = new LeaveGuard(this.s, ports, {
       gone: () => this.destroyed,
@@ -114,6 +117,7 @@ export class WorkoutEngine {
     this.s.isPaused = false;
     this.burst.entryStarted();
     this.burst.present(() => this.cues.presentEntry(entry, exercise, this.s.locale));
+    this.guide.entryStarted(this.s.entries, this.s.routineExercises, this.s.activeExercise);
   }
 
   private countOneSecond(): void {
@@ -122,6 +126,9 @@ export class WorkoutEngine {
     const s = this.s;
     s.totalTimeElapsed++;
     s.elapsedDelayTime++;
+    // Ticks since the entry started: full guidance's lines fall on them.
+    const line = this.guide.lineAt(s.elapsedDelayTime);
+    if (line !== null) this.burst.present(() => this.ports.guidance.say(line, this.s.locale));
     if (!isTimed(entry)) return;
     if (s.elapsedDelayTime < parseIntOrZero(s.routineExercises[s.activeExercise]?.delay)) return;
     const time = parseIntOrZero(entry.time);

@@ -38,7 +38,7 @@ const expectedTimeline = [
   ...beeps(112, 115),
   ...entryStart(116, 'Rest for 1 seconds', 'Rest', 3), // Tree right: 5 + 30
   '117: beep',
-  ...entryStart(118, 'Boat for 1 minutes 30 seconds', 'Boat', 4), // Rest of 1 s: 1 + 1
+  ...entryStart(118, 'Boat for 1 minute 30 seconds', 'Boat', 4), // Rest of 1 s: 1 + 1
   ...beeps(205, 208),
   '209: stop animation', // Boat (delay 0): 1 + 90
   '209: finished screen 4',
@@ -130,7 +130,7 @@ describe('the wall-time clock', () => {
         const said = h.events.filter((e) => e.startsWith('say '));
         const punctualSaid = expectedTimeline.filter((e) => e.includes(': say ')).map((e) => e.split(': ')[1]);
         expect(said).toEqual(punctualSaid.filter((s) => said.includes(s)));
-        expect(said.at(-1)).toBe('say Boat for 1 minutes 30 seconds');
+        expect(said.at(-1)).toBe('say Boat for 1 minute 30 seconds');
       }),
       { numRuns: 200 },
     );

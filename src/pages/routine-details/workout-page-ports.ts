@@ -1,10 +1,13 @@
 import { inject } from '@angular/core';
 import { CLOCK } from '../../platform/clock';
 import { AudioService } from '../../services/audio.service';
+import { LanguageService } from '../../services/language.service';
+import { localize } from '../../services/locale';
+import { SettingsService } from '../../services/settings.service';
 import { ScreenAwakeService } from '../../services/screen-awake.service';
 import type { TextSection } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
-import type { CancelQuestion, WorkoutCues, WorkoutPorts, WorkoutScreen } from './workout-ports';
+import type { CancelQuestion, WorkoutCues, WorkoutGuidance, WorkoutPorts, WorkoutScreen } from './workout-ports';
 
 /** What the page itself does for the engine. */
 export interface WorkoutPageSide {
@@ -19,6 +22,7 @@ export function injectWorkoutPorts(page: WorkoutPageSide): WorkoutPorts {
   return {
     clock: inject(CLOCK),
     cues: workoutCues(inject(AudioService), inject(ScreenAwakeService)),
+    guidance: workoutGuidance(inject(AudioService), inject(SettingsService), inject(LanguageService)),
     screen: page.screen,
     ended: (summary) => page.ended(summary),
     now: () => new Date(),
@@ -37,5 +41,20 @@ export function workoutCues(audio: AudioService, awake: ScreenAwakeService): Wor
     stopSpeech: () => audio.stopSpeech(),
     keepScreenAwake: () => awake.keepScreenAwake(),
     allowScreenToSleep: () => awake.allowScreenToSleep(),
+  };
+}
+
+/** Full guidance as the settings ask, its lines in the language in use, said with the audio service's voice. */
+export function workoutGuidance(
+  audio: AudioService,
+  settings: SettingsService,
+  language: LanguageService,
+): WorkoutGuidance {
+  return {
+    mode: () => settings.get('guidance'),
+    rate: () => audio.speechRate(),
+    label: (exercise) => localize(exercise, 'label', language.locale()),
+    steps: (exercise) => localize(exercise, 'instructions', language.locale()) ?? [],
+    say: (text, locale) => audio.speak(text, locale),
   };
 }

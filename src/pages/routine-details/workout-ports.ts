@@ -2,6 +2,7 @@ import type { Clock } from '../../platform/clock';
 import type { Sound } from '../../platform/sound-player';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
+import type { GuidanceMode } from '../../services/settings.service';
 import type { TextSection } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 
@@ -28,6 +29,19 @@ export interface WorkoutCues {
   stopSpeech(): void;
 }
 
+/** Full guidance's side of the cues: the setting, the language's lines and their speech. */
+export interface WorkoutGuidance {
+  /** Read at each entry start; "names" says the announcement alone, as the app always has. */
+  mode(): GuidanceMode;
+  /** The speech rate in use, to tell how long a line takes. */
+  rate(): number;
+  /** The posture's name and steps in the language in use. */
+  label(exercise: Exercise): string;
+  steps(exercise: Exercise): readonly string[];
+  /** Says one line of guidance, never waited on. */
+  say(text: string, locale: string): void;
+}
+
 export interface CancelQuestion {
   title: string;
   message: string;
@@ -50,6 +64,7 @@ export interface WorkoutScreen {
 export interface WorkoutPorts {
   clock: Clock;
   cues: WorkoutCues;
+  guidance: WorkoutGuidance;
   screen: WorkoutScreen;
   /** The last entry has ended: the workout is recorded and its summary shown. */
   ended(summary: WorkoutSummary): void;

@@ -1,5 +1,6 @@
 import type { SettingsSection } from './settings-rows';
 import { appearanceSection } from './sections/appearance.section';
+import { guidanceSection } from './sections/guidance.section';
 import { soundSection } from './sections/sound.section';
 import { workoutSection } from './sections/workout.section';
 
@@ -8,4 +9,9 @@ import { workoutSection } from './sections/workout.section';
  * settings of its own (guidance, body profile, reminders, health, backup) adds its file under sections/
  * and one line here.
  */
-export const SETTINGS_SECTIONS: readonly (() => SettingsSection)[] = [soundSection, workoutSection, appearanceSection];
+export const SETTINGS_SECTIONS: readonly (() => SettingsSection)[] = [
+  soundSection,
+  guidanceSection,
+  workoutSection,
+  appearanceSection,
+];

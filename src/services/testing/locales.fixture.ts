@@ -25,4 +25,5 @@ export const pseudoLocale: Locale = {
   search: '[Šéåŕçĥ]',
   fieldSuffix: '_qps',
   deviceMatch: 'qps',
+  speechFollowsDevice: false,
 };

@@ -110,6 +110,8 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'alternating',
     'fortext',
     'seconds',
+    'minute',
+    'breathe',
     'minutes',
     'reps_full',
     'get_ready',

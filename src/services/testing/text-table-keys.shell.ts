@@ -68,6 +68,11 @@ export const SHELL_SECTIONS: Record<string, string[]> = {
     'theme_system',
     'theme_light',
     'theme_dark',
+    'guidance',
+    'guidance_mode',
+    'guidance_names',
+    'guidance_full',
+    'guidance_note',
     'not_saved',
   ],
   alerts: [

@@ -1,6 +1,6 @@
 import { FakeClock } from '../../../platform/testing/fake-clock';
 import type { Sound } from '../../../platform/sound-player';
-import { composeAnnouncement } from '../../../services/audio.service';
+import { composeAnnouncement } from '../../../services/announcement';
 import type { Equipment } from '../../../services/equipment.model';
 import type { Exercise } from '../../../services/exercise.model';
 import type { Routine, RoutineEntry } from '../../../services/routine.model';
@@ -8,16 +8,21 @@ import type { WorkoutToRun } from '../../../services/routine-source.service';
 import type { TextSection } from '../../../services/text-table.model';
 import type { WorkoutSummary } from '../../../services/workout-summary.model';
 import { WorkoutEngine } from '../workout-engine';
-import type { AnnouncedEntry, CancelQuestion, WorkoutCues, WorkoutScreen } from '../workout-ports';
+import type { GuidanceMode } from '../../../services/settings.service';
+import type { AnnouncedEntry, CancelQuestion, WorkoutCues, WorkoutGuidance, WorkoutScreen } from '../workout-ports';
 
 export const englishWords: TextSection = {
   right_side: 'Right side',
   left_side: 'Left side',
   fortext: 'for',
+  minute: 'minute',
   minutes: 'minutes',
   seconds: 'seconds',
   sets: 'Sets',
   reps_full: 'repetitions',
+  and_then: 'and then',
+  switch_sides: 'Switch sides',
+  breathe: 'Breathe slowly and evenly',
   cancel_workout_title: 'Cancel workout',
   cancel_workout: 'Do you want to cancel the workout?',
   yes: 'Yes',
@@ -89,6 +94,10 @@ export class WorkoutHarness {
   readonly questions: CancelQuestion[] = [];
   readonly finished: WorkoutSummary[] = [];
   words: TextSection = englishWords;
+  /** The guidance setting, read at each entry start. */
+  guidance: GuidanceMode = 'names';
+  /** The speech rate in use. */
+  rate = 0.9;
   /** How often the engine reported a change. */
   changes = 0;
   private answers: ((yes: boolean) => void)[] = [];
@@ -109,6 +118,13 @@ export class WorkoutHarness {
       allowScreenToSleep: () => this.record('sleep'),
       stopSpeech: () => this.record('hush'),
     };
+    const guidance: WorkoutGuidance = {
+      mode: () => this.guidance,
+      rate: () => this.rate,
+      label: (e: Exercise) => e.label,
+      steps: (e: Exercise) => e.instructions ?? [],
+      say: (text: string) => this.record(`guide ${text}`),
+    };
     const screen: WorkoutScreen = {
       showExercise: (e: Exercise) => this.record(`show ${e.label}`),
       stopAnimation: () => this.record('stop animation'),
@@ -120,6 +136,7 @@ export class WorkoutHarness {
       {
         clock: this.clock,
         cues,
+        guidance,
         screen,
         ended: (summary: WorkoutSummary) => {
           this.finished.push(summary);

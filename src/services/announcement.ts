@@ -1,0 +1,32 @@
+import type { RoutineEntry } from './routine.model';
+import type { TextSection } from './text-table.model';
+
+function decimal(text: string | undefined): string {
+  const n = parseInt(text ?? '', 10);
+  return Number.isNaN(n) ? (text ?? '') : String(n);
+}
+
+/**
+ * The spoken announcement: name, side, then the time ("for 1 minute 30 seconds", "for 2 minutes") or, without a
+ * time, the sets (only above 1) and repetitions. One minute takes the singular word; every other count the plural.
+ */
+export function composeAnnouncement(label: string, entry: RoutineEntry, words: TextSection, time?: number): string {
+  const word = (key: string): string => words[key] ?? '';
+  let text = label;
+  if (entry.side !== undefined) text += ' ' + word(entry.side === 'right' ? 'right_side' : 'left_side');
+  if (time !== undefined) {
+    text += ' ' + word('fortext');
+    if (time >= 60) {
+      const minutes = Math.floor(time / 60);
+      const seconds = time % 60;
+      text += ` ${minutes} ${word(minutes === 1 ? 'minute' : 'minutes')}`;
+      if (seconds > 0) text += ` ${seconds} ${word('seconds')}`;
+    } else {
+      text += ` ${time} ${word('seconds')}`;
+    }
+  } else {
+    if (parseInt(entry.sets ?? '', 10) > 1) text += `, ${decimal(entry.sets)} ${word('sets')}`;
+    text += `, ${decimal(entry.reps)} ${word('reps_full')}`;
+  }
+  return text;
+}
