@@ -28,7 +28,7 @@ import { openGuard } from './open-guard';
 import { screens } from './screens';
 import { SideMenuOpener } from './side-menu-opener';
 import type { MenuEntry, SideMenuComponent } from './side-menu.component';
-import { tellNothingCanBeSaved } from './store-notice';
+import { tellNothingCanBeSaved } from '../ui/store-notice';
 
 @Component({
   selector: 'app-root',

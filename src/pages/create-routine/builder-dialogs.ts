@@ -1,5 +1,5 @@
 import type { AlertController } from '@ionic/angular';
-import { askYesNo } from '../../app/yes-no-question';
+import { askYesNo } from '../../ui/yes-no-question';
 import type {
   BuilderAlert,
   BuilderDialogs,

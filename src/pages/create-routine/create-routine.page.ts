@@ -28,7 +28,7 @@ import type { ReorderEndEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, checkmark, reorderThree, trashOutline } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { APP_LOG } from '../../platform/app-log';
 import { AdsService } from '../../services/ads.service';

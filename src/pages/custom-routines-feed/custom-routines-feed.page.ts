@@ -15,8 +15,8 @@ import {
 import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
-import { PageHeaderComponent } from '../../app/page-header.component';
-import { askYesNo } from '../../app/yes-no-question';
+import { PageHeaderComponent } from '../../ui/page-header.component';
+import { askYesNo } from '../../ui/yes-no-question';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
@@ -26,8 +26,8 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Texts } from '../../services/text-table.model';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
-import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
-import { stripPictures } from '../routine-strip/routine-strip';
+import { RoutineStripComponent } from '../../ui/routine-strip.component';
+import { stripPictures } from '../../ui/routine-strip';
 import { CardStatus, CustomRoutineCard, cardStatus, customRoutineCards } from './custom-routines-feed.logic';
 
 /** `custom_routines` key of what a card that cannot run says instead of its length. */

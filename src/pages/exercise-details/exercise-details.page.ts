@@ -5,8 +5,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, pause, play } from 'ionicons/icons';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { Navigator } from '../../app/navigator.service';
-import { PopoverHeaderComponent } from '../../app/popover-header.component';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PopoverHeaderComponent } from '../../ui/popover-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { CLOCK } from '../../platform/clock';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
 import { needsEquipment } from '../../services/equipment.service';
@@ -15,7 +15,7 @@ import { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import { localize } from '../../services/locale';
-import { FrameAnimator, NO_PICTURE } from '../frame-animator/frame-animator';
+import { FrameAnimator, NO_PICTURE } from '../../ui/frame-animator';
 
 export interface ExerciseDetailsParams {
   exercise: Exercise;

@@ -4,7 +4,7 @@ import { IonButton, IonCard, IonIcon, IonTitle, PopoverController } from '@ionic
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
-import { PopoverHeaderComponent } from '../../app/popover-header.component';
+import { PopoverHeaderComponent } from '../../ui/popover-header.component';
 import { APP_LOG } from '../../platform/app-log';
 import { watchOnline } from '../../platform/network-status';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
@@ -12,7 +12,7 @@ import { Exercise, VideoCredits } from '../../services/exercise.model';
 import { LanguageService } from '../../services/language.service';
 import { localize } from '../../services/locale';
 import { exerciseVideoAddress } from '../../services/video-embed';
-import { VideoPlayerComponent } from '../youtube-video/video-player.component';
+import { VideoPlayerComponent } from '../../ui/video-player.component';
 
 export interface ExerciseVideoParams {
   /** A posture that has a `video`. */

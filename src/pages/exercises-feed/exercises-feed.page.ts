@@ -23,7 +23,7 @@ import { LanguageService } from '../../services/language.service';
 import { exercisePicture } from '../../services/exercise-picture';
 import { localize } from '../../services/locale';
 import { TextSection } from '../../services/text-table.model';
-import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
+import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
 import { ExerciseFilterBarComponent } from './exercise-filter-bar.component';

@@ -4,7 +4,7 @@ import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { whenHomeDrawn } from '../../app/boot-shell';
 import { KEEP_ON_BACK, Navigator, Screen } from '../../app/navigator.service';
 import { SideMenuOpener } from '../../app/side-menu-opener';
-import { askYesNo } from '../../app/yes-no-question';
+import { askYesNo } from '../../ui/yes-no-question';
 import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';

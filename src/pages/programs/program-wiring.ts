@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { askYesNo } from '../../app/yes-no-question';
+import { askYesNo } from '../../ui/yes-no-question';
 import { APP_LOG } from '../../platform/app-log';
 import { ProgramStore, calendarDate } from '../../services/program-store.service';
 import { LanguageService } from '../../services/language.service';

@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { WorkoutOpener } from '../../app/workout-opener';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LanguageService } from '../../services/language.service';
 import { localize } from '../../services/locale';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { askYesNo } from '../../app/yes-no-question';
+import { askYesNo } from '../../ui/yes-no-question';
 import type { CancelQuestion } from './workout-ports';
 
 /** The cancel question as an alert; build it in an injection context. */

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { trophyOutline } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
 import { homeScreen } from '../../app/home-screen';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';

@@ -15,7 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { EquipmentService } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
@@ -25,9 +25,9 @@ import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { routineTexts } from '../../services/routine-texts';
 import { RoutinesService } from '../../services/routines.service';
-import { EquipmentIndicatorComponent } from '../equipment-indicator/equipment-indicator.component';
-import { RoutineStripComponent } from '../routine-strip/routine-strip.component';
-import { stripPictures } from '../routine-strip/routine-strip';
+import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
+import { RoutineStripComponent } from '../../ui/routine-strip.component';
+import { stripPictures } from '../../ui/routine-strip';
 import { ROUTINE_LEVELS, RoutineLevel, getEquipmentInfo, isOfType, routinesShown } from './routine-list';
 
 export interface RoutinesFeedParams {

@@ -14,7 +14,7 @@ import {
   IonToggle,
 } from '@ionic/angular';
 import { Navigator } from '../../app/navigator.service';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LanguageService } from '../../services/language.service';
 import type { ChoiceRow, RangeRow, SettingsRow, SettingsSection, ToggleRow } from './settings-rows';
 import { SETTINGS_SECTIONS } from './settings-sections';

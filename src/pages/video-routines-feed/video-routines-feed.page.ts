@@ -3,7 +3,7 @@ import { IonCard, IonContent, IonIcon, IonSpinner, PopoverController, ViewWillEn
 import { addIcons } from 'ionicons';
 import { videocamOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LanguageService } from '../../services/language.service';
 import { videoThumbnailAddress } from '../../services/video-embed';
 import { VideoRoutineModel } from '../../services/video-routine.model';

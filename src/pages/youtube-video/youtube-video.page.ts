@@ -1,13 +1,13 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { PopoverController } from '@ionic/angular';
-import { PopoverHeaderComponent } from '../../app/popover-header.component';
+import { PopoverHeaderComponent } from '../../ui/popover-header.component';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { APP_LOG } from '../../platform/app-log';
 import { watchOnline } from '../../platform/network-status';
 import { LanguageService } from '../../services/language.service';
 import { routineVideoAddress } from '../../services/video-embed';
-import { VideoPlayerComponent } from './video-player.component';
+import { VideoPlayerComponent } from '../../ui/video-player.component';
 
 export interface YoutubeVideoParams {
   /** The embed address to play. */

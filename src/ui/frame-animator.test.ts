@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/testing/fake-clock';
+import { FakeClock } from '../platform/testing/fake-clock';
 import { AnimatedPicture, FrameAnimator, FrameState } from './frame-animator';
 
 function setup() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Exercise } from '../../services/exercise.model';
+import type { Exercise } from '../services/exercise.model';
 import { stripPictures } from './routine-strip';
 
 const catalog = ['rest', 'tree', 'cat', 'cow', 'camel', 'plow'].map(

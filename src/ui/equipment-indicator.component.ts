@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { Equipment } from '../../services/equipment.model';
-import { Locale, SHIPPED_LOCALES, localize } from '../../services/locale';
+import { Equipment } from '../services/equipment.model';
+import { Locale, SHIPPED_LOCALES, localize } from '../services/locale';
 
 /** A row of 30 × 30 equipment icons; nothing at all when given no list. */
 @Component({

@@ -1,5 +1,5 @@
-import type { Exercise } from '../../services/exercise.model';
-import { exercisePicture } from '../../services/exercise-picture';
+import type { Exercise } from '../services/exercise.model';
+import { exercisePicture } from '../services/exercise-picture';
 
 /** How many postures a routine card shows. */
 export const STRIP_LENGTH = 4;
