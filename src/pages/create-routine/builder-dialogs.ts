@@ -1,5 +1,4 @@
-import type { AlertController } from '@ionic/angular';
-import { askYesNo } from '../../ui/yes-no-question';
+import type { DialogsService } from '../../ui/dialogs.service';
 import type {
   BuilderAlert,
   BuilderDialogs,
@@ -9,15 +8,15 @@ import type {
 } from './routine-builder-ports';
 
 /**
- * The builder's overlays: Ionic alerts, and the picker sheet the screen draws.
+ * The builder's overlays: the app's dialogs, and the picker sheet the screen draws.
  * One overlay at a time, so a double tap cannot stack two of them.
  */
-export class IonicBuilderDialogs implements BuilderDialogs {
+export class BuilderOverlays implements BuilderDialogs {
   private pendingPick: ((selection: PickerSelection | null) => void) | null = null;
   private alertOpen = false;
 
   constructor(
-    private readonly alerts: AlertController,
+    private readonly dialogs: DialogsService,
     /** Draws the picker sheet for a request, or takes it away for null. */
     private readonly showPicker: (request: PickerRequest | null) => void,
   ) {}
@@ -42,39 +41,25 @@ export class IonicBuilderDialogs implements BuilderDialogs {
     resolve?.(selection);
   }
 
-  async ask(question: BuilderQuestion): Promise<boolean> {
-    if (this.busy) return false;
-    this.alertOpen = true;
-    try {
-      return await askYesNo(this.alerts, { ...question, header: question.title }, 'yes-first');
-    } finally {
-      this.alertOpen = false;
-    }
+  ask(question: BuilderQuestion): Promise<boolean> {
+    return this.whileOpen(() => this.dialogs.ask(question, 'builder'));
   }
 
-  async alert(alert: BuilderAlert): Promise<boolean> {
-    const buttons = [{ text: alert.button, role: 'confirm' }];
-    return this.present(alert.title, alert.message, buttons, !alert.onlyByButtonOrBack);
+  alert(alert: BuilderAlert): Promise<boolean> {
+    const notice = { title: alert.title, message: alert.message, ok: alert.button };
+    return this.whileOpen(() => this.dialogs.tell(notice, { backdropDismiss: !alert.onlyByButtonOrBack }));
   }
 
   private get busy(): boolean {
     return this.alertOpen || this.pendingPick !== null;
   }
 
-  /** True when the confirming button closed it; a tap outside or back counts as no. */
-  private async present(
-    header: string,
-    message: string,
-    buttons: { text: string; role: string }[],
-    backdropDismiss = true,
-  ): Promise<boolean> {
+  /** Refused (false) while a picker or another alert is up. */
+  private async whileOpen(show: () => Promise<boolean>): Promise<boolean> {
     if (this.busy) return false;
     this.alertOpen = true;
     try {
-      const alert = await this.alerts.create({ header, message, buttons, backdropDismiss });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
+      return await show();
     } finally {
       this.alertOpen = false;
     }

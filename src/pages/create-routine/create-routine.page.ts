@@ -12,7 +12,6 @@ import {
   viewChild,
 } from '@angular/core';
 import {
-  AlertController,
   IonBadge,
   IonButton,
   IonContent,
@@ -36,7 +35,8 @@ import { CustomRoutineStore } from '../../services/custom-routine-store.service'
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { TextSection } from '../../services/text-table.model';
-import { IonicBuilderDialogs } from './builder-dialogs';
+import { DialogsService } from '../../ui/dialogs.service';
+import { BuilderOverlays } from './builder-dialogs';
 import { defineBuilderElements } from './builder-elements';
 import { initialState } from './builder-state';
 import { BuilderView, StepControl, StepRow, builderView } from './builder-view';
@@ -74,8 +74,8 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
   private readonly language = inject(LanguageService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pickerSheet = viewChild(RoutinePickerComponent);
-  private readonly alerts = inject(AlertController);
-  private readonly dialogs = new IonicBuilderDialogs(this.alerts, (r) => this.pickerRequest.set(r));
+  private readonly alerts = inject(DialogsService);
+  private readonly dialogs = new BuilderOverlays(this.alerts, (r) => this.pickerRequest.set(r));
   private readonly ports: RoutineBuilderPorts = {
     store: inject(CustomRoutineStore),
     catalog: inject(ExercisesService),
@@ -197,8 +197,7 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
   }
 
   private async closeOrDismissAlert(): Promise<void> {
-    const alert = await this.alerts.getTop();
-    if (alert) await alert.dismiss(undefined, 'cancel');
+    if (this.alerts.showing) this.alerts.dismiss();
     else await this.navigator.pop();
   }
 }

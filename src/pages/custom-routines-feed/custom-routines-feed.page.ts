@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -16,7 +15,6 @@ import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../ui/page-header.component';
-import { askYesNo } from '../../ui/yes-no-question';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
@@ -25,6 +23,7 @@ import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Texts } from '../../services/text-table.model';
+import { DialogsService } from '../../ui/dialogs.service';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
 import { RoutineStripComponent } from '../../ui/routine-strip.component';
 import { stripPictures } from '../../ui/routine-strip';
@@ -38,7 +37,7 @@ const CANNOT_RUN_TEXT: Record<Exclude<CardStatus, 'ok'>, keyof Texts<'custom_rou
 };
 
 /** The delete question reads the same in both languages. */
-const DELETE_ALERT = { header: 'Delete routine', message: 'Are you sure to delete routine?', yes: 'Yes', no: 'No' };
+const DELETE_QUESTION = { title: 'Delete routine', message: 'Are you sure to delete routine?', yes: 'Yes', no: 'No' };
 
 /** The user's own routines: run, edit, delete, and the way to create one. */
 @Component({
@@ -62,10 +61,9 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly store = inject(CustomRoutineStore);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly exercisesService = inject(ExercisesService);
   private readonly opener = inject(WorkoutOpener);
-  private askingToDelete = false;
 
   readonly custom_routines = this.language.texts('custom_routines');
   readonly routines_list = this.language.texts('routines_list');
@@ -134,13 +132,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   async presentDeleteRoutineAlert(card: CustomRoutineCard, event: Event): Promise<void> {
     event.stopPropagation();
-    if (this.askingToDelete) return;
-    this.askingToDelete = true;
-    try {
-      if (await askYesNo(this.alerts, DELETE_ALERT, 'yes-first')) this.deleteRoutine(card.position, card.id);
-    } finally {
-      this.askingToDelete = false;
-    }
+    if (await this.dialogs.ask(DELETE_QUESTION, 'delete-routine')) this.deleteRoutine(card.position, card.id);
   }
 
   deleteRoutine(position: number, id: string): void {

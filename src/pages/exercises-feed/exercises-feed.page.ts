@@ -1,6 +1,5 @@
 import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonContent,
@@ -17,6 +16,7 @@ import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
 import { EquipmentService, resolveEquipment } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
+import { DialogsService } from '../../ui/dialogs.service';
 import { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
@@ -56,7 +56,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private readonly equipmentService = inject(EquipmentService);
   private readonly popovers = inject(PopoverController);
   private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly clock = inject(CLOCK);
 
   readonly listState = signal(INITIAL_LIST_STATE);
@@ -110,21 +110,17 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
 
   /** A single-choice dialog over the seven options, with the selector's usual Cancel and OK. */
   async presentTagSelector(): Promise<void> {
-    const alert = await this.alerts.create({
-      cssClass: 'tag-selector',
-      header: this.a11y()['tag_filter'] ?? '',
-      inputs: TAG_OPTIONS.map((value) => ({
-        type: 'radio' as const,
-        label: this.tagText(value),
-        value,
-        checked: value === this.tagSelected(),
-      })),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', handler: (value: unknown) => this.tagWasSelected(value) },
-      ],
-    });
-    await alert.present();
+    const chosen = await this.dialogs.choose(
+      {
+        title: this.a11y()['tag_filter'] ?? '',
+        options: TAG_OPTIONS.map((value) => ({ label: this.tagText(value), value })),
+        chosen: this.tagSelected(),
+        cancel: 'Cancel',
+        ok: 'OK',
+      },
+      { cssClass: 'tag-selector' },
+    );
+    if (chosen !== null) this.tagWasSelected(chosen);
   }
 
   onSearchInput(): void {

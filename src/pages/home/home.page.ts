@@ -4,7 +4,6 @@ import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { whenHomeDrawn } from '../../app/boot-shell';
 import { KEEP_ON_BACK, Navigator, Screen } from '../../app/navigator.service';
 import { SideMenuOpener } from '../../app/side-menu-opener';
-import { askYesNo } from '../../ui/yes-no-question';
 import { APP_SHELL } from '../../platform/app-shell';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser';
 import { AdsService } from '../../services/ads.service';
@@ -64,12 +63,11 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
     if (this.quitAlertPending) return;
     this.quitAlertPending = true;
     const q = this.questions();
-    // Fetched on first use: the home screen shows sooner without the dialog's code.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const quit = await askYesNo(
-      this.injector.get(AlertController),
-      { header: q['quit_title'] ?? '', message: q['quit'] ?? '', yes: q['yes'] ?? '', no: q['no'] ?? '' },
-      'yes-first',
+    // Fetched on first use: the home screen shows sooner without the dialogs' code.
+    const { DialogsService } = await import('../../ui/dialogs.service');
+    const quit = await this.injector.get(DialogsService).ask(
+      { title: q['quit_title'] ?? '', message: q['quit'] ?? '', yes: q['yes'] ?? '', no: q['no'] ?? '' },
+      'quit',
       // Back while it is up does nothing: the question stays until it is answered.
       { cssClass: KEEP_ON_BACK, presented: () => this.quitConfirmationShown.set(true) },
     );

@@ -1,6 +1,5 @@
 import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonCard,
   IonCardContent,
@@ -27,6 +26,7 @@ import { RoutinesService } from '../../services/routines.service';
 import { ProgramStore } from '../../services/program-store.service';
 import { BodyWeightStore, WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState, WeightMessage } from './account-engine';
+import { DialogsService } from '../../ui/dialogs.service';
 import { dayLabel } from './practice-view';
 import { localDecimal } from './weight-field';
 import { WeightChartComponent } from './weight-chart.component';
@@ -62,7 +62,7 @@ const WEIGHT_MESSAGES: Record<WeightMessage, string> = {
 export class MyAccountPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
   private readonly injector = inject(Injector);
   private readonly programs = inject(ProgramStore);
   private readonly weightInput = viewChild<ElementRef<HTMLInputElement>>('weightInput');
@@ -79,7 +79,6 @@ export class MyAccountPage implements ViewWillEnter {
     },
     (state) => this.state.set(state),
   );
-  private selectorPending = false;
 
   /** The engine's snapshot, replaced on every change; everything the template shows is read from it. */
   readonly state = signal<AccountState>(this.engine.state);
@@ -167,25 +166,18 @@ export class MyAccountPage implements ViewWillEnter {
   }
 
   async openLanguageSelector(): Promise<void> {
-    if (this.selectorPending) return;
-    this.selectorPending = true;
     const t = this.my_account_text();
-    const alert = await this.alerts.create({
-      header: t['language'] ?? '',
-      cssClass: 'language-selector',
-      inputs: this.languages.map((l) => ({
-        type: 'radio',
-        label: l.label,
-        value: l.code,
-        checked: l.code === this.lang(),
-      })),
-      buttons: [
-        { text: t['cancel'] ?? '', role: 'cancel' },
-        { text: t['ok'] ?? '', handler: (value: unknown) => this.languageChosen(value) },
-      ],
-    });
-    void alert.onDidDismiss().then(() => (this.selectorPending = false));
-    await alert.present();
+    const chosen = await this.dialogs.choose(
+      {
+        title: t['language'] ?? '',
+        options: this.languages.map((l) => ({ label: l.label, value: l.code })),
+        chosen: this.lang(),
+        cancel: t['cancel'] ?? '',
+        ok: t['ok'] ?? '',
+      },
+      { cssClass: 'language-selector' },
+    );
+    if (chosen !== null) this.languageChosen(chosen);
   }
 
   languageSelected(value: string): void {

@@ -14,10 +14,11 @@ import { WorkoutOpener } from '../../app/workout-opener';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LanguageService } from '../../services/language.service';
 import { localize } from '../../services/locale';
+import { DialogsService } from '../../ui/dialogs.service';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { programPlan } from './program-plan';
 import { programFactList, progressView, routineLine, shortDate, weekOfText } from './program-texts';
-import { ProgramDialogs, injectProgramEnginePorts, programDayOrigin } from './program-wiring';
+import { injectProgramEnginePorts, programDayOrigin } from './program-wiring';
 
 export interface ProgramPageParams {
   programId: string;
@@ -34,7 +35,7 @@ export class ProgramPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly opener = inject(WorkoutOpener);
-  private readonly dialogs = new ProgramDialogs();
+  private readonly dialogs = inject(DialogsService);
   private readonly engine = new ProgramEngine(injectProgramEnginePorts(), (s) => this.changed(s));
 
   readonly programId = input.required<string>();
@@ -126,12 +127,16 @@ export class ProgramPage implements ViewWillEnter {
       if (outcome.kind === 'changed') continue;
       if (outcome.kind === 'refused') {
         const message = outcome.refusal === 'backup' ? 'program_not_started_backup' : 'program_not_started';
-        await this.dialogs.tell(t['start_program'] ?? '', t[message] ?? '', t['ok'] ?? '');
+        await this.dialogs.tell({ title: t['start_program'] ?? '', message: t[message] ?? '', ok: t['ok'] ?? '' });
         return;
       }
       if (outcome.kind !== 'started') return;
       this.week.set(1);
-      await this.dialogs.tell(t['program_started_title'] ?? '', t['program_started'] ?? '', t['ok'] ?? '');
+      await this.dialogs.tell({
+        title: t['program_started_title'] ?? '',
+        message: t['program_started'] ?? '',
+        ok: t['ok'] ?? '',
+      });
       return;
     }
   }
@@ -148,15 +153,22 @@ export class ProgramPage implements ViewWillEnter {
     const shown = this.followed()?.program.id;
     if (shown === undefined) return;
     const yes = await this.dialogs.ask(
-      t['cancel_program'] ?? '',
-      t['cancel_confirmation'] ?? '',
-      t['yes'] ?? '',
-      t['no'] ?? '',
+      {
+        title: t['cancel_program'] ?? '',
+        message: t['cancel_confirmation'] ?? '',
+        yes: t['yes'] ?? '',
+        no: t['no'] ?? '',
+      },
+      'program',
     );
     if (!yes) return;
     const outcome = await this.engine.cancelProgram(shown);
     if (outcome.kind === 'refused')
-      await this.dialogs.tell(t['cancel_program'] ?? '', t['program_not_cancelled'] ?? '', t['ok'] ?? '');
+      await this.dialogs.tell({
+        title: t['cancel_program'] ?? '',
+        message: t['program_not_cancelled'] ?? '',
+        ok: t['ok'] ?? '',
+      });
   }
 
   close(): void {
@@ -166,10 +178,13 @@ export class ProgramPage implements ViewWillEnter {
   private askToReplace(): Promise<boolean> {
     const t = this.t();
     return this.dialogs.ask(
-      t['program_in_course_question_title'] ?? '',
-      t['program_in_course_question'] ?? '',
-      t['yes'] ?? '',
-      t['no'] ?? '',
+      {
+        title: t['program_in_course_question_title'] ?? '',
+        message: t['program_in_course_question'] ?? '',
+        yes: t['yes'] ?? '',
+        no: t['no'] ?? '',
+      },
+      'program',
     );
   }
 

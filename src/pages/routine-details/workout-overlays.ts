@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
-import { AlertController, PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular';
 import type { Equipment } from '../../services/equipment.model';
 import type { Exercise } from '../../services/exercise.model';
+import { DialogsService } from '../../ui/dialogs.service';
 import { showExerciseDetailsPopover } from '../exercise-details/exercise-details.popover';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
-import { CancelQuestionDialog } from './cancel-question-dialog';
 import { PopoverSlot } from './popover-slot';
 import type { CancelQuestion } from './workout-ports';
 
@@ -15,9 +15,10 @@ import type { CancelQuestion } from './workout-ports';
  */
 export class WorkoutOverlays {
   private readonly popovers = inject(PopoverController);
-  private readonly alerts = inject(AlertController);
   private readonly popover = new PopoverSlot<HTMLIonPopoverElement>();
-  private readonly question = new CancelQuestionDialog();
+  private readonly dialogs = inject(DialogsService);
+  /** The cancel question is the dialog on the screen, or on its way there. */
+  private asking = false;
 
   get showingPopover(): boolean {
     return this.popover.showingPopover;
@@ -32,21 +33,20 @@ export class WorkoutOverlays {
   }
 
   ask(q: CancelQuestion): Promise<boolean> {
-    return this.question.ask(q);
+    this.asking = true;
+    return this.dialogs.ask(q, 'cancel-workout').finally(() => (this.asking = false));
   }
 
   /** A plain notice with one button; settles once it is gone, however it went. */
-  async tell(header: string, message: string, ok: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [{ text: ok, role: 'confirm' }] });
-    await alert.present();
-    await alert.onDidDismiss();
+  async tell(title: string, message: string, ok: string): Promise<void> {
+    await this.dialogs.tell({ title, message, ok });
   }
 
   /** The back button: closes the popover, or answers No to the question as a tap outside it does; false when neither is up. */
   back(): boolean {
     if (this.popover.closeForBack()) return true;
-    if (!this.question.isOpen) return false;
-    this.question.dismiss();
+    if (!this.asking || !this.dialogs.showing) return false;
+    this.dialogs.dismiss();
     return true;
   }
 
@@ -57,6 +57,6 @@ export class WorkoutOverlays {
   /** The screen is going away. */
   closeAll(): void {
     this.popover.close();
-    this.question.dismiss();
+    if (this.asking) this.dialogs.dismiss();
   }
 }

@@ -1,0 +1,177 @@
+import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
+
+/** A question answered by Yes or No. */
+export interface Question {
+  title: string;
+  message: string;
+  yes: string;
+  no: string;
+}
+
+/** A notice closed by its one button. */
+export interface Notice {
+  title: string;
+  message: string;
+  ok: string;
+}
+
+/** One answer among several, with Cancel and OK. */
+export interface Choice<T> {
+  title: string;
+  options: readonly { label: string; value: T }[];
+  /** The option checked when it opens. */
+  chosen: T;
+  cancel: string;
+  ok: string;
+}
+
+/** Who asks: each asker keeps the order its answers have always been shown in. */
+export type Asker = 'quit' | 'cancel-workout' | 'builder' | 'delete-routine' | 'program';
+
+export type AnswerOrder = 'no-first' | 'yes-first';
+
+const ANSWER_ORDER: Record<Asker, AnswerOrder> = {
+  quit: 'yes-first',
+  'cancel-workout': 'no-first',
+  builder: 'yes-first',
+  'delete-routine': 'yes-first',
+  program: 'no-first',
+};
+
+/** The one place that decides which answer comes first. */
+export function answerOrder(asker: Asker): AnswerOrder {
+  return ANSWER_ORDER[asker];
+}
+
+export interface DialogOptions {
+  /** A class of the alert element (screens and tests find it by it; `keep-on-back` keeps it up on back). */
+  cssClass?: string;
+  /** False: a tap beside it does not close it (back still does). */
+  backdropDismiss?: boolean;
+  /** Once it is shown. */
+  presented?: () => void;
+}
+
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: (value: unknown) => void;
+}
+
+interface AlertInput {
+  type: 'radio';
+  label: string;
+  value: unknown;
+  checked: boolean;
+}
+
+/** What the dialogs need of Ionic's alert controller. */
+export interface AlertMaker {
+  create(options: {
+    header: string;
+    message?: string;
+    cssClass?: string;
+    backdropDismiss?: boolean;
+    inputs?: AlertInput[];
+    buttons: AlertButton[];
+  }): Promise<HTMLIonAlertElement>;
+}
+
+/** Ionic's alert controller, fetched on first use: a screen that has not asked anything carries none of its code. */
+export const ALERT_MAKER = new InjectionToken<() => Promise<AlertMaker>>('alert maker', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return async () => {
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      return injector.get(AlertController);
+    };
+  },
+});
+
+/**
+ * Every question, notice and choice the app shows, as alerts, one at a time: while one is up or on its
+ * way, another is refused at once (a question answers No, a notice and a choice close unseen).
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogsService {
+  private readonly alerts = inject(ALERT_MAKER);
+  private busy = false;
+  private shown: HTMLIonAlertElement | null = null;
+  /** Dismissed while still being made: it closes before it is shown. */
+  private dismissedEarly = false;
+
+  /** A dialog is on the screen. */
+  get showing(): boolean {
+    return this.shown !== null;
+  }
+
+  /** Closes the dialog on the screen, or the one on its way, as a tap beside it would: a question answers No. */
+  dismiss(): void {
+    if (this.shown) void this.shown.dismiss(undefined, 'cancel');
+    else if (this.busy) this.dismissedEarly = true;
+  }
+
+  /** True only for Yes: a tap beside it, back or any other dismissal is No. */
+  async ask(question: Question, asker: Asker, options: DialogOptions = {}): Promise<boolean> {
+    const yes = { text: question.yes, role: 'confirm' };
+    const no = { text: question.no, role: 'cancel' };
+    const buttons = answerOrder(asker) === 'no-first' ? [no, yes] : [yes, no];
+    return (await this.show(question.title, question.message, buttons, options)) === 'confirm';
+  }
+
+  /** True when its button closed it. */
+  async tell(notice: Notice, options: DialogOptions = {}): Promise<boolean> {
+    const buttons = [{ text: notice.ok, role: 'confirm' }];
+    return (await this.show(notice.title, notice.message, buttons, options)) === 'confirm';
+  }
+
+  /** The option OK was pressed on, as soon as it is pressed; null for Cancel or any other dismissal. */
+  choose<T>(choice: Choice<T>, options: DialogOptions = {}): Promise<T | null> {
+    return new Promise((resolve) => {
+      const inputs = choice.options.map((o) => ({
+        type: 'radio' as const,
+        label: o.label,
+        value: o.value,
+        checked: o.value === choice.chosen,
+      }));
+      const buttons = [
+        { text: choice.cancel, role: 'cancel' },
+        { text: choice.ok, handler: (value: unknown) => resolve(value as T) },
+      ];
+      void this.show(choice.title, undefined, buttons, options, inputs).then(() => resolve(null));
+    });
+  }
+
+  private async show(
+    header: string,
+    message: string | undefined,
+    buttons: AlertButton[],
+    options: DialogOptions,
+    inputs?: AlertInput[],
+  ): Promise<string | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    this.dismissedEarly = false;
+    try {
+      const alert = await (
+        await this.alerts()
+      ).create({
+        header,
+        ...(message === undefined ? {} : { message }),
+        ...(options.cssClass === undefined ? {} : { cssClass: options.cssClass }),
+        ...(options.backdropDismiss === undefined ? {} : { backdropDismiss: options.backdropDismiss }),
+        ...(inputs === undefined ? {} : { inputs }),
+        buttons,
+      });
+      if (this.dismissedEarly) return 'cancel';
+      this.shown = alert;
+      await alert.present();
+      options.presented?.();
+      return (await alert.onDidDismiss()).role;
+    } finally {
+      this.shown = null;
+      this.busy = false;
+    }
+  }
+}
