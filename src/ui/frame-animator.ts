@@ -39,7 +39,7 @@ export class FrameAnimator {
 
   constructor(
     private readonly clock: Clock,
-    private readonly changed: (state: FrameState) => void = () => undefined,
+    private readonly onChange: (state: FrameState) => void = () => undefined,
   ) {}
 
   get state(): FrameState {
@@ -53,32 +53,32 @@ export class FrameAnimator {
   /** The posture's still picture, its frames waiting for `play`. */
   load(picture: AnimatedPicture): void {
     this.take(picture);
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 
   /** The posture's frames turning from the first one, or its still picture when it has none. */
   show(picture: AnimatedPicture): void {
     this.take(picture);
     this.start();
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 
   play(): void {
-    if (this.start()) this.changed(this.current);
+    if (this.start()) this.onChange(this.current);
   }
 
   next(): void {
     if (!this.canAnimate) return;
     const frame = this.current.frame + 1 >= this.current.frames ? 0 : this.current.frame + 1;
     this.current = { ...this.current, frame, frameName: this.names[frame] };
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 
   /** The picture stays on the frame last shown. */
   stop(): void {
     if (!this.current.animating) return;
     this.stopTimer();
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 
   private take(picture: AnimatedPicture): void {

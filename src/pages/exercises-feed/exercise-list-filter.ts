@@ -36,7 +36,7 @@ export class ExerciseListFilter {
   constructor(
     clock: Clock,
     private readonly locale: () => Locale,
-    private readonly changed: (state: ExerciseListState) => void = () => undefined,
+    private readonly onChange: (state: ExerciseListState) => void = () => undefined,
   ) {
     this.quiet = new QuietPeriod(clock, SEARCH_QUIET_MS, () =>
       this.update({ exercises: this.filterItems(), searching: false }),
@@ -83,6 +83,6 @@ export class ExerciseListFilter {
   private update(change: Partial<ExerciseListState>): void {
     const next = { ...this.current, ...change };
     this.current = { ...next, noMatch: this.dataexercises.length > 0 && next.exercises.length === 0 };
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 }

@@ -13,7 +13,7 @@ export class WelcomeEngine {
 
   constructor(
     private readonly store: KeyValueStore,
-    private readonly changed: (state: WelcomeState) => void,
+    private readonly onChange: (state: WelcomeState) => void,
   ) {}
 
   get state(): WelcomeState {
@@ -41,6 +41,6 @@ export class WelcomeEngine {
 
   private update(change: Partial<WelcomeState>): void {
     this.current = { ...this.current, ...change };
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 }
