@@ -34,7 +34,10 @@ module.exports = tseslint.config(
         {
           patterns: [
             nativeOnlyInPlatform,
-            { regex: '^(\\.\\./)+(pages|app)(/|$)', message: 'Services never import pages or the app shell.' },
+            {
+              regex: '^(\\.\\./)+(pages|app|ui)(/|$)',
+              message: 'Services never import pages, the app shell or src/ui.',
+            },
           ],
         },
       ],
@@ -48,9 +51,23 @@ module.exports = tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+(pages|services|app|settings|main)(/|$)',
+              regex: '^(\\.\\./)+(pages|services|app|ui|settings|main)(/|$)',
               message: 'The platform imports nothing above it.',
             },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            nativeOnlyInPlatform,
+            { regex: '^(\\.\\./)+(pages|app)(/|$)', message: 'src/ui imports no screen and not the app shell.' },
           ],
         },
       ],

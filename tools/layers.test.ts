@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest';
 const repo = resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: repo });
 
+const IMPORT_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports'];
+
 /** The import-layer messages the project's lint config gives `line` placed in `file`. */
 async function layerErrors(file: string, line: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${line}\nexport const used = x;\n`, { filePath: resolve(repo, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => IMPORT_RULES.includes(m.ruleId ?? '')).map((m) => m.message);
 }
 
 // Loading the config and its parsers takes seconds on a busy machine.
@@ -20,6 +22,11 @@ describe('the lint config holds the layers', { timeout: 60_000 }, () => {
     ['src/services/x.service.ts', "import { x } from '@capacitor/preferences';", /Only src\/platform/],
     ['src/services/x.service.ts', "import { x } from '../pages/home/home.page';", /Services never import pages/],
     ['src/services/x.service.ts', "import { x } from '../app/navigator.service';", /Services never import pages/],
+    ['src/services/x.service.ts', "import { x } from '../ui/dialogs.service';", /Services never import pages/],
+    ['src/ui/x.component.ts', "import { x } from '../pages/home/home.page';", /src\/ui imports no screen/],
+    ['src/ui/x.component.ts', "import { x } from '../app/navigator.service';", /src\/ui imports no screen/],
+    ['src/ui/x.component.ts', "import { x } from '@capacitor/core';", /Only src\/platform/],
+    ['src/platform/x.ts', "import { x } from '../ui/dialogs.service';", /platform imports nothing above/],
     ['src/platform/x.ts', "import { x } from '../services/language.service';", /platform imports nothing above/],
     ['src/platform/x.ts', "import { x } from '../settings';", /platform imports nothing above/],
     ['src/platform/testing/x.ts', "import { x } from '../../pages/home/home.page';", /platform imports nothing above/],
@@ -36,6 +43,8 @@ describe('the lint config holds the layers', { timeout: 60_000 }, () => {
     ['src/services/x.service.ts', "import { x } from '../settings';"],
     ['src/platform/x.ts', "import { x } from '@capacitor/core';"],
     ['src/platform/testing/x.ts', "import { x } from '../clock';"],
+    ['src/ui/x.component.ts', "import { x } from '../services/duration';"],
+    ['src/pages/home/x.page.ts', "import { x } from '../../ui/page-header.component';"],
   ])('%s may: %s', async (file, line) => {
     expect(await layerErrors(file, line)).toEqual([]);
   });
