@@ -64,15 +64,15 @@ export class MyApp implements AfterViewInit {
       if (!this.language.storeWritable) void tellNothingCanBeSaved(this.injector, sectionOf(table, 'alerts'));
       const sidebar = sectionOf(table, 'sidebar');
       this.menuEntries.set([
-        { title: sidebar['home'] ?? '', icon: 'home-outline', open: (nav) => nav.setRoot(homeScreen) },
-        { title: sidebar['all_routines'] ?? '', icon: 'list-outline', open: (nav) => nav.push(screens.routinesFeed) },
+        { title: sidebar.home, icon: 'home-outline', open: (nav) => nav.setRoot(homeScreen) },
+        { title: sidebar.all_routines, icon: 'list-outline', open: (nav) => nav.push(screens.routinesFeed) },
         {
-          title: sidebar['create_routine'] ?? '',
+          title: sidebar.create_routine,
           icon: 'add-circle-outline',
           open: (nav) => nav.push(screens.createRoutine),
         },
-        { title: sidebar['my_account'] ?? '', icon: 'person-outline', open: (nav) => nav.push(screens.myAccount) },
-        { title: sidebar['settings'] ?? '', icon: 'settings-outline', open: (nav) => nav.push(screens.settings) },
+        { title: sidebar.my_account, icon: 'person-outline', open: (nav) => nav.push(screens.myAccount) },
+        { title: sidebar.settings, icon: 'settings-outline', open: (nav) => nav.push(screens.settings) },
       ]);
     });
     effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));

@@ -1,5 +1,5 @@
 import type { RoutineEntry } from './routine.model';
-import type { TextSection } from './text-table.model';
+import type { Texts } from './text-table.model';
 
 function decimal(text: string | undefined): string {
   const n = parseInt(text ?? '', 10);
@@ -10,23 +10,27 @@ function decimal(text: string | undefined): string {
  * The spoken announcement: name, side, then the time ("for 1 minute 30 seconds", "for 2 minutes") or, without a
  * time, the sets (only above 1) and repetitions. One minute takes the singular word; every other count the plural.
  */
-export function composeAnnouncement(label: string, entry: RoutineEntry, words: TextSection, time?: number): string {
-  const word = (key: string): string => words[key] ?? '';
+export function composeAnnouncement(
+  label: string,
+  entry: RoutineEntry,
+  words: Texts<'realtime_workout'>,
+  time?: number,
+): string {
   let text = label;
-  if (entry.side !== undefined) text += ' ' + word(entry.side === 'right' ? 'right_side' : 'left_side');
+  if (entry.side !== undefined) text += ' ' + words[entry.side === 'right' ? 'right_side' : 'left_side'];
   if (time !== undefined) {
-    text += ' ' + word('fortext');
+    text += ' ' + words.fortext;
     if (time >= 60) {
       const minutes = Math.floor(time / 60);
       const seconds = time % 60;
-      text += ` ${minutes} ${word(minutes === 1 ? 'minute' : 'minutes')}`;
-      if (seconds > 0) text += ` ${seconds} ${word('seconds')}`;
+      text += ` ${minutes} ${words[minutes === 1 ? 'minute' : 'minutes']}`;
+      if (seconds > 0) text += ` ${seconds} ${words.seconds}`;
     } else {
-      text += ` ${time} ${word('seconds')}`;
+      text += ` ${time} ${words.seconds}`;
     }
   } else {
-    if (parseInt(entry.sets ?? '', 10) > 1) text += `, ${decimal(entry.sets)} ${word('sets')}`;
-    text += `, ${decimal(entry.reps)} ${word('reps_full')}`;
+    if (parseInt(entry.sets ?? '', 10) > 1) text += `, ${decimal(entry.sets)} ${words.sets}`;
+    text += `, ${decimal(entry.reps)} ${words.reps_full}`;
   }
   return text;
 }

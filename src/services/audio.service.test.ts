@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { textsOf } from './text-table.model';
 import { APP_LOG } from '../platform/app-log';
 import { AUDIO_FOCUS } from '../platform/audio-focus';
 import { DEVICE_INFO } from '../platform/device-info';
@@ -23,7 +24,7 @@ import { localeOf } from './locale';
 import { RoutineEntry } from './routine.model';
 import { SettingsService } from './settings.service';
 
-const english = {
+const english = textsOf<'realtime_workout'>({
   right_side: 'Right side',
   left_side: 'Left side',
   fortext: 'for',
@@ -32,8 +33,8 @@ const english = {
   seconds: 'seconds',
   sets: 'Sets',
   reps_full: 'repetitions',
-};
-const esWords = {
+});
+const esWords = textsOf<'realtime_workout'>({
   right_side: 'Lado derecho',
   left_side: 'Lado izquierdo',
   fortext: 'por',
@@ -42,7 +43,7 @@ const esWords = {
   seconds: 'segundos',
   sets: 'Series',
   reps_full: 'repeticiones',
-};
+});
 
 const tree: Exercise = {
   id: '2',

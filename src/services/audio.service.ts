@@ -11,7 +11,7 @@ import { RoutineEntry } from './routine.model';
 import { composeAnnouncement } from './announcement';
 import { SPEECH_RATES, SettingsService } from './settings.service';
 import { settle } from './settle';
-import { TextSection } from './text-table.model';
+import { Texts } from './text-table.model';
 
 // Base-relative, so the files are found wherever the app is served from.
 const BEEP_AUDIO = 'assets/audio/beep2';
@@ -22,7 +22,7 @@ export interface ExerciseAnnouncement {
   exercise: Exercise;
   entry: RoutineEntry;
   /** The `realtime_workout` texts. */
-  words: TextSection;
+  words: Texts<'realtime_workout'>;
   /** The speech locale. */
   locale: string;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textsOf } from './text-table.model';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { escapeJsonStringBody } from './custom-routine-text';
 import { COUNTER, LIST, oneTimed, open, save } from './testing/custom-routine-store.fixture';
@@ -177,7 +178,12 @@ describe('the unit word of a routine length', () => {
   });
 
   it('a table that one day has its own singular word is used', () => {
-    expect(open().store.getMinutesText(45, { minutes: 'minutes', minute: 'min', one_minute: 'minute' })).toBe('min');
+    expect(
+      open().store.getMinutesText(
+        45,
+        textsOf<'routines_list'>({ minutes: 'minutes', minute: 'min', one_minute: 'minute' }),
+      ),
+    ).toBe('min');
   });
 });
 

@@ -21,7 +21,7 @@ import {
   parseDigitsOnly,
 } from './custom-routine-text';
 import { StoreWrites } from './store-writes';
-import type { TextSection } from './text-table.model';
+import { textAt, type Texts } from './text-table.model';
 
 export const CUSTOM_ROUTINES_KEY = 'customRoutinesJson';
 export const LAST_ID_KEY = 'customRoutineLastID';
@@ -161,7 +161,7 @@ export class CustomRoutineStore {
     return { ok: true, items };
   }
 
-  getMinutesText(seconds: number, routinesList: TextSection): string {
+  getMinutesText(seconds: number, routinesList: Texts<'routines_list'>): string {
     return getMinutesText(seconds, routinesList);
   }
 
@@ -195,7 +195,7 @@ export class CustomRoutineStore {
  * Decided by the seconds: 60 s or less is one minute (singular), 61 s are two (plural).
  * The tables hold the singular as `one_minute`; a `minute` of their own would come first.
  */
-export function getMinutesText(seconds: number, routinesList: TextSection): string {
-  if (seconds > 60) return routinesList['minutes'] ?? '';
-  return routinesList['minute'] ?? routinesList['one_minute'] ?? '';
+export function getMinutesText(seconds: number, routinesList: Texts<'routines_list'>): string {
+  if (seconds > 60) return routinesList.minutes;
+  return textAt(routinesList, 'minute') || routinesList.one_minute;
 }

@@ -190,10 +190,11 @@ describe('the text sections', () => {
     expect(sidebar().home).toBe('Home');
     expect(language.texts('questions')().yes).toBe('Yes');
     expect(language.texts('sidebar')).toBe(sidebar);
-    expect(language.texts('my_account')().weight).toBeUndefined();
+    // A section the table lacks reads as empty texts.
+    expect(language.texts('my_account')().weight).toBe('');
     expect(assets.paths).toEqual(['assets/data/languages/En-us.json']);
     // @ts-expect-error the English table has no such key
-    expect(sidebar().hmoe).toBeUndefined();
+    expect(sidebar().hmoe).toBe('');
     // @ts-expect-error nor such a section
     expect(() => language.texts('sidebars')).not.toThrow();
   });
@@ -203,7 +204,7 @@ describe('the text sections', () => {
     assets.failures = 1;
     const { language } = start('en-US', 'En-us', assets);
     const sidebar = language.texts('sidebar');
-    expect(sidebar()).toEqual({});
+    expect(sidebar().home).toBe('');
     expect(language.texts('sidebar')().home).toBe('Home');
     language.texts('questions');
     expect(assets.paths).toHaveLength(2);

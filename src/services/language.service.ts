@@ -78,17 +78,14 @@ export class LanguageService {
   }
 
   /**
-   * One section of the text table in use, as a signal: empty until the table has arrived. The table is
+   * One section of the text table in use, as a signal: every text '' until the table has arrived. The table is
    * read once for the whole app; should that read fail, the next screen to ask reads it again.
    */
   texts<S extends SectionName>(name: S): Signal<Texts<S>> {
     this.requestTable();
     let section = this.sections.get(name);
     if (section === undefined) {
-      section = computed(() => {
-        const table = this.table();
-        return table === null ? {} : sectionOf(table, name);
-      });
+      section = computed(() => sectionOf(this.table(), name));
       this.sections.set(name, section);
     }
     return section as Signal<Texts<S>>;

@@ -1,28 +1,26 @@
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { BuilderAlert, BuilderQuestion } from './routine-builder-ports';
 
 // What the builder's questions and alerts say; a text not yet arrived is empty.
 // "Error" and "Ok" have always been fixed English.
 
-const text = (texts: TextSection, key: string): string => texts[key] ?? '';
-
 /** `texts`: the `custom_routines` section. */
-export function deleteAllQuestion(texts: TextSection): BuilderQuestion {
+export function deleteAllQuestion(texts: Texts<'custom_routines'>): BuilderQuestion {
   return {
-    title: text(texts, 'delete_all_exercises_title'),
-    message: text(texts, 'delete_all_exercises'),
-    yes: text(texts, 'yes'),
-    no: text(texts, 'no'),
+    title: texts.delete_all_exercises_title,
+    message: texts.delete_all_exercises,
+    yes: texts.yes,
+    no: texts.no,
   };
 }
 
 /** `questions`: the `questions` section. */
-export function discardChangesQuestion(questions: TextSection): BuilderQuestion {
+export function discardChangesQuestion(questions: Texts<'questions'>): BuilderQuestion {
   return {
     title: '',
-    message: text(questions, 'discard_routine_changes'),
-    yes: text(questions, 'yes'),
-    no: text(questions, 'no'),
+    message: questions.discard_routine_changes,
+    yes: questions.yes,
+    no: questions.no,
   };
 }
 
@@ -31,10 +29,10 @@ export function errorAlert(message: string): BuilderAlert {
 }
 
 /** Only its button or back closes it: the button goes on to the user's routines. */
-export function routineSavedAlert(texts: TextSection): BuilderAlert {
+export function routineSavedAlert(texts: Texts<'custom_routines'>): BuilderAlert {
   return {
-    title: text(texts, 'routine_saved'),
-    message: text(texts, 'routine_saved_description'),
+    title: texts.routine_saved,
+    message: texts.routine_saved_description,
     button: 'Ok',
     onlyByButtonOrBack: true,
   };

@@ -1,4 +1,4 @@
-import type { TextSection } from '../../services/text-table.model';
+import { textAt, type Texts } from '../../services/text-table.model';
 import type { PickerColumn, PickerRequest, PickerSelection } from './routine-builder-ports';
 
 export const TIME_OPTIONS: readonly number[] = [
@@ -12,8 +12,6 @@ export interface PickedTime {
   seconds: number;
   text: string;
 }
-
-const text = (texts: TextSection, key: string): string => texts[key] ?? '';
 
 function column(
   name: string,
@@ -29,26 +27,26 @@ function chosen(values: readonly number[], answer: number | string | undefined):
   return values.find((value) => String(value) === String(answer)) ?? null;
 }
 
-function timeUnits(texts: TextSection): { text: string; value: string }[] {
+function timeUnits(texts: Texts<'custom_routines'>): { text: string; value: string }[] {
   return [
-    { text: text(texts, 'seconds'), value: 'seconds' },
-    { text: text(texts, 'minutes'), value: 'minutes' },
+    { text: texts.seconds, value: 'seconds' },
+    { text: texts.minutes, value: 'minutes' },
   ];
 }
 
 /** A number column opening on 30 and a unit column opening on seconds. */
-export function timePickerRequest(texts: TextSection): PickerRequest {
+export function timePickerRequest(texts: Texts<'custom_routines'>): PickerRequest {
   return {
     columns: [
       column('time', TIME_OPTIONS, 17, (n) => String(n)),
       { name: 'timeUnit', options: timeUnits(texts), selectedIndex: 0 },
     ],
-    buttonText: text(texts, 'done'),
+    buttonText: texts.done,
   };
 }
 
 /** Null when the answer is no option the picker offered. */
-export function pickedTime(texts: TextSection, selection: PickerSelection): PickedTime | null {
+export function pickedTime(texts: Texts<'custom_routines'>, selection: PickerSelection): PickedTime | null {
   const n = chosen(TIME_OPTIONS, selection['time']);
   const unit = timeUnits(texts).find((u) => u.value === selection['timeUnit']);
   if (n === null || unit === undefined) return null;
@@ -56,15 +54,15 @@ export function pickedTime(texts: TextSection, selection: PickerSelection): Pick
 }
 
 /** Sets opening on 4, repetitions on 10; the rep words read the same in both languages. */
-export function repsPickerRequest(texts: TextSection): PickerRequest {
+export function repsPickerRequest(texts: Texts<'custom_routines'>): PickerRequest {
   // The tables hold the singular as `one_set`; an `oneset` of their own would come first.
-  const oneSet = texts['oneset'] ?? text(texts, 'one_set');
+  const oneSet = textAt(texts, 'oneset') || texts.one_set;
   return {
     columns: [
-      column('setsNumber', SETS_OPTIONS, 3, (n) => `${n} ${n === 1 ? oneSet : text(texts, 'sets')}`),
+      column('setsNumber', SETS_OPTIONS, 3, (n) => `${n} ${n === 1 ? oneSet : texts.sets}`),
       column('repsNumber', REPS_OPTIONS, 9, (n) => (n === 1 ? '1 rep' : `${n} reps`)),
     ],
-    buttonText: text(texts, 'done'),
+    buttonText: texts.done,
   };
 }
 
@@ -75,17 +73,17 @@ export function pickedReps(selection: PickerSelection): { sets: number; reps: nu
 }
 
 /** A loaded time is shown in seconds, whatever unit it was chosen in. */
-export function secondsText(texts: TextSection, seconds: number): string {
-  return `${seconds} ${text(texts, 'seconds')}`;
+export function secondsText(texts: Texts<'custom_routines'>, seconds: number): string {
+  return `${seconds} ${texts.seconds}`;
 }
 
 /** A time chosen or loaded before the texts arrived lacks its unit word ("30 "). */
 export function withUnit(
-  texts: TextSection,
+  texts: Texts<'custom_routines'>,
   shown: string | undefined,
   seconds: number | undefined,
 ): string | undefined {
   if (shown === undefined || seconds === undefined || !/^\d+ $/.test(shown)) return shown;
   const n = parseInt(shown, 10);
-  return `${n} ${text(texts, n * 60 === seconds ? 'minutes' : 'seconds')}`;
+  return `${n} ${texts[n * 60 === seconds ? 'minutes' : 'seconds']}`;
 }

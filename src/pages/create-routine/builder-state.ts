@@ -1,5 +1,5 @@
 import type { Exercise } from '../../services/exercise.model';
-import type { TextSection } from '../../services/text-table.model';
+import { textsOf, type Texts } from '../../services/text-table.model';
 import { totalOf, type Step } from './builder-steps';
 
 /** What the screen draws; a new snapshot after every change. */
@@ -13,7 +13,7 @@ export interface BuilderState {
   readonly selectingExercises: boolean;
   readonly restTime: number | undefined;
   readonly selectedRestTime: string | undefined;
-  readonly custom_routines_text: TextSection;
+  readonly custom_routines_text: Texts<'custom_routines'>;
   /** The sum of the steps' contributions, never kept apart from them. */
   readonly routineTotalDuration: number;
   readonly offersRestBetween: boolean;
@@ -32,7 +32,7 @@ export function initialState(routineToEditID: string | null): BuilderState {
     selectingExercises: false,
     restTime: undefined,
     selectedRestTime: undefined,
-    custom_routines_text: {},
+    custom_routines_text: textsOf({}),
   });
 }
 

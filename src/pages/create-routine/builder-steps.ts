@@ -2,7 +2,7 @@ import type { RoutineEntryInput } from '../../services/custom-routine.model';
 import { entrySeconds, parseIntOrZero } from '../../services/duration';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import { secondsText } from './builder-pickers';
 import { SelectedExerciseModel } from './selected-exercise.model';
 
@@ -87,7 +87,10 @@ export function isPosition(list: readonly unknown[], position: number): boolean 
 /** A stored entry as a step, with name, picture and lead-in from the catalog record at its id. */
 export function stepFromEntry(
   entry: RoutineEntry,
-  { exercises, custom_routines_text }: { exercises: readonly Exercise[]; custom_routines_text: TextSection },
+  {
+    exercises,
+    custom_routines_text,
+  }: { exercises: readonly Exercise[]; custom_routines_text: Texts<'custom_routines'> },
 ): SelectedExerciseModel {
   const exercise = exercises[Number(entry.id)];
   const step = new SelectedExerciseModel(

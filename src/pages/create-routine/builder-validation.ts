@@ -1,5 +1,6 @@
 import type { SaveRoutineResult } from '../../services/custom-routine.model';
 import type { Locale } from '../../services/locale';
+import type { Texts } from '../../services/text-table.model';
 import type { BuilderState } from './builder-state';
 import { hasChoice, isRest, type Step } from './builder-steps';
 import { getStepLabel, isKnownPosture } from './builder-view';
@@ -35,7 +36,7 @@ export function validationMessage(error: ValidationError, state: BuilderState, l
         ? steps.findIndex((step) => !hasChoice(step))
         : -1;
   const step = steps[at];
-  if (step === undefined) return texts[error] ?? '';
+  if (step === undefined) return texts[error];
   const key =
     error === 'error_step_unknown_posture'
       ? error
@@ -43,13 +44,13 @@ export function validationMessage(error: ValidationError, state: BuilderState, l
         ? 'error_step_needs_time'
         : 'error_step_needs_time_or_reps';
   // The text ends where the step's number and label follow: "Please insert time for step 2 (Chair Pose)".
-  return `${texts[key] ?? ''} ${at + 1} (${getStepLabel(state, step, locale)})`;
+  return `${texts[key]} ${at + 1} (${getStepLabel(state, step, locale)})`;
 }
 
 type SaveProblem = Extract<SaveRoutineResult, { ok: false }>['problem'];
 
 /** `custom_routines` keys of the messages for a save the store refused. */
-export const SAVE_PROBLEMS: Record<SaveProblem, string> = {
+export const SAVE_PROBLEMS: Record<SaveProblem, keyof Texts<'custom_routines'>> = {
   'list-unreadable': 'error_list_unreadable',
   'routine-unreadable': 'error_routine_unreadable',
   'invalid-routine': 'error_invalid_routine',

@@ -11,7 +11,7 @@ const rows = (h: BuilderHarness) =>
 
 describe('the runs a narrow row wraps whole', () => {
   const icon = (control: StepButton['control']): StepButton => ({ control, icon: control });
-  const word = (control: StepButton['control']): StepButton => ({ control, text: control });
+  const word = (control: StepButton['control']): StepButton => ({ control, text: 'edit' });
   const runs = (buttons: StepButton[]) => buttonRuns(buttons).map((run) => run.map((b) => b.control).join(' '));
 
   it.each<[string, StepButton[], string[]]>([

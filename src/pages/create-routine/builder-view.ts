@@ -1,7 +1,7 @@
 import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { type Locale, localize } from '../../services/locale';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { BuilderState } from './builder-state';
 import { hasChoice, isRest, type Step } from './builder-steps';
 
@@ -10,10 +10,10 @@ export type StepControl = 'edit' | 'trash' | 'up' | 'down' | 'reps' | 'time';
 /** A control of a step row: a worded button (its `custom_routines` text) or an icon with a spoken name. */
 export interface StepButton {
   control: StepControl;
-  text?: string;
+  text?: keyof Texts<'custom_routines'>;
   icon?: string;
   /** `accessibility` key of an icon's spoken name. */
-  label?: string;
+  label?: keyof Texts<'accessibility'>;
 }
 
 const BUTTONS: Record<StepControl, StepButton> = {
@@ -50,7 +50,7 @@ export interface PickRow {
 }
 
 export interface BuilderView {
-  texts: TextSection;
+  texts: Texts<'custom_routines'>;
   routineName: string;
   selecting: boolean;
   loaded: boolean;
@@ -76,7 +76,7 @@ export function isKnownPosture(state: BuilderState, step: Step): boolean {
 export function getStepLabel(state: BuilderState, step: Step, locale: Locale): string {
   const exercise = state.exercises[Number(step.id)];
   if (exercise !== undefined) return getExerciseLabel(exercise, locale);
-  return isKnownPosture(state, step) ? '' : (state.custom_routines_text['unknown_posture'] ?? '');
+  return isKnownPosture(state, step) ? '' : state.custom_routines_text.unknown_posture;
 }
 
 export function hasPreview(step: Step): boolean {

@@ -4,7 +4,6 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
-  Signal,
   computed,
   inject,
   input,
@@ -34,7 +33,6 @@ import { AdsService } from '../../services/ads.service';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
-import { TextSection } from '../../services/text-table.model';
 import { DialogsService } from '../../ui/dialogs.service';
 import { BuilderOverlays } from './builder-dialogs';
 import { defineBuilderElements } from './builder-elements';
@@ -92,17 +90,17 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
 
   readonly routineToEditID = input<string | undefined>(undefined);
 
-  readonly a11y: Signal<TextSection> = this.language.texts('accessibility');
+  readonly a11y = this.language.texts('accessibility');
   readonly pickerRequest = signal<PickerRequest | null>(null);
   /** The builder's latest snapshot; everything drawn is computed from it. */
   readonly state = signal<BuilderState>(initialState(null));
   readonly view = computed<BuilderView>(() => builderView(this.state(), this.language.locale()));
   readonly texts = computed(() => this.view().texts);
   readonly pickerLabels = computed(() => ({
-    time: this.texts()['time'] ?? '',
-    timeUnit: this.a11y()['time_unit'] ?? '',
-    setsNumber: this.texts()['sets'] ?? '',
-    repsNumber: this.texts()['reps'] ?? '',
+    time: this.texts().time,
+    timeUnit: this.a11y().time_unit,
+    setsNumber: this.texts().sets,
+    repsNumber: this.texts().reps,
   }));
 
   constructor() {

@@ -1,5 +1,5 @@
 import type { ExercisesFile } from '../../services/exercise.model';
-import { sectionOf, type TextSection, type TextTable } from '../../services/text-table.model';
+import { sectionOf, textsOf, type Texts, type TextTable } from '../../services/text-table.model';
 import {
   pickedReps,
   pickedTime,
@@ -44,7 +44,7 @@ export class RoutineBuilder {
   private saving = false;
   /** What was last opened or saved, to tell whether leaving would lose anything. */
   private savedForm: string;
-  private questions: TextSection = {};
+  private questions: Texts<'questions'> = textsOf({});
 
   constructor(
     routineToEditID: string | null,
@@ -203,7 +203,8 @@ export class RoutineBuilder {
         this.update({ routineToEditID: result.id });
         this.savedForm = formOf(this.current);
       }
-      if (!result.ok) return await this.presentErrorAlert(this.text(SAVE_PROBLEMS[result.problem]));
+      if (!result.ok)
+        return await this.presentErrorAlert(this.current.custom_routines_text[SAVE_PROBLEMS[result.problem]]);
       this.ports.ads.InterstitialAd();
       await this.showRoutineCreatedAlert();
     } finally {
@@ -281,9 +282,5 @@ export class RoutineBuilder {
     const picked = pickedTime(texts, selection);
     if (picked === null) this.ports.log.log('time picker answered with no offered option');
     return picked;
-  }
-
-  private text(key: string): string {
-    return this.current.custom_routines_text[key] ?? '';
   }
 }

@@ -7,7 +7,7 @@ import {
   type RoutineStatus,
 } from '../../services/custom-routine.model';
 import { minutesRoundedUp } from '../../services/duration';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 
 /** What one card of the list shows and allows. */
 export interface CustomRoutineCard {
@@ -40,7 +40,7 @@ export function capitalizeWords(name: string): string {
 }
 
 /** The minutes of a routine, one space and the unit word: "6 minutes", "1 minuto". */
-export function routineLengthText(seconds: number, routinesList: TextSection): string {
+export function routineLengthText(seconds: number, routinesList: Texts<'routines_list'>): string {
   return `${minutesRoundedUp(seconds)} ${getMinutesText(seconds, routinesList)}`;
 }
 
@@ -49,7 +49,7 @@ const STORED_SECONDS = /^\d{1,7}$/;
 export function customRoutineCards(
   items: CustomRoutineListItem[],
   statusOf: (id: string) => CardStatus,
-  routinesList: TextSection,
+  routinesList: Texts<'routines_list'>,
 ): CustomRoutineCard[] {
   return items.map((item, position) => {
     const status = statusOf(item.id);

@@ -82,7 +82,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     const statusOf = (id: string) => cardStatus(this.store.readRoutine(id), postures);
     return customRoutineCards(this.customRoutines(), statusOf, this.routines_list()).map((card) => ({
       ...card,
-      detail: card.status === 'ok' ? card.length : (this.custom_routines()[CANNOT_RUN_TEXT[card.status]] ?? ''),
+      detail: card.status === 'ok' ? card.length : this.custom_routines()[CANNOT_RUN_TEXT[card.status]],
     }));
   });
   /** Each card's pictures from its stored entries; a routine that cannot be read shows none. */
@@ -93,7 +93,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
       return read?.status === 'ok' ? stripPictures(read.routine.exercises, exercises ?? []) : [];
     });
   });
-  readonly title = computed(() => (this.finishedLoading() ? (this.custom_routines()['list_title'] ?? '') : ''));
+  readonly title = computed(() => (this.finishedLoading() ? this.custom_routines().list_title : ''));
 
   constructor() {
     addIcons({ timeOutline, trashOutline });

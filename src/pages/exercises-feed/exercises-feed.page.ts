@@ -22,7 +22,7 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { exercisePicture } from '../../services/exercise-picture';
 import { localize } from '../../services/locale';
-import { TextSection } from '../../services/text-table.model';
+import { textAt } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
@@ -105,14 +105,14 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   }
 
   tagText(value: string): string {
-    return (this.tagsTranslations() as TextSection)[tagTextKey(value)] ?? '';
+    return textAt(this.tagsTranslations(), tagTextKey(value));
   }
 
   /** A single-choice dialog over the seven options, with the selector's usual Cancel and OK. */
   async presentTagSelector(): Promise<void> {
     const chosen = await this.dialogs.choose(
       {
-        title: this.a11y()['tag_filter'] ?? '',
+        title: this.a11y().tag_filter,
         options: TAG_OPTIONS.map((value) => ({ label: this.tagText(value), value })),
         chosen: this.tagSelected(),
         cancel: 'Cancel',
@@ -181,7 +181,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
 
   /** The indicator has no text of its own; screen readers still need a name for the dialog. */
   private nameLoadingIndicator(): void {
-    const name = this.a11y()['loading'];
+    const name = this.a11y().loading;
     if (this.loading && name) this.loading.setAttribute('aria-label', name);
   }
 }

@@ -66,7 +66,7 @@ export class HomePage implements Screen, ViewWillEnter, ViewDidEnter, OnDestroy 
     // Fetched on first use: the home screen shows sooner without the dialogs' code.
     const { DialogsService } = await import('../../ui/dialogs.service');
     const quit = await this.injector.get(DialogsService).ask(
-      { title: q['quit_title'] ?? '', message: q['quit'] ?? '', yes: q['yes'] ?? '', no: q['no'] ?? '' },
+      { title: q.quit_title, message: q.quit, yes: q.yes, no: q.no },
       'quit',
       // Back while it is up does nothing: the question stays until it is answered.
       { cssClass: KEEP_ON_BACK, presented: () => this.quitConfirmationShown.set(true) },

@@ -18,7 +18,7 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { APP_SHELL } from '../../platform/app-shell';
 import { LanguageService } from '../../services/language.service';
 import { localeOf } from '../../services/locale';
-import { TextTable, sectionOf } from '../../services/text-table.model';
+import { TextTable, Texts, sectionOf } from '../../services/text-table.model';
 import { PracticeLogStore } from '../../services/practice-log.service';
 import type { Routine } from '../../services/routine.model';
 import { loggedRoutineName, presetsByName } from '../../services/routine-texts';
@@ -34,7 +34,7 @@ import { WeightChartComponent } from './weight-chart.component';
 /** Until the table arrives every text is empty. */
 const NO_TEXTS: TextTable = { lang: '', content: { app_name: '' } };
 
-const WEIGHT_MESSAGES: Record<WeightMessage, string> = {
+const WEIGHT_MESSAGES: Record<WeightMessage, keyof Texts<'my_account'>> = {
   'not-a-number': 'weight_not_a_number',
   implausible: 'weight_implausible',
   'not-saved': 'weight_not_saved',
@@ -97,7 +97,7 @@ export class MyAccountPage implements ViewWillEnter {
   /** What the last Update calls for saying: under the field while it is open, under the weight after. */
   readonly weightMessage = computed(() => {
     const message = this.state().weightMessage;
-    return message === null ? '' : (this.my_account_text()[WEIGHT_MESSAGES[message]] ?? '');
+    return message === null ? '' : this.my_account_text()[WEIGHT_MESSAGES[message]];
   });
   /** The languages offered; each label reads the same in every language. */
   private readonly languages = this.language.locales;
@@ -110,7 +110,7 @@ export class MyAccountPage implements ViewWillEnter {
   readonly weight = computed(() => localDecimal(this.state().weight, this.locale()));
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
-    return this.practice().streak === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
+    return this.practice().streak === 1 ? t.day_in_a_row : t.days_in_a_row;
   });
   readonly historyDays = computed(() => {
     const now = new Date();
@@ -121,13 +121,13 @@ export class MyAccountPage implements ViewWillEnter {
       label: dayLabel(d.day, now, this.locale(), texts),
       rows: d.rows.map((r) => ({
         name: loggedRoutineName(r, this.presets(), this.shownLocale()),
-        minutes: `${r.minutes} ${(r.minutes === 1 ? units['one_minute'] : units['minutes']) ?? ''}`,
+        minutes: `${r.minutes} ${r.minutes === 1 ? units.one_minute : units.minutes}`,
       })),
     }));
   });
-  readonly weightHeading = computed(() => `${this.my_account_text()['weight'] ?? ''} (Kg)`);
+  readonly weightHeading = computed(() => `${this.my_account_text().weight} (Kg)`);
   readonly langLabel = computed(() => this.shownLocale().label);
-  readonly selectorLabel = computed(() => `${this.my_account_text()['language'] ?? ''}, ${this.langLabel()}`);
+  readonly selectorLabel = computed(() => `${this.my_account_text().language}, ${this.langLabel()}`);
 
   constructor() {
     addIcons({ chevronDown });
@@ -169,11 +169,11 @@ export class MyAccountPage implements ViewWillEnter {
     const t = this.my_account_text();
     const chosen = await this.dialogs.choose(
       {
-        title: t['language'] ?? '',
+        title: t.language,
         options: this.languages.map((l) => ({ label: l.label, value: l.code })),
         chosen: this.lang(),
-        cancel: t['cancel'] ?? '',
-        ok: t['ok'] ?? '',
+        cancel: t.cancel,
+        ok: t.ok,
       },
       { cssClass: 'language-selector' },
     );

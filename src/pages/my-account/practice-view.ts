@@ -1,7 +1,7 @@
 import type { PracticeEntry } from '../../services/practice-log.service';
 import { currentStreak, dayCount, historyByDay, totalMinutes } from '../../services/practice-stats';
 import { dayBefore, localDayText, parseLocalDay } from '../../services/local-date';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 
 /** How many days of history show at first, and how many more each "show more" adds. */
 export const HISTORY_DAYS_PAGE = 10;
@@ -52,10 +52,10 @@ export function practiceView(
 }
 
 /** "Today", "Yesterday", else the weekday and date in the screen's language (with the year when not this one). */
-export function dayLabel(day: string, now: Date, intl: string, texts: TextSection): string {
+export function dayLabel(day: string, now: Date, intl: string, texts: Texts<'practice'>): string {
   const today = localDayText(now);
-  if (day === today) return texts['today'] ?? '';
-  if (day === dayBefore(today)) return texts['yesterday'] ?? '';
+  if (day === today) return texts.today;
+  if (day === dayBefore(today)) return texts.yesterday;
   const date = parseLocalDay(day);
   if (date === null) return day;
   const sameYear = date.getFullYear() === now.getFullYear();

@@ -28,14 +28,14 @@ export class ProgramFinishStep {
     if (!outcome || outcome.kind === 'none') return null;
     if (outcome.kind === 'not-marked') {
       const key = outcome.refusal === 'backup' ? 'day_not_marked_backup' : 'day_not_marked';
-      return { kind: 'not-marked', message: t[key] ?? '' };
+      return { kind: 'not-marked', message: t[key] };
     }
     if (outcome.kind === 'program-finished') {
       return {
         kind: 'program-finished',
-        title: t['program_finished'] ?? '',
-        message: t['program_finished_message'] ?? '',
-        message2: t['program_finished_message2'] ?? '',
+        title: t.program_finished,
+        message: t.program_finished_message,
+        message2: t.program_finished_message2,
       };
     }
     const { next, program } = outcome;
@@ -43,10 +43,10 @@ export class ProgramFinishStep {
     return {
       kind: 'day-done',
       program: localize(program, 'name', this.language.locale()),
-      nextLabel: t['next_workout'] ?? '',
+      nextLabel: t.next_workout,
       next:
         `${dayOfWeekText(next.week, next.day, daysInWeek, t)} · ` +
-        routineLine(next.routine, this.routinesList()['minutes'] ?? ''),
+        routineLine(next.routine, this.routinesList().minutes),
     };
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textsOf } from '../../services/text-table.model';
 import type { Program } from '../../services/program.model';
 import { perWeekOptions, programsShown } from './program-list';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
@@ -39,15 +40,22 @@ describe('filtering the programs', () => {
 });
 
 describe('texts composed from the tables', () => {
-  const en = { week: 'Week', day: 'Day', of: 'of', weeks: 'weeks', workouts: 'workouts', per_week: 'per week' };
-  const es = {
+  const en = textsOf<'programs'>({
+    week: 'Week',
+    day: 'Day',
+    of: 'of',
+    weeks: 'weeks',
+    workouts: 'workouts',
+    per_week: 'per week',
+  });
+  const es = textsOf<'programs'>({
     week: 'Semana',
     day: 'Día',
     of: 'de',
     weeks: 'semanas',
     workouts: 'entrenamientos',
     per_week: 'por semana',
-  };
+  });
   it.each([
     [en, 'Week 2 · Day 1 of 3', '4 weeks · 3 workouts per week'],
     [es, 'Semana 2 · Día 1 de 3', '4 semanas · 3 entrenamientos por semana'],

@@ -1,23 +1,23 @@
 import type { Program } from '../../services/program.model';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { ProgramInProgress } from './program-engine';
 import type { RoutineSummary } from './program-plan';
 
 /** ["4 weeks", "3 workouts per week"] */
-export function programFactList(program: Program, t: TextSection): [string, string] {
-  const weeks = `${program.weeks} ${t['weeks'] ?? ''}`;
-  const perWeek = `${program.workouts_per_week} ${t['workouts'] ?? ''} ${t['per_week'] ?? ''}`;
+export function programFactList(program: Program, t: Texts<'programs'>): [string, string] {
+  const weeks = `${program.weeks} ${t.weeks}`;
+  const perWeek = `${program.workouts_per_week} ${t.workouts} ${t.per_week}`;
   return [weeks, perWeek];
 }
 
 /** "4 weeks · 3 workouts per week" */
-export function programFacts(program: Program, t: TextSection): string {
+export function programFacts(program: Program, t: Texts<'programs'>): string {
   return programFactList(program, t).join(' · ');
 }
 
 /** "Week 2 · Day 1 of 3" */
-export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: TextSection): string {
-  return `${t['week'] ?? ''} ${week} · ${t['day'] ?? ''} ${day} ${t['of'] ?? ''} ${daysInWeek}`;
+export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: Texts<'programs'>): string {
+  return `${t.week} ${week} · ${t.day} ${day} ${t.of} ${daysInWeek}`;
 }
 
 /** "Gentle Start · 9 minutes" */
@@ -35,7 +35,7 @@ export interface ProgressView {
   next: string;
 }
 
-export function progressView(current: ProgramInProgress, t: TextSection, minutes: string): ProgressView {
+export function progressView(current: ProgramInProgress, t: Texts<'programs'>, minutes: string): ProgressView {
   const next = current.next;
   return {
     line: dayOfWeekText(next.week, next.day, current.weeks[next.week - 1].days.length, t),
@@ -45,8 +45,8 @@ export function progressView(current: ProgramInProgress, t: TextSection, minutes
 }
 
 /** "Week 2 of 4" */
-export function weekOfText(week: number, weeks: number, t: TextSection): string {
-  return `${t['week'] ?? ''} ${week} ${t['of'] ?? ''} ${weeks}`;
+export function weekOfText(week: number, weeks: number, t: Texts<'programs'>): string {
+  return `${t.week} ${week} ${t.of} ${weeks}`;
 }
 
 /** A stored date ("2026-12-23") as a short day and month in the user's language. */

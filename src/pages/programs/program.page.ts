@@ -64,7 +64,7 @@ export class ProgramPage implements ViewWillEnter {
   readonly shownWeek = computed(() => {
     const week = this.weeks()[this.week() - 1];
     if (!week) return null;
-    const minutes = this.routinesList()['minutes'] ?? '';
+    const minutes = this.routinesList().minutes;
     return {
       week: week.week,
       days: week.days.map((day) => ({
@@ -85,11 +85,11 @@ export class ProgramPage implements ViewWillEnter {
   /** Level, weeks and workouts a week. */
   readonly facts = computed(() => {
     const p = this.program();
-    return p ? [this.t()[p.level] ?? '', ...programFactList(p, this.t())] : [];
+    return p ? [this.t()[p.level], ...programFactList(p, this.t())] : [];
   });
   readonly progress = computed(() => {
     const f = this.followed();
-    return f ? progressView(f, this.t(), this.routinesList()['minutes'] ?? '') : null;
+    return f ? progressView(f, this.t(), this.routinesList().minutes) : null;
   });
   readonly weekTitle = computed(() => weekOfText(this.week(), this.weeks().length, this.t()));
   readonly hasPreviousWeek = computed(() => this.week() > 1);
@@ -127,15 +127,15 @@ export class ProgramPage implements ViewWillEnter {
       if (outcome.kind === 'changed') continue;
       if (outcome.kind === 'refused') {
         const message = outcome.refusal === 'backup' ? 'program_not_started_backup' : 'program_not_started';
-        await this.dialogs.tell({ title: t['start_program'] ?? '', message: t[message] ?? '', ok: t['ok'] ?? '' });
+        await this.dialogs.tell({ title: t.start_program, message: t[message], ok: t.ok });
         return;
       }
       if (outcome.kind !== 'started') return;
       this.week.set(1);
       await this.dialogs.tell({
-        title: t['program_started_title'] ?? '',
-        message: t['program_started'] ?? '',
-        ok: t['ok'] ?? '',
+        title: t.program_started_title,
+        message: t.program_started,
+        ok: t.ok,
       });
       return;
     }
@@ -154,10 +154,10 @@ export class ProgramPage implements ViewWillEnter {
     if (shown === undefined) return;
     const yes = await this.dialogs.ask(
       {
-        title: t['cancel_program'] ?? '',
-        message: t['cancel_confirmation'] ?? '',
-        yes: t['yes'] ?? '',
-        no: t['no'] ?? '',
+        title: t.cancel_program,
+        message: t.cancel_confirmation,
+        yes: t.yes,
+        no: t.no,
       },
       'program',
     );
@@ -165,9 +165,9 @@ export class ProgramPage implements ViewWillEnter {
     const outcome = await this.engine.cancelProgram(shown);
     if (outcome.kind === 'refused')
       await this.dialogs.tell({
-        title: t['cancel_program'] ?? '',
-        message: t['program_not_cancelled'] ?? '',
-        ok: t['ok'] ?? '',
+        title: t.cancel_program,
+        message: t.program_not_cancelled,
+        ok: t.ok,
       });
   }
 
@@ -179,10 +179,10 @@ export class ProgramPage implements ViewWillEnter {
     const t = this.t();
     return this.dialogs.ask(
       {
-        title: t['program_in_course_question_title'] ?? '',
-        message: t['program_in_course_question'] ?? '',
-        yes: t['yes'] ?? '',
-        no: t['no'] ?? '',
+        title: t.program_in_course_question_title,
+        message: t.program_in_course_question,
+        yes: t.yes,
+        no: t.no,
       },
       'program',
     );

@@ -58,11 +58,11 @@ export class ProgramsTabPage implements ViewWillEnter {
   readonly perWeek = signal('all');
 
   readonly levelOptions = computed<ChipOption[]>(() => [
-    { value: 'all', label: this.filters()['all'] ?? '' },
-    ...PROGRAM_LEVELS.map((value) => ({ value, label: this.t()[value] ?? '' })),
+    { value: 'all', label: this.filters().all },
+    ...PROGRAM_LEVELS.map((value) => ({ value, label: this.t()[value] })),
   ]);
   readonly perWeekOptions = computed<ChipOption[]>(() => [
-    { value: 'all', label: this.filters()['all'] ?? '' },
+    { value: 'all', label: this.filters().all },
     ...perWeekOptions(this.state().programs).map((value) => ({ value, label: value })),
   ]);
   /** The programs the filters leave, as their cards show them. */
@@ -71,7 +71,7 @@ export class ProgramsTabPage implements ViewWillEnter {
     const currentId = this.current()?.program.id;
     return programsShown(this.state().programs, this.level(), this.perWeek()).map((program) => ({
       program,
-      levelLabel: t[program.level] ?? '',
+      levelLabel: t[program.level],
       name: localize(program, 'name', this.language.locale()),
       facts: programFacts(program, t),
       description: localize(program, 'description', this.language.locale()),
@@ -86,7 +86,7 @@ export class ProgramsTabPage implements ViewWillEnter {
     return {
       program: c.program,
       name: localize(c.program, 'name', this.language.locale()),
-      ...progressView(c, this.t(), this.routinesList()['minutes'] ?? ''),
+      ...progressView(c, this.t(), this.routinesList().minutes),
     };
   });
 

@@ -161,7 +161,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     activePosture(this.state(), this.state().entries, this.realtime_workout(), this.locale()),
   );
   /** Read out politely when the posture changes; the countdown itself is never live. */
-  readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y()['now_practising']));
+  readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y().now_practising));
   readonly panelClock = computed(() => panelClock(this.state(), this.state().entries));
   readonly nextUp = computed(() => nextUp(this.state(), this.state().entries, this.realtime_workout(), this.locale()));
   readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
@@ -223,12 +223,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   activateExercise(): void {
     const words = this.realtime_workout();
     this.remote.start(
-      () =>
-        this.overlays.tell(
-          words['notification_title'] ?? '',
-          words['notification_message'] ?? '',
-          this.alertTexts()['ok'] ?? '',
-        ),
+      () => this.overlays.tell(words.notification_title, words.notification_message, this.alertTexts().ok),
       () => this.engine?.activateExercise(),
     );
   }
@@ -255,7 +250,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   /** "Posture details: Cat Pose": every row has one, so each says whose it is. */
   controlLabel(key: keyof Texts<'accessibility'>, row: EntryRow): string {
-    return `${this.a11y()[key] ?? ''}: ${row.name}`;
+    return `${this.a11y()[key]}: ${row.name}`;
   }
 
   closeRequest(): boolean {

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { textsOf } from '../../services/text-table.model';
 import type { Equipment } from '../../services/equipment.model';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
 import type { Routine } from '../../services/routine.model';
 import { routineOverview } from './routine-overview';
 
-const words = { levels: { beginner: 'Beginner' }, list: { minutes: 'minutes' } };
+const words = {
+  levels: textsOf<'workout_levels'>({ beginner: 'Beginner' }),
+  list: textsOf<'routines_list'>({ minutes: 'minutes' }),
+};
 const mat: Equipment = { index: 1, value: 'mat', name: 'Mat', name_es: 'Esterilla' };
 const routine = (extra: Partial<Routine>): Routine => ({ name: 'Morning', duration: '20', exercises: [], ...extra });
 
@@ -19,7 +23,14 @@ describe('the routine overview', () => {
 
   it('gives the duration with its unit word, or the bare number while the word is missing', () => {
     expect(routineOverview(routine({ duration: 20 }), undefined, words, enUs).duration).toBe('20 minutes');
-    expect(routineOverview(routine({}), undefined, { levels: {}, list: {} }, enUs).duration).toBe('20 ');
+    expect(
+      routineOverview(
+        routine({}),
+        undefined,
+        { levels: textsOf<'workout_levels'>({}), list: textsOf<'routines_list'>({}) },
+        enUs,
+      ).duration,
+    ).toBe('20 ');
   });
 
   it('names the routine, its focus and its description in the language in use', () => {

@@ -3,7 +3,7 @@ import type { Equipment } from '../../services/equipment.model';
 import { type Locale, localize } from '../../services/locale';
 import type { Routine } from '../../services/routine.model';
 import { type RoutineTexts, routineTexts } from '../../services/routine-texts';
-import type { TextSection } from '../../services/text-table.model';
+import { textAt, type Texts } from '../../services/text-table.model';
 
 /** The facts shown above the list until the workout starts: the routine's name, focus and description first. */
 export interface RoutineOverview extends RoutineTexts {
@@ -19,13 +19,13 @@ export interface RoutineOverview extends RoutineTexts {
 export function routineOverview(
   routine: Routine,
   equipment: readonly Equipment[] | undefined,
-  words: { levels: TextSection; list: TextSection },
+  words: { levels: Texts<'workout_levels'>; list: Texts<'routines_list'> },
   locale: Locale,
 ): RoutineOverview {
   return {
     ...routineTexts(routine, locale),
-    level: routine.level ? (words.levels[routine.level] ?? '') : null,
-    duration: `${routine.duration} ${words.list['minutes'] ?? ''}`,
+    level: routine.level ? textAt(words.levels, routine.level) : null,
+    duration: `${routine.duration} ${words.list.minutes}`,
     needsEquipment: needsEquipment(routine),
     equipment: (equipment ?? []).map((e) => localize(e, 'name', locale)),
   };

@@ -1,5 +1,6 @@
 import { Injector } from '@angular/core';
 import { describe, expect, it } from 'vitest';
+import { textsOf } from '../../services/text-table.model';
 import { APP_LOG } from '../../platform/app-log';
 import { AUDIO_FOCUS, WebAudioFocus } from '../../platform/audio-focus';
 import { DEVICE_INFO } from '../../platform/device-info';
@@ -25,7 +26,7 @@ import { catalog, routine, timed, workoutOf } from './testing/workout-fixture';
 import { WorkoutEngine } from './workout-engine';
 import { SettingsService } from '../../services/settings.service';
 
-const esWords = {
+const esWords = textsOf<'realtime_workout'>({
   left_side: 'Lado izquierdo',
   right_side: 'Lado derecho',
   fortext: 'por',
@@ -35,7 +36,7 @@ const esWords = {
   and_then: 'y luego',
   switch_sides: 'Cambia de lado',
   breathe: 'Respira despacio y con calma',
-};
+});
 
 /** The engine driving the real AudioService over fakes of the platform. */
 function setup(

@@ -1,7 +1,7 @@
 import { composeAnnouncement } from '../../services/announcement';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { WorkoutGuidance } from './workout-ports';
 import { parseIntOrZero } from '../../services/duration';
 import { isTimed } from './workout-preparation';
@@ -91,7 +91,7 @@ export class WorkoutGuide {
 
   constructor(
     private readonly guidance: WorkoutGuidance,
-    private readonly texts: () => TextSection,
+    private readonly texts: () => Texts<'realtime_workout'>,
   ) {}
 
   entryStarted(entries: readonly RoutineEntry[], exercises: readonly (Exercise | undefined)[], index: number): void {
@@ -106,7 +106,7 @@ export class WorkoutGuide {
       announcement: composeAnnouncement(this.guidance.label(exercise), entry, words, time),
       steps: this.guidance.steps(exercise),
       closing: this.closing(entries, exercises, index, words),
-      breathe: words['breathe'] ?? '',
+      breathe: words.breathe,
     };
     // Until the text table is in, a line missing its words is left out rather than said in part.
     this.plan = planGuidance(timeline, lines, this.guidance.rate()).filter((cue) => cue.text.trim() !== '');
@@ -122,14 +122,14 @@ export class WorkoutGuide {
     entries: readonly RoutineEntry[],
     exercises: readonly (Exercise | undefined)[],
     index: number,
-    words: TextSection,
+    words: Texts<'realtime_workout'>,
   ): string | null {
     const entry = entries[index];
     const next = entries[index + 1];
     const nextExercise = exercises[index + 1];
     if (next === undefined || nextExercise === undefined) return null;
-    if (entry.side === 'left' && next.side === 'right' && next.id === entry.id) return words['switch_sides'] ?? null;
-    const andThen = words['and_then'];
+    if (entry.side === 'left' && next.side === 'right' && next.id === entry.id) return words.switch_sides || null;
+    const andThen = words.and_then;
     return andThen ? `${andThen}: ${this.guidance.label(nextExercise)}` : null;
   }
 }

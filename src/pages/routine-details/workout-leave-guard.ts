@@ -69,10 +69,10 @@ export function askCancelQuestion(
 ): void {
   const texts = ports.texts();
   const question: CancelQuestion = {
-    title: texts['cancel_workout_title'] ?? '',
-    message: texts['cancel_workout'] ?? '',
-    no: texts['no'] ?? '',
-    yes: texts['yes'] ?? '',
+    title: texts.cancel_workout_title,
+    message: texts.cancel_workout,
+    no: texts.no,
+    yes: texts.yes,
   };
   let answer: Promise<boolean>;
   try {

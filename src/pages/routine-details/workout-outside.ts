@@ -3,7 +3,7 @@ import { FOREGROUND_SESSION } from '../../platform/foreground-session';
 import { MEDIA_SESSION } from '../../platform/media-session';
 import { PAGE_VISIBILITY } from '../../platform/page-visibility';
 import { SettingsService } from '../../services/settings.service';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { HiddenDrawing } from './hidden-drawing';
 import { type RemoteControls, WorkoutRemote } from './workout-remote';
 
@@ -28,17 +28,17 @@ export function watchOutOfSight(pause: () => void, drawing: HiddenDrawing): void
 /** The workout in the system's notification and media controls, whose buttons act as the screen's own. */
 export function injectWorkoutRemote(
   routineName: () => string,
-  words: () => TextSection,
+  words: () => Texts<'realtime_workout'>,
   controls: RemoteControls,
 ): WorkoutRemote {
   return new WorkoutRemote({ foreground: inject(FOREGROUND_SESSION), media: inject(MEDIA_SESSION) }, controls, () => {
     const w = words();
     return {
       routine: routineName(),
-      pause: w['pause'] ?? '',
-      resume: w['play'] ?? '',
-      skip: w['skip'] ?? '',
-      channel: w['notification_channel'] ?? '',
+      pause: w.pause,
+      resume: w.play,
+      skip: w.skip,
+      channel: w.notification_channel,
     };
   });
 }

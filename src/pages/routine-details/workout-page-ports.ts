@@ -5,7 +5,7 @@ import { LanguageService } from '../../services/language.service';
 import { localize } from '../../services/locale';
 import { SettingsService } from '../../services/settings.service';
 import { ScreenAwakeService } from '../../services/screen-awake.service';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 import type { CancelQuestion, WorkoutCues, WorkoutGuidance, WorkoutPorts, WorkoutScreen } from './workout-ports';
 
@@ -13,7 +13,7 @@ import type { CancelQuestion, WorkoutCues, WorkoutGuidance, WorkoutPorts, Workou
 export interface WorkoutPageSide {
   screen: WorkoutScreen;
   ended(summary: WorkoutSummary): void;
-  texts(): TextSection;
+  texts(): Texts<'realtime_workout'>;
   askQuestion(question: CancelQuestion): Promise<boolean>;
 }
 

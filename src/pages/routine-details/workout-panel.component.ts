@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
-import type { TextSection } from '../../services/text-table.model';
+import { textsOf, type Texts } from '../../services/text-table.model';
 import type { ActivePosture, NextUp, PanelClock } from './workout-view';
 
 /**
@@ -25,9 +25,9 @@ export class WorkoutPanelComponent {
   readonly paused = input(false);
   readonly showDone = input(false);
   /** The `realtime_workout` texts. */
-  readonly words = input<TextSection>({});
+  readonly words = input<Texts<'realtime_workout'>>(textsOf({}));
   /** The `accessibility` texts. */
-  readonly a11y = input<TextSection>({});
+  readonly a11y = input<Texts<'accessibility'>>(textsOf({}));
 
   readonly pauseTap = output<void>();
   readonly playTap = output<void>();
@@ -35,8 +35,8 @@ export class WorkoutPanelComponent {
 
   readonly figureLabel = computed(() => {
     const mode = this.clock()?.mode;
-    if (mode === 'prepare') return this.words()['get_ready'] ?? '';
-    if (mode === 'reps') return `${this.words()['sets'] ?? ''} x ${this.words()['reps'] ?? ''}`;
-    return this.a11y()['time_left'] ?? '';
+    if (mode === 'prepare') return this.words().get_ready;
+    if (mode === 'reps') return `${this.words().sets} x ${this.words().reps}`;
+    return this.a11y().time_left;
   });
 }

@@ -3,7 +3,7 @@ import type { Sound } from '../../platform/sound-player';
 import type { Exercise } from '../../services/exercise.model';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { GuidanceMode } from '../../services/settings.service';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 
 /** What the announcement of an entry is composed from. */
@@ -11,7 +11,7 @@ export interface AnnouncedEntry {
   exercise: Exercise;
   entry: RoutineEntry;
   /** The `realtime_workout` texts. */
-  words: TextSection;
+  words: Texts<'realtime_workout'>;
   /** The speech locale ("En-us" or "Es-ar"). */
   locale: string;
 }
@@ -71,7 +71,7 @@ export interface WorkoutPorts {
   /** The wall-clock time now, for the summary's start and end. */
   now(): Date;
   /** The `realtime_workout` section as it stands (empty until the text table arrives). */
-  texts(): TextSection;
+  texts(): Texts<'realtime_workout'>;
   /** Shows the cancel question: true for Yes; false for No or any other dismissal. */
   askQuestion(question: CancelQuestion): Promise<boolean>;
 }

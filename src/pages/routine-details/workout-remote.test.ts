@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { FakeForegroundSession, FakeMediaSession } from '../../platform/testing/fakes';
 import { localeOf } from '../../services/locale';
+import { textsOf } from '../../services/text-table.model';
 import { englishWords, reps, started, timed } from './testing/workout-fixture';
 import { type RemoteView, WorkoutRemote, remoteView } from './workout-remote';
 
 const english = localeOf('En-us')!;
 
 const texts = {
-  words: {
+  words: textsOf<'realtime_workout'>({
     ...englishWords,
     get_ready: 'Get ready',
     paused: 'Paused',
     next: 'Next',
     next_end: 'End of the workout',
-  },
-  a11y: { time_left: 'Time left' },
+  }),
+  a11y: textsOf<'accessibility'>({ time_left: 'Time left' }),
 };
 
 describe('what the notification and media controls show', () => {

@@ -2,7 +2,7 @@ import type { ForegroundSession, NotificationPermission } from '../../platform/f
 import type { MediaSession } from '../../platform/media-session';
 import type { Locale } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import { activePosture, nextUp, panelClock } from './workout-view';
 import type { WorkoutState } from './workout-state';
 
@@ -17,9 +17,9 @@ export interface RemoteView {
 
 export interface RemoteTexts {
   /** `realtime_workout`. */
-  words: TextSection;
+  words: Texts<'realtime_workout'>;
   /** `accessibility`. */
-  a11y: TextSection;
+  a11y: Texts<'accessibility'>;
 }
 
 /** The running workout as the notification and the media controls show it; none while no workout runs. */
@@ -34,15 +34,14 @@ export function remoteView(
   const clock = panelClock(state, entries);
   const next = nextUp(state, entries, texts.words, locale);
   if (posture === null || clock === null) return null;
-  const w = (key: string) => texts.words[key] ?? '';
   const figure =
     clock.mode === 'prepare'
-      ? `${w('get_ready')} ${clock.figure}`
+      ? `${texts.words.get_ready} ${clock.figure}`
       : clock.mode === 'countdown'
-        ? `${texts.a11y['time_left'] ?? ''} ${clock.figure}`
+        ? `${texts.a11y.time_left} ${clock.figure}`
         : clock.figure;
-  const after = next === null ? '' : next.end ? w('next_end') : `${w('next')}: ${next.name}`;
-  const parts = [state.isPaused ? w('paused') : '', figure, after].filter((p) => p.trim() !== '');
+  const after = next === null ? '' : next.end ? texts.words.next_end : `${texts.words.next}: ${next.name}`;
+  const parts = [state.isPaused ? texts.words.paused : '', figure, after].filter((p) => p.trim() !== '');
   return {
     title: [posture.name, posture.note].filter((t) => t !== '').join(', '),
     body: parts.join(' · '),

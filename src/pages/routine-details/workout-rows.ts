@@ -5,7 +5,7 @@ import { exercisePicture } from '../../services/exercise-picture';
 import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
 import { parseIntOrZero, timeToMinutes } from '../../services/duration';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import { isTimed } from './workout-preparation';
 
 export type RowClass = '' | 'active' | 'completed';
@@ -30,7 +30,7 @@ export interface RowsSource {
   equipment: readonly Equipment[];
   activeExercise: number;
   currentExerciseSecondsLeft: string | undefined;
-  words: TextSection;
+  words: Texts<'realtime_workout'>;
   locale: Locale;
 }
 
@@ -47,17 +47,16 @@ export function entryTimeText(entry: RoutineEntry, active: boolean, secondsLeft:
 }
 
 /** The lines under a posture's name for alternating and one-sided postures. */
-export function entryNotes(exercise: Exercise, entry: RoutineEntry, words: TextSection): string[] {
-  const word = (key: string): string => words[key] ?? '';
-  const repsLine = (ending: string): string =>
-    `${decimal(entry.sets)} ${word('sets')}, ${decimal(entry.reps)} ${word('reps')} ${word(ending)}`;
+export function entryNotes(exercise: Exercise, entry: RoutineEntry, words: Texts<'realtime_workout'>): string[] {
+  const repsLine = (ending: 'alternating' | 'each_side'): string =>
+    `${decimal(entry.sets)} ${words.sets}, ${decimal(entry.reps)} ${words.reps} ${words[ending]}`;
   const notes: string[] = [];
   if (hasValue(exercise.alternate)) {
-    notes.push(isTimed(entry) ? word('alternate_sides') : repsLine('alternating'));
+    notes.push(isTimed(entry) ? words.alternate_sides : repsLine('alternating'));
   }
   if (exercise.switchsides === 'true') {
     if (!isTimed(entry)) notes.push(repsLine('each_side'));
-    else notes.push(word(entry.side === 'left' ? 'left_side' : 'right_side'));
+    else notes.push(words[entry.side === 'left' ? 'left_side' : 'right_side']);
   }
   return notes;
 }

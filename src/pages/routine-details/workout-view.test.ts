@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textsOf } from '../../services/text-table.model';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { englishWords, reps, started, timed } from './testing/workout-fixture';
 import { nextUp, panelClock } from './workout-view';
@@ -41,7 +42,7 @@ describe('the panel clock', () => {
 });
 
 describe('what comes next', () => {
-  const words = { ...englishWords, reps: 'Reps', each_side: 'each side' };
+  const words = textsOf<'realtime_workout'>({ ...englishWords, reps: 'Reps', each_side: 'each side' });
 
   it('names the following entry with its time and side, then its sets, then the end', () => {
     const h = started(timed(2, 60), reps(3, 3, 10));

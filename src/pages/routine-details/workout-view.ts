@@ -1,7 +1,7 @@
 import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
 import { parseIntOrZero, timeToMinutes } from '../../services/duration';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import { isTimed } from './workout-preparation';
 import { entryNotes } from './workout-rows';
 import type { WorkoutState } from './workout-state';
@@ -16,7 +16,7 @@ export interface ActivePosture {
 export function activePosture(
   state: WorkoutState,
   entries: readonly RoutineEntry[],
-  words: TextSection,
+  words: Texts<'realtime_workout'>,
   locale: Locale,
 ): ActivePosture | null {
   const i = state.activeExercise;
@@ -62,7 +62,7 @@ export type NextUp = { end: true } | { end: false; name: string; detail: string 
 export function nextUp(
   state: WorkoutState,
   entries: readonly RoutineEntry[],
-  words: TextSection,
+  words: Texts<'realtime_workout'>,
   locale: Locale,
 ): NextUp | null {
   const i = state.activeExercise;

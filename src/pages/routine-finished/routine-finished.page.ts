@@ -50,19 +50,17 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   readonly practice = signal<FinishedPractice | null>(null);
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
-    return (this.practice()?.streak ?? 0) === 1 ? (t['day_in_a_row'] ?? '') : (t['days_in_a_row'] ?? '');
+    return (this.practice()?.streak ?? 0) === 1 ? t.day_in_a_row : t.days_in_a_row;
   });
 
   /** Why the workout is not in the history, when it is not. */
   readonly notRecordedText = computed(() => {
     const key = this.practice()?.refusal === 'backup' ? 'not_recorded_backup' : 'not_recorded';
-    return this.practiceTexts()[key] ?? '';
+    return this.practiceTexts()[key];
   });
 
-  readonly heading = computed(() => `${this.workout_finished()['finished'] ?? ''} - ${this.shownName()}`);
-  readonly subheading = computed(
-    () => `${this.summary().minutes} ${this.workout_finished()['minutes_working_out'] ?? ''}`,
-  );
+  readonly heading = computed(() => `${this.workout_finished().finished} - ${this.shownName()}`);
+  readonly subheading = computed(() => `${this.summary().minutes} ${this.workout_finished().minutes_working_out}`);
   readonly facts = computed(() => workoutFacts(this.summary(), this.workout_finished()));
 
   constructor() {

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { textsOf } from '../../services/text-table.model';
 import { workoutFacts } from './workout-facts';
 
-const words = { posture_done: 'posture done', postures_done: 'postures done', time_worked_out: 'Time worked out' };
+const words = textsOf<'workout_finished'>({
+  posture_done: 'posture done',
+  postures_done: 'postures done',
+  time_worked_out: 'Time worked out',
+});
 
 describe('the finished workout in numbers', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { timeToMinutes } from '../../services/duration';
-import type { TextSection } from '../../services/text-table.model';
+import type { Texts } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 
 /** The finished workout in numbers: "12 postures done" and the time worked out in m:ss. */
@@ -11,8 +11,8 @@ export interface WorkoutFacts {
 
 export function workoutFacts(
   { postures, seconds }: Pick<WorkoutSummary, 'postures' | 'seconds'>,
-  words: TextSection,
+  words: Texts<'workout_finished'>,
 ): WorkoutFacts {
-  const unit = words[postures === 1 ? 'posture_done' : 'postures_done'] ?? '';
-  return { postures: `${postures} ${unit}`, timeLabel: words['time_worked_out'] ?? '', time: timeToMinutes(seconds) };
+  const unit = postures === 1 ? words.posture_done : words.postures_done;
+  return { postures: `${postures} ${unit}`, timeLabel: words.time_worked_out, time: timeToMinutes(seconds) };
 }

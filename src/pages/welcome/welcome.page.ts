@@ -34,7 +34,7 @@ export class WelcomePage implements Screen, OnDestroy {
   readonly page = computed(() => this.state().page);
   readonly features = computed(() => {
     const t = this.intro();
-    return FEATURES.map((f) => ({ icon: f.icon, text: t[f.key] ?? '' }));
+    return FEATURES.map((f) => ({ icon: f.icon, text: t[f.key] }));
   });
 
   constructor() {

@@ -22,14 +22,14 @@ export interface YoutubeVideoParams {
   providers: [PopoverController],
   imports: [PopoverHeaderComponent, VideoPlayerComponent],
   template: `
-    <app-popover-header [closeLabel]="a11y()['close']" (closed)="closeVideo()">
+    <app-popover-header [closeLabel]="a11y().close" (closed)="closeVideo()">
       <h1 class="title" [id]="titleId">{{ title() }}</h1>
     </app-popover-header>
     <app-video-player
       [address]="getVideoUrl()"
       [title]="title()"
       [online]="online()"
-      [offlineText]="exercise_video()['offline']"
+      [offlineText]="exercise_video().offline"
     />
   `,
   styles: `

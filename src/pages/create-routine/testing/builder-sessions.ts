@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import type { RoutineEntryInput } from '../../../services/custom-routine.model';
 import { routineSeconds } from '../../../services/duration';
 import { routineToRun } from '../../../services/routine-source.service';
+import { textsOf } from '../../../services/text-table.model';
 import { customRoutineCards } from '../../custom-routines-feed/custom-routines-feed.logic';
 import { runToTheEnd } from '../../routine-details/testing/workout-run';
 import { hasChoice } from '../builder-steps';
@@ -199,7 +200,9 @@ async function saveAndCheck(h: BuilderHarness): Promise<string | null> {
   const counted = runToTheEnd(run, POSTURES);
   same([counted.seconds, counted.minutes], [total, run.duration], 'the workout counts the total');
   const stored = h.store.readList();
-  const card = stored.ok ? customRoutineCards(stored.items, () => 'ok', {}).find((c) => c.id === id) : undefined;
+  const card = stored.ok
+    ? customRoutineCards(stored.items, () => 'ok', textsOf({})).find((c) => c.id === id)
+    : undefined;
   same([run.name, card?.length.split(' ')[0]], [name, String(counted.minutes)], 'routine to run and its card');
   same(
     run.exercises,

@@ -5,13 +5,13 @@ import type { Equipment } from '../../../services/equipment.model';
 import type { Exercise } from '../../../services/exercise.model';
 import type { Routine, RoutineEntry } from '../../../services/routine.model';
 import type { WorkoutToRun } from '../../../services/routine-source.service';
-import type { TextSection } from '../../../services/text-table.model';
+import { textsOf, type Texts } from '../../../services/text-table.model';
 import type { WorkoutSummary } from '../../../services/workout-summary.model';
 import { WorkoutEngine } from '../workout-engine';
 import type { GuidanceMode } from '../../../services/settings.service';
 import type { AnnouncedEntry, CancelQuestion, WorkoutCues, WorkoutGuidance, WorkoutScreen } from '../workout-ports';
 
-export const englishWords: TextSection = {
+export const englishWords = textsOf<'realtime_workout'>({
   right_side: 'Right side',
   left_side: 'Left side',
   fortext: 'for',
@@ -27,7 +27,7 @@ export const englishWords: TextSection = {
   cancel_workout: 'Do you want to cancel the workout?',
   yes: 'Yes',
   no: 'No',
-};
+});
 
 function posture(id: number, label: string, delay: string, extra: Partial<Exercise> = {}): Exercise {
   return {
@@ -93,7 +93,7 @@ export class WorkoutHarness {
   readonly times: number[] = [];
   readonly questions: CancelQuestion[] = [];
   readonly finished: WorkoutSummary[] = [];
-  words: TextSection = englishWords;
+  words: Texts<'realtime_workout'> = englishWords;
   /** The guidance setting, read at each entry start. */
   guidance: GuidanceMode = 'names';
   /** The speech rate in use. */

@@ -11,17 +11,17 @@ export function appearanceSection(): SettingsSection {
   const t = inject(LanguageService).texts('settings');
   return {
     id: 'appearance',
-    title: computed(() => t()['appearance'] ?? ''),
+    title: computed(() => t().appearance),
     rows: [
       {
         kind: 'choice',
         id: 'theme',
         look: 'segment',
-        label: computed(() => t()['theme'] ?? ''),
+        label: computed(() => t().theme),
         options: computed(() => [
-          { value: 'system', label: t()['theme_system'] ?? '' },
-          { value: 'light', label: t()['theme_light'] ?? '' },
-          { value: 'dark', label: t()['theme_dark'] ?? '' },
+          { value: 'system', label: t().theme_system },
+          { value: 'light', label: t().theme_light },
+          { value: 'dark', label: t().theme_dark },
         ]),
         value: computed(() => settings.current().theme),
         set: (choice) => theme.choose(choice as ThemeChoice),

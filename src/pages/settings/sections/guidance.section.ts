@@ -9,7 +9,7 @@ const isGuidanceMode = (value: string): value is GuidanceMode => value === 'name
 export function guidanceSection(): SettingsSection {
   const settings = inject(SettingsService);
   const t = inject(LanguageService).texts('settings');
-  const text = (key: keyof ReturnType<typeof t>) => computed(() => t()[key] ?? '');
+  const text = (key: keyof ReturnType<typeof t>) => computed(() => t()[key]);
   return {
     id: 'guidance',
     title: text('guidance'),
@@ -21,8 +21,8 @@ export function guidanceSection(): SettingsSection {
         label: text('guidance_mode'),
         note: text('guidance_note'),
         options: computed(() => [
-          { value: 'names', label: t()['guidance_names'] ?? '' },
-          { value: 'full', label: t()['guidance_full'] ?? '' },
+          { value: 'names', label: t().guidance_names },
+          { value: 'full', label: t().guidance_full },
         ]),
         value: computed(() => settings.current().guidance),
         set: (mode) => isGuidanceMode(mode) && settings.set('guidance', mode),

@@ -32,8 +32,8 @@ export function soundSection(): SettingsSection {
   const voices = signal<SpeechVoice[]>([]);
   const chosenVoice = signal(settings.voice(lang) ?? '');
   void audio.voicesFor(locale).then((found) => voices.set(found));
-  const options = computed(() => voiceOptions(voices(), t()['voice_automatic'] ?? ''));
-  const text = (key: keyof ReturnType<typeof t>) => computed(() => t()[key] ?? '');
+  const options = computed(() => voiceOptions(voices(), t().voice_automatic));
+  const text = (key: keyof ReturnType<typeof t>) => computed(() => t()[key]);
   const setting = settings.current;
 
   return {
@@ -45,7 +45,7 @@ export function soundSection(): SettingsSection {
         id: 'voice',
         look: 'select',
         label: text('voice'),
-        note: computed(() => (voices().length === 0 ? (t()['no_voices'] ?? '') : '')),
+        note: computed(() => (voices().length === 0 ? t().no_voices : '')),
         options,
         // A stored voice the device no longer has is spoken as the automatic choice, and shown so.
         value: computed(() => (options().some((o) => o.value === chosenVoice()) ? chosenVoice() : '')),
@@ -55,7 +55,7 @@ export function soundSection(): SettingsSection {
         },
         action: {
           label: text('voice_test'),
-          run: () => audio.speak(t()['voice_sample'] ?? '', audio.speechLocale(), chosenVoice() || null),
+          run: () => audio.speak(t().voice_sample, audio.speechLocale(), chosenVoice() || null),
         },
       },
       {
@@ -64,9 +64,9 @@ export function soundSection(): SettingsSection {
         look: 'segment',
         label: text('speech_rate'),
         options: computed(() => [
-          { value: 'slower', label: t()['rate_slower'] ?? '' },
-          { value: 'normal', label: t()['rate_normal'] ?? '' },
-          { value: 'faster', label: t()['rate_faster'] ?? '' },
+          { value: 'slower', label: t().rate_slower },
+          { value: 'normal', label: t().rate_normal },
+          { value: 'faster', label: t().rate_faster },
         ]),
         value: computed(() => setting().speechRate),
         set: (pace) => settings.set('speechRate', pace as SpeechPace),

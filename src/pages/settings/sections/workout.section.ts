@@ -7,7 +7,7 @@ import type { SettingsSection } from '../settings-rows';
 export function workoutSection(): SettingsSection {
   const settings = inject(SettingsService);
   const t = inject(LanguageService).texts('settings');
-  const text = (key: keyof ReturnType<typeof t>) => computed(() => t()[key] ?? '');
+  const text = (key: keyof ReturnType<typeof t>) => computed(() => t()[key]);
   return {
     id: 'workout',
     title: text('workout'),
