@@ -125,7 +125,7 @@ describe('ids, deletes and edits', () => {
       '{"custom_routines":[{"index":"1","name":"b","id":"1","time":"35"},{"index":"1","name":"a again","id":"0","time":"35"}]}',
     );
     expect(kv.get(COUNTER)).toBe('1');
-    expect(store.routineStatus('0')).toBe('ok');
+    expect(store.readRoutine('0').status).toBe('ok');
   });
 
   it('a delete finds its routine by id when the list has changed since it was read', () => {

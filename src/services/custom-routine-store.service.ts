@@ -8,7 +8,6 @@ import type {
   RecoverListResult,
   RoutineModel,
   RoutineReadResult,
-  RoutineStatus,
   SaveRoutineRequest,
   SaveRoutineResult,
 } from './custom-routine.model';
@@ -111,10 +110,6 @@ export class CustomRoutineStore {
     if (text === null) return { status: 'missing' };
     const routine = parseRoutine(text);
     return routine === null ? { status: 'unreadable' } : { status: 'ok', routine };
-  }
-
-  routineStatus(id: string): RoutineStatus {
-    return this.readRoutine(id).status;
   }
 
   /**

@@ -18,7 +18,7 @@ describe('texts that cannot be read are never overwritten', () => {
 
       expect(save(store, 'new')).toEqual({ ok: false, problem: 'list-unreadable', id: '5' });
       expect(kv.get(COUNTER)).toBe('5');
-      expect(store.routineStatus('5')).toBe('ok');
+      expect(store.readRoutine('5').status).toBe('ok');
       expect(save(store, 'new, changed', '5')).toEqual({ ok: false, problem: 'list-unreadable', id: '5' });
       expect(kv.get(COUNTER)).toBe('5');
 
@@ -54,8 +54,8 @@ describe('texts that cannot be read are never overwritten', () => {
     save(store, 'a');
     save(store, 'b');
     kv.remove('custom_routine_0');
-    expect(store.routineStatus('0')).toBe('missing');
-    expect(store.routineStatus('1')).toBe('ok');
+    expect(store.readRoutine('0').status).toBe('missing');
+    expect(store.readRoutine('1').status).toBe('ok');
     expect(save(store, 'a again', '0')).toEqual({ ok: true, id: '0' });
     const list = store.readList();
     expect(list.ok && list.items.map((i) => i.name)).toEqual(['a again', 'b']);
@@ -173,7 +173,7 @@ describe('stored numbers', () => {
     ['0 sets, still to be given some', text('35', '"sets":"0","reps":"35"')],
   ])('a routine with %s reads', (_, routine) => {
     const { store } = open({ custom_routine_0: routine });
-    expect(store.routineStatus('0')).toBe('ok');
+    expect(store.readRoutine('0').status).toBe('ok');
   });
 
   it.each<[string, Partial<SaveRoutineRequest>]>([

@@ -113,12 +113,9 @@ const routineRecords = routines.map((r, i) => {
   });
   return {
     id: String(i + 5),
-    name: r.name,
-    name_es: r.name_es,
-    description: r.description,
-    description_es: r.description_es,
-    focus: r.focus,
-    focus_es: r.focus_es,
+    ...localized('name', { 'En-us': r.name, 'Es-es': r.name_es }),
+    ...localized('description', { 'En-us': r.description, 'Es-es': r.description_es }),
+    ...localized('focus', { 'En-us': r.focus, 'Es-es': r.focus_es }),
     duration: String(routineMinutes(entries, exercises)),
     type: 'preset',
     level: r.level,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { esEs } from '../../services/testing/locales.fixture';
-import { StepButton, buttonRuns, builderView, getExerciseLabel, hasPreview } from './builder-view';
+import { enUs, esEs } from '../../services/testing/locales.fixture';
+import { StepButton, buttonRuns, builderView, hasPreview } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 /** Each row as its label, badge and controls from left to right. */
@@ -79,10 +79,8 @@ describe('step rows', () => {
 describe('labels and pictures', () => {
   it('labels follow the language; a step without a picture name has no picture', () => {
     const h = new BuilderHarness().ready().select(6);
-    const record = h.builder.state.exercises[6];
-    expect(getExerciseLabel(record, h.locale)).toBe('Posture 6');
-    h.locale = esEs;
-    expect(getExerciseLabel(record, h.locale)).toBe('Postura 6');
+    expect(builderView(h.builder.state, enUs).steps[0].label).toBe('Posture 6');
+    expect(builderView(h.builder.state, esEs).steps[0].label).toBe('Postura 6');
     expect(hasPreview(h.builder.state.selected_exercises[0])).toBe(false);
     expect(hasPreview(h.select(3).builder.state.selected_exercises[1])).toBe(true);
   });

@@ -1,4 +1,3 @@
-import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { type Locale, localize } from '../../services/locale';
 import type { Texts } from '../../services/text-table.model';
@@ -63,10 +62,6 @@ export function getExerciseTimeOrReps(step: Step): string {
   return step.selectedTime ?? step.selectedReps ?? '';
 }
 
-export function getExerciseLabel(exercise: Exercise, locale: Locale): string {
-  return localize(exercise, 'label', locale);
-}
-
 /** False for a stored step whose id is no record of the catalog (once the catalog has arrived). */
 export function isKnownPosture(state: BuilderState, step: Step): boolean {
   return !state.exercisesLoaded || state.exercises[Number(step.id)] !== undefined;
@@ -75,7 +70,7 @@ export function isKnownPosture(state: BuilderState, step: Step): boolean {
 /** The label of the catalog record at the step's id; the unknown-posture text when there is none. */
 export function getStepLabel(state: BuilderState, step: Step, locale: Locale): string {
   const exercise = state.exercises[Number(step.id)];
-  if (exercise !== undefined) return getExerciseLabel(exercise, locale);
+  if (exercise !== undefined) return localize(exercise, 'label', locale);
   return isKnownPosture(state, step) ? '' : state.custom_routines_text.unknown_posture;
 }
 
@@ -148,7 +143,7 @@ export function builderView(state: BuilderState, locale: Locale): BuilderView {
       ? state.exercises.map((exercise, position) => ({
           position,
           picture: exercise.preview ? exercisePicture(exercise.preview) : null,
-          label: getExerciseLabel(exercise, locale),
+          label: localize(exercise, 'label', locale),
           checked: state.checkboxes[position] === true,
         }))
       : [],

@@ -158,7 +158,7 @@ describe('editing a stored routine', () => {
     await h.builder.saveRoutine();
     const list = h.store.readList();
     expect(list.ok && list.items.map((i) => i.id)).toEqual(['0']);
-    expect(h.store.routineStatus('0')).toBe('ok');
+    expect(h.store.readRoutine('0').status).toBe('ok');
     expect(kv.get('customRoutineLastID')).toBe('0');
   });
 });

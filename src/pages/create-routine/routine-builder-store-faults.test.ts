@@ -21,7 +21,7 @@ describe('stored texts that cannot be read', () => {
       ['Error', told],
     ]);
     expect(kv.get('customRoutineLastID')).toBe('0');
-    expect(h.store.routineStatus('0')).toBe('ok');
+    expect(h.store.readRoutine('0').status).toBe('ok');
     expect(kv.get(LIST)).toBe('{"custom_routines":[{"index":"0",');
     expect(h.calls).not.toContain('InterstitialAd');
   });

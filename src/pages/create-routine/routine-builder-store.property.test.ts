@@ -51,7 +51,7 @@ describe('random sequences of saves, edits and deletes', () => {
           }
           const read = h.store.readList();
           expect(read).toEqual({ ok: true, items: model });
-          for (const item of model) expect(h.store.routineStatus(item.id)).toBe('ok');
+          for (const item of model) expect(h.store.readRoutine(item.id).status).toBe('ok');
         }
       }),
       { numRuns: 1_000 },

@@ -57,7 +57,7 @@ describe('cards and their state', () => {
     kv.set('custom_routine_2', '{"name":');
     const list = store.readList();
     if (!list.ok) throw new Error('list unreadable');
-    const cards = customRoutineCards(list.items, (id) => store.routineStatus(id), english);
+    const cards = customRoutineCards(list.items, (id) => store.readRoutine(id).status, english);
     expect(cards.map((c) => [c.position, c.id, c.title, c.length, c.status, c.canRun, c.canEdit])).toEqual([
       [0, '0', 'Good One', '7 minutes', 'ok', true, true],
       [1, '1', 'Gone', '7 minutes', 'missing', false, true],

@@ -14,11 +14,6 @@ import { localize } from '../../services/locale';
 import { exerciseVideoAddress } from '../../services/video-embed';
 import { VideoPlayerComponent } from '../../ui/video-player.component';
 
-export interface ExerciseVideoParams {
-  /** A posture that has a `video`. */
-  ex: Exercise;
-}
-
 type Network = 'instagram' | 'facebook' | 'twitter' | 'youtube';
 
 const NETWORKS: { network: Network; key: keyof VideoCredits; icon: string; name: string }[] = [

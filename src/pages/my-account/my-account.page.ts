@@ -27,6 +27,7 @@ import { ProgramStore } from '../../services/program-store.service';
 import { BodyWeightStore, WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState, WeightMessage } from './account-engine';
 import { DialogsService } from '../../ui/dialogs.service';
+import { languageOptions } from './language-choices';
 import { dayLabel } from './practice-view';
 import { localDecimal } from './weight-field';
 import { WeightChartComponent } from './weight-chart.component';
@@ -170,7 +171,7 @@ export class MyAccountPage implements ViewWillEnter {
     const chosen = await this.dialogs.choose(
       {
         title: t.language,
-        options: this.languages.map((l) => ({ label: l.label, value: l.code })),
+        options: languageOptions(this.languages),
         chosen: this.lang(),
         cancel: t.cancel,
         ok: t.ok,
