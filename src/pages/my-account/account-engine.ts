@@ -1,8 +1,7 @@
-import type { LogReading } from '../../services/stored-log';
-import type { PracticeEntry } from '../../services/practice-log.service';
 import type { GroupResult } from '../../services/store-groups.service';
 import type { TextTable } from '../../services/text-table.model';
 import { WeightEntry, isBodyWeight } from '../../services/weight-log.service';
+import type { AccountPorts } from './account-ports';
 import { HISTORY_DAYS_PAGE, PracticeView, practiceView } from './practice-view';
 import { localDecimal, readStoredWeight, weightText } from './weight-field';
 
@@ -16,30 +15,6 @@ export type WeightMessage =
   | 'not-saved'
   /** The log's unreadable text could not be copied aside first: nothing was stored. */
   | 'not-saved-backup';
-
-export interface AccountPorts {
-  weight: {
-    /** The stored text, or null. */
-    read(): string | null;
-    /** Stores the decimal text and, when `logged`, the day's entry of the weight log: both or neither. */
-    save(kilograms: string, logged: boolean, now: Date): Promise<GroupResult<void>>;
-  };
-  language: {
-    getLang(): string;
-    setLang(code: string): void;
-    /** The app's shared table, in the language it started with. */
-    whenTable(onLoaded: (table: TextTable) => void): void;
-    /** A fresh read of the table of the language now stored: the shared one stays as it started. */
-    getTranslations(onLoaded: (table: TextTable) => void): void;
-  };
-  shell: { restart(): void; showSplash(): Promise<void> };
-  practiceLog: { read(): LogReading<PracticeEntry> };
-  weightLog: { read(): LogReading<WeightEntry> };
-  programs: { finishedCount(): number };
-  now(): Date;
-  /** The Intl locale numbers are written in for a language code ("es-ES" for "Es-es"). */
-  intl(code: string): string;
-}
 
 export interface AccountState {
   /** The weight shown, as a stored decimal text ("72.5"); the page writes it in the screen's language. */
@@ -59,7 +34,7 @@ export interface AccountState {
   readonly savingWeight: boolean;
 }
 
-/** The account screen's state and rules, free of the UI. `changed` gets every new state. */
+/** The account screen's state and rules, free of the UI. `onChange` gets every new state. */
 export class AccountEngine {
   private current: AccountState;
   private shownBeforeEdit = '0';
@@ -67,7 +42,7 @@ export class AccountEngine {
 
   constructor(
     private readonly ports: AccountPorts,
-    private readonly changed: (state: AccountState) => void,
+    private readonly onChange: (state: AccountState) => void,
   ) {
     this.current = {
       weight: '0',
@@ -82,7 +57,7 @@ export class AccountEngine {
     };
   }
 
-  /** Asks for the screen's texts; call once the receiver of `changed` is in place. */
+  /** Asks for the screen's texts; call once the receiver of `onChange` is in place. */
   start(): void {
     this.ports.language.whenTable(this.textsArrived);
   }
@@ -179,7 +154,7 @@ export class AccountEngine {
 
   private update(change: Partial<AccountState>): void {
     this.current = { ...this.current, ...change };
-    this.changed(this.current);
+    this.onChange(this.current);
   }
 }
 
