@@ -1958,7 +1958,7 @@ export const postures = [
  */
 export const postureFacts = {
   // Standing
-  mountain: { position: 'standing', loads: [], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['whole_body'] },
+  mountain: { position: 'standing', loads: [], intensity: 1, roles: ['warm_up', 'cool_down'], focus: ['whole_body', 'balance'] },
   tree: { position: 'standing', loads: [], intensity: 2, roles: ['balance', 'peak'], focus: ['balance', 'legs', 'hips'], easier: 'mountain' },
   chair: { position: 'standing', loads: ['knees'], intensity: 2, roles: ['standing'], focus: ['legs', 'core'], easier: 'mountain' },
   revolved_chair: { position: 'standing', loads: ['knees', 'belly'], intensity: 2, roles: ['standing'], focus: ['legs', 'back', 'core'], easier: 'chair' },
