@@ -146,7 +146,7 @@ test.describe('the first-start welcome', () => {
 
         await page.reload();
         await expect(page.locator('app-home-tabs .tab').first()).not.toBeEmpty();
-        await expect(page.locator('app-routines-tab .category')).toHaveCount(3);
+        await expect(page.locator('app-routines-tab .category')).toHaveCount(4);
         // Nothing comes over the home screen, and the welcome's code is never fetched.
         const fetched = await page.evaluate(() =>
           performance

@@ -126,7 +126,7 @@ test.describe('the first paint', () => {
       const copy = page.locator('#boot');
       await expect(copy.locator('.boot-tabs span')).toHaveText(c.tabs);
       await expect(copy.locator('.boot-bar')).toHaveText(c.title);
-      await expect(copy.locator('.boot-caption h2')).toHaveCount(3);
+      await expect(copy.locator('.boot-caption h2')).toHaveCount(4);
       for (const h of await copy.locator('.boot-caption h2').all()) await expect(h).not.toBeEmpty();
       await expect(page.locator('html')).toHaveAttribute('lang', c.lang === 'Es-es' ? 'es' : 'en');
       expect(await page.evaluate(() => performance.getEntriesByName('home-texts-shown').length)).toBe(1);
@@ -136,6 +136,7 @@ test.describe('the first paint', () => {
 
   for (const [kind, screen] of [
     ['preset', 'APP-ROUTINES-FEED'],
+    ['session', 'APP-MAKE-SESSION'],
     ['custom', 'APP-CUSTOM-ROUTINES-FEED'],
     ['video', 'APP-VIDEO-ROUTINES-FEED'],
   ]) {
@@ -195,6 +196,7 @@ test.describe('the first paint', () => {
     await expect(page.locator('app-home-tabs .tab')).toHaveText(cases[0].tabs);
     await expect(page.locator('app-routines-tab .category h2')).toHaveText([
       'Preset routines',
+      'A session made for you',
       'Custom routines',
       'Video routines',
     ]);

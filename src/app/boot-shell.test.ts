@@ -244,6 +244,7 @@ describe('the first-paint copy of the home screen', () => {
     const pictures = [...indexHtml.matchAll(/<img ([^>]*)\/>/g)].map((m) => m[1]);
     expect(pictures).toEqual([
       'src="assets/imgs/ui/background.png" fetchpriority="high" alt="" ',
+      'data-src="assets/imgs/ui/background5.png" alt="" ',
       'data-src="assets/imgs/ui/background2.png" alt="" ',
       'data-src="assets/imgs/ui/background4.png" alt="" ',
     ]);
@@ -253,7 +254,7 @@ describe('the first-paint copy of the home screen', () => {
     "asks for the other pictures only once the app's script has ended its %s",
     async (how) => {
       const run = runBoot({ stored: 'En-us' });
-      expect(run.pictures.length).toBe(2);
+      expect(run.pictures.length).toBe(3);
       await run.settle();
       run.contentLoaded();
       expect(run.started).toHaveLength(1);
@@ -319,7 +320,7 @@ describe('the first-paint copy of the home screen', () => {
       ['home_tabs.routines', content['home_tabs']['routines']],
       ['home_tabs.exercises', content['home_tabs']['exercises']],
       ['home_tabs.programs', content['home_tabs']['programs']],
-      ...(['preset', 'custom', 'video'] as const).flatMap((k) => [
+      ...(['preset', 'session', 'custom', 'video'] as const).flatMap((k) => [
         [`workout_types.${k}`, content['workout_types'][k]],
         [`workout_types.${k}_description`, content['workout_types'][`${k}_description`]],
       ]),
@@ -337,7 +338,7 @@ describe('the first-paint copy of the home screen', () => {
     expect(run.slots.find((s) => s.path === 'app_name')?.textContent).toBe('Tavolen');
     expect(run.slots.find((s) => s.path === 'home_tabs.routines')?.textContent).toBe('<b>R</b>');
     expect(run.slots.filter((s) => s.path.startsWith('workout_types')).map((s) => s.textContent)).toEqual(
-      Array(6).fill(''),
+      Array(8).fill(''),
     );
   });
 

@@ -56,6 +56,7 @@ export const screens = {
   program: lazyScreen<ProgramPageParams>(() => import('../pages/programs/program.page').then((m) => m.ProgramPage)),
   welcome: lazyScreen(() => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
   settings: lazyScreen(() => import('../pages/settings/settings.page').then((m) => m.SettingsPage)),
+  makeSession: lazyScreen(() => import('../pages/make-session/make-session.page').then((m) => m.MakeSessionPage)),
 };
 
 export type ScreenName = keyof typeof screens;

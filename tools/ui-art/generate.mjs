@@ -1,5 +1,6 @@
-// Draws the interface art under public/assets/imgs/ui: the three category
-// cards of the routines tab (preset, custom and video routines) and the dark
+// Draws the interface art under public/assets/imgs/ui: the four category
+// cards of the routines tab (preset routines, a session made for you, custom
+// and video routines) and the dark
 // backdrop of the workout overview. Calm gradients and soft shapes, with small
 // figures posed by the same solver as the posture pictures. White bold text is
 // laid over the middle of each, so the middle stays quiet and mid-dark; the
@@ -151,6 +152,40 @@ function videoCard() {
   );
 }
 
+/** A session made for you: sage green at dawn, one class as an arc of figures rising to a peak and lying down. */
+function sessionCard() {
+  const [w, h] = [1080, 540];
+  const defs =
+    linear(
+      'sage',
+      [
+        [0, '#2f5d4a'],
+        [0.6, '#4d7f62'],
+        [1, '#7aa37a'],
+      ],
+      1,
+      0.7,
+    ) + radial('glow', '#f4e3b5', 0.5);
+  // Feet on the arc: standing at the start, rising to a balance, down to rest at the end.
+  const arc = [
+    ['mountain', 110, 432, 92],
+    ['warrior_two', 250, 360, 104],
+    ['dancer', 830, 360, 124],
+    ['childs_pose', 975, 436, 44],
+  ];
+  const figures = arc.map(([name, x, y, size]) => silhouette(name, x, y, size, '#f3f7ef', 0.5)).join('');
+  return frame(
+    w,
+    h,
+    defs,
+    `<rect width="${w}" height="${h}" fill="url(#sage)"/>` +
+      glow(960, 150, 260, 'glow') +
+      `<path d="M60 470 C300 250 780 250 1020 470" fill="none" stroke="#f3f7ef" stroke-opacity="0.16" stroke-width="10" stroke-linecap="round"/>` +
+      ridge(w, h, [470, 458, 476, 462, 472, 456, 468], '#2a5242', 0.85) +
+      figures,
+  );
+}
+
 /** The workout overview: a dark teal dawn, the sun rising behind layered hills, two figures on the nearest. */
 function overviewBackdrop() {
   const [w, h] = [1080, 720];
@@ -179,6 +214,7 @@ const jobs = [
   ['background.png', presetCard],
   ['background2.png', customCard],
   ['background4.png', videoCard],
+  ['background5.png', sessionCard],
   ['routineBackground.jpg', overviewBackdrop],
 ];
 

@@ -6,12 +6,12 @@ import { takeBootTap } from '../../services/boot-read';
 import { LanguageService } from '../../services/language.service';
 
 interface CategoryCard {
-  key: 'preset' | 'custom' | 'video';
+  key: 'preset' | 'session' | 'custom' | 'video';
   picture: string;
   open: (navigator: Navigator) => Promise<void>;
 }
 
-/** The first tab of the home screen: the three ways to a routine. */
+/** The first tab of the home screen: the four ways to a routine. */
 @Component({
   selector: 'app-routines-tab',
   templateUrl: './routines-tab.page.html',
@@ -27,6 +27,11 @@ export class RoutinesTabPage {
       key: 'preset',
       picture: 'assets/imgs/ui/background.png',
       open: (nav) => nav.push(screens.routinesFeed, { rtype: 'preset' }),
+    },
+    {
+      key: 'session',
+      picture: 'assets/imgs/ui/background5.png',
+      open: (nav) => nav.push(screens.makeSession),
     },
     {
       key: 'custom',

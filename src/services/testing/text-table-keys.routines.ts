@@ -13,6 +13,8 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'preset_description',
     'video',
     'video_description',
+    'session',
+    'session_description',
   ],
   workout_levels: [
     'beginner',
@@ -152,5 +154,8 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'from_30_to_45',
     'up_to_45',
     'show_filters',
+    'more_than_45',
+    'hide_filters',
+    'no_match',
   ],
 };

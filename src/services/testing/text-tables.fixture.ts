@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ACCOUNT_SECTIONS } from './text-table-keys.account';
 import { ROUTINES_SECTIONS } from './text-table-keys.routines';
+import { SESSION_SECTIONS } from './text-table-keys.session';
 import { SHELL_SECTIONS } from './text-table-keys.shell';
 
 const DIR = path.resolve(__dirname, '../../../public/assets/data/languages');
@@ -9,7 +10,12 @@ export const CODES = ['En-us', 'Es-es'] as const;
 export type Code = (typeof CODES)[number];
 
 // Every section with its keys in file order; both tables hold exactly these, apart from ONLY_IN.
-export const SECTIONS: Record<string, string[]> = { ...SHELL_SECTIONS, ...ROUTINES_SECTIONS, ...ACCOUNT_SECTIONS };
+export const SECTIONS: Record<string, string[]> = {
+  ...SHELL_SECTIONS,
+  ...ROUTINES_SECTIONS,
+  ...ACCOUNT_SECTIONS,
+  ...SESSION_SECTIONS,
+};
 
 export const ONLY_IN: Record<Code, string> = {
   'En-us': 'sidebar.achievements',
