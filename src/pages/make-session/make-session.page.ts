@@ -48,6 +48,7 @@ export class MakeSessionPage implements ViewWillEnter {
   /** What the last save came to, shown under the preview. */
   readonly saved = signal<'saved' | 'save_failed' | null>(null);
   readonly bodyFailed = signal(false);
+  readonly bodyOpen = signal(false);
 
   private readonly maker = new SessionMaker({ newSeed }, (state) => this.state.set(state), this.profile.limits());
 
@@ -65,11 +66,16 @@ export class MakeSessionPage implements ViewWillEnter {
       chosen: this.state()?.limits.includes(limit) ?? false,
     })),
   );
+  /** The chosen limits in a line, or that there is nothing to leave out. */
+  readonly bodySummary = computed(() => {
+    const chosen = this.limitOptions().filter((o) => o.chosen);
+    return chosen.length ? chosen.map((o) => o.label).join(' · ') : this.body().none;
+  });
   readonly session = computed(() => this.state()?.session ?? null);
   readonly parts = computed(() => {
     const session = this.session();
     if (!session) return [];
-    return previewParts(session, this.catalog(), this.texts(), this.workout().each_side, this.language.isSpanish());
+    return previewParts(session, this.catalog(), this.texts(), this.workout().each_side, this.language.locale());
   });
   readonly summary = computed(() => {
     const session = this.session();

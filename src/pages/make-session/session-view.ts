@@ -1,7 +1,7 @@
 import { oneSideSeconds, timeToMinutes } from '../../services/duration';
 import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
-import { exerciseLabel } from '../../services/localized-field';
+import { Locale, localize } from '../../services/locale';
 import type { Phase, Session } from '../../services/session/session-request';
 import type { Texts } from '../../services/text-table.model';
 
@@ -27,7 +27,7 @@ export function previewParts(
   catalog: readonly Exercise[],
   texts: Texts<'make_session'>,
   eachSide: string,
-  spanish: boolean,
+  locale: Locale,
 ): PreviewPart[] {
   const parts: PreviewPart[] = [];
   for (const entry of session.entries) {
@@ -37,10 +37,10 @@ export function previewParts(
     const oneSided = posture.switchsides === 'true';
     const instead = entry.standsInFor === undefined ? undefined : catalog[Number(entry.standsInFor)];
     parts.at(-1)!.rows.push({
-      name: exerciseLabel(posture, spanish),
+      name: localize(posture, 'label', locale),
       picture: exercisePicture(posture.preview),
       time: oneSided ? `${timeToMinutes(oneSideSeconds(entry.time))} ${eachSide}` : timeToMinutes(entry.time),
-      insteadOf: instead ? `${texts.instead_of} ${exerciseLabel(instead, spanish)}` : '',
+      insteadOf: instead ? `${texts.instead_of} ${localize(instead, 'label', locale)}` : '',
     });
   }
   return parts;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BodyLimit, limitsLeavingOut } from '../body-limits';
 import type { Exercise } from '../exercise.model';
 import { postureFacts } from '../posture-facts';
 import { makeSession } from './session-generator';
@@ -51,14 +52,22 @@ describe('what a session is made of', () => {
     expect(postureOf(pregnant.id).name).toBe('seated_meditation');
   });
 
-  it('a left-out posture gives way to its easier one, which says whom it stands in for', () => {
+  it('a left-out posture gives way to one along its easier ones, which says whom it stands in for', () => {
+    const limits: BodyLimit[] = ['knees', 'lower_back', 'pregnant'];
     const standIns = seeds.flatMap((seed) =>
-      makeSession(request({ minutes: 60, limits: ['wrists', 'pregnant'] }), catalog, seed).entries.filter(
-        (e) => e.standsInFor,
-      ),
+      makeSession(request({ limits }), catalog, seed).entries.filter((e) => e.standsInFor),
     );
     expect(standIns.length).toBeGreaterThan(0);
-    for (const e of standIns) expect(postureFacts(postureOf(e.standsInFor!))!.easier).toBe(Number(e.id));
+    for (const e of standIns) {
+      const original = postureOf(e.standsInFor!);
+      expect(limitsLeavingOut(original, limits)).not.toEqual([]);
+      const chain: string[] = [];
+      for (let at = postureFacts(original)?.easier; at !== undefined; at = postureFacts(catalog[at])?.easier) {
+        chain.push(String(at));
+        if (at === Number(e.id)) break;
+      }
+      expect(chain).toContain(e.id);
+    }
   });
 
   it('a longer class holds its postures longer', () => {

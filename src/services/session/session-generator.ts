@@ -91,31 +91,37 @@ export function makeSession(request: SessionRequest, catalog: readonly Exercise[
     phase,
     ...(candidate.standsInFor ? { standsInFor: candidate.standsInFor.id } : {}),
   }));
+  fineTune(entries, catalog, target - finalPlanned);
 
   // The final rest takes what is left; the rest period when the limits allow no final posture.
   const last = entries.at(-1)?.id;
   const finals = shuffled(pools.final_rest, random).sort((a, b) => finalRank(a) - finalRank(b));
   const finalPosture = finals.find((c) => c.posture.id !== last)?.posture ?? catalog[0];
   const left = target - countSeconds(entries, catalog) - entrySeconds({ time: 0 }, finalPosture);
-  entries.push({ id: finalPosture.id, time: Math.max(FINAL_REST.least, roundTo(left, 5)), phase: 'final_rest' });
+  // Rounded down, so the class never runs past its length: its minutes, rounded up, are the ones chosen.
+  entries.push({
+    id: finalPosture.id,
+    time: Math.max(FINAL_REST.least, Math.floor(left / 5) * 5),
+    phase: 'final_rest',
+  });
   return { request, seed, entries, seconds: countSeconds(entries, catalog) };
 }
 
 /** A posture of the part itself comes before one standing in, one of the focus before the others. */
-const rank = (c: Candidate) => (c.standsInFor ? 2 : 0) + (c.focused ? 0 : 1);
+const rank = (c: Candidate) => (c.standsInFor ? 4 : 0) + (c.focused ? 0 : 2);
 /** The final rest: a posture made for nothing else first, then the part's own, then one standing in. */
 const finalRank = (c: Candidate) => (c.standsInFor ? 2 : 0) + (c.facts.roles.length === 1 ? 0 : 1);
 
 function planWork(pools: Record<Phase, Candidate[]>, seconds: number, hold: number, random: Random): Planned[] {
   const used = WORK_PHASES.filter((p) => pools[p].some((c) => !c.standsInFor));
   const shares = used.reduce((sum, p) => sum + PHASE_SHARES[p], 0);
-  const inPeak = new Set<Exercise>();
+  const earlier = new Set<Exercise>();
   const picked = {} as Record<WorkPhase, Planned[]>;
   for (const phase of PICK_ORDER) {
     const pool = used.includes(phase) ? pools[phase] : [];
     const budget = (seconds * PHASE_SHARES[phase]) / shares;
-    picked[phase] = pickPhase(phase, pool, budget, hold, inPeak, random);
-    if (phase === 'peak') picked.peak.forEach((p) => inPeak.add(p.candidate.posture));
+    picked[phase] = pickPhase(phase, pool, budget, hold, earlier, random);
+    picked[phase].forEach((p) => earlier.add(p.candidate.posture));
   }
   const out: Planned[] = [];
   for (const phase of WORK_PHASES) out.push(...apart(ordered(phase, picked[phase]), out.at(-1)?.candidate.posture));
@@ -166,19 +172,20 @@ function matchesFocus(facts: PostureFacts, focus: BodyFocus): boolean {
 }
 
 /**
- * About `budget` seconds of postures for one part: those of the part itself and of the focus first, the
- * peak's own left to it, each once before any comes again, none more than twice (the peak: once), and at
- * least one when the part has any.
+ * About `budget` seconds of postures for one part: those of the part itself and of the focus first, each
+ * once before any comes again, none more than twice (the peak:
+ * once), and at least one when the part has any.
  */
 function pickPhase(
   phase: WorkPhase,
   pool: Candidate[],
   budget: number,
   hold: number,
-  inPeak: ReadonlySet<Exercise>,
+  earlier: ReadonlySet<Exercise>,
   random: Random,
 ): Planned[] {
-  const score = (c: Candidate) => rank(c) + (inPeak.has(c.posture) ? 4 : 0);
+  // Within each of those, one not yet in the class first.
+  const score = (c: Candidate) => rank(c) + (earlier.has(c.posture) ? 1 : 0);
   const order = shuffled(pool, random).sort((a, b) => score(a) - score(b));
   const rounds = phase === 'peak' ? 1 : MOST_USES;
   const picked: Planned[] = [];
@@ -236,6 +243,31 @@ function fitHold(planned: Planned[], seconds: number): number {
     if (gap < bestGap) [best, bestGap] = [hold, gap];
   }
   return best;
+}
+
+/**
+ * Brings the postures' seconds nearer to `seconds` five seconds a side at a time, one posture after another,
+ * so that the final rest keeps about its planned length.
+ */
+function fineTune(entries: SessionEntry[], catalog: readonly Exercise[], seconds: number): void {
+  let gap = seconds - countSeconds(entries, catalog);
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const entry of entries) {
+      const sides = catalog[Number(entry.id)].switchsides === 'true' ? 2 : 1;
+      const step = HOLD_RANGE.step * sides;
+      const perSide = entry.time / sides;
+      if (gap >= step && perSide + HOLD_RANGE.step <= HOLD_RANGE.most) {
+        entry.time += step;
+        gap -= step;
+        changed = true;
+      } else if (gap <= -step && perSide - HOLD_RANGE.step >= HOLD_RANGE.least) {
+        entry.time -= step;
+        gap += step;
+        changed = true;
+      }
+    }
+  }
 }
 
 /** A one-sided posture's entry holds each side for the hold: twice it in all, so the two sides are alike. */
