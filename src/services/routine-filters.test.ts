@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 import type { BodyLimit } from './body-limits';
 import type { Exercise } from './exercise.model';
 import type { Routine } from './routine.model';
-import { FilteredRoutine, NO_FILTER, RoutineFilter, filterRoutines, fitsFilter, limitsBroken } from './routine-filters';
+import {
+  FilteredRoutine,
+  NO_FILTER,
+  RoutineFilter,
+  filterRoutines,
+  filteredRoutine,
+  fitsFilter,
+  limitsBroken,
+} from './routine-filters';
 
 const read = <T>(path: string): T =>
   JSON.parse(readFileSync(join(__dirname, '../../public/assets/data', path), 'utf8')) as T;
@@ -47,6 +55,19 @@ describe('the length and equipment filter', () => {
     ['with_equipment', false, false],
   ])('%s takes a routine needing equipment (%s): %s', (equipment, needs, fits) => {
     expect(fitsFilter(routine(20, needs), { length: 'all', equipment })).toBe(fits);
+  });
+
+  it.each<[string, (number | string)[] | undefined, (number | string)[], boolean]>([
+    ['no list at all', undefined, [], false],
+    ['only "no equipment"', [3], [], false],
+    ['a ball', [7], [], true],
+    ['a posture that needs a strap', undefined, [13], true],
+    ['a posture with "no equipment"', [3], [3], false],
+  ])('a routine with %s needs equipment: %s', (_, routineList, postureList, needs) => {
+    const postures: Exercise[] = [catalog[0], { ...catalog[1], equipment: postureList }];
+    expect(
+      filteredRoutine({ equipment: routineList, exercises: [{ id: '1' }, { id: '0' }] }, 10, postures).needsEquipment,
+    ).toBe(needs);
   });
 
   it('both must fit', () => {

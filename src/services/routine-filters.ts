@@ -1,4 +1,5 @@
 import { BODY_LIMITS, BodyLimit, limitsLeavingOut } from './body-limits';
+import { needsEquipment } from './equipment.service';
 import type { Exercise } from './exercise.model';
 
 /** Lengths, by the keys of their texts; the ranges meet at 30 minutes, which both take. */
@@ -30,6 +31,20 @@ export interface FilteredRoutine {
   needsEquipment: boolean;
   /** Its entries' catalog positions. */
   postureIds: readonly string[];
+}
+
+/** A routine as the filters see it: it needs equipment when it or one of its postures does. */
+export function filteredRoutine(
+  routine: { equipment?: (number | string)[]; exercises: readonly { id: string }[] },
+  minutes: number | null,
+  catalog: readonly Exercise[],
+): FilteredRoutine {
+  const postureIds = routine.exercises.map((e) => e.id);
+  const postureNeeds = postureIds.some((id) => {
+    const posture = catalog[Number(id)];
+    return posture !== undefined && needsEquipment(posture);
+  });
+  return { minutes, needsEquipment: needsEquipment(routine) || postureNeeds, postureIds };
 }
 
 export function fitsFilter(routine: FilteredRoutine, filter: RoutineFilter): boolean {

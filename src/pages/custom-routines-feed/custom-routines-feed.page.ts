@@ -18,12 +18,16 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
+import { BodyProfileService } from '../../services/body-profile.service';
+import { CustomRoutineStore, timeToMinutesTruncated } from '../../services/custom-routine-store.service';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
 import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
+import { NO_FILTER, RoutineFilter, filterRoutines, filteredRoutine } from '../../services/routine-filters';
 import { Texts } from '../../services/text-table.model';
 import { DialogsService } from '../../ui/dialogs.service';
+import { RoutineFiltersComponent } from '../../ui/routine-filters.component';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
 import { RoutineStripComponent } from '../../ui/routine-strip.component';
 import { stripPictures } from '../../ui/routine-strip';
@@ -53,6 +57,7 @@ const DELETE_QUESTION = { title: 'Delete routine', message: 'Are you sure to del
     IonButton,
     IonIcon,
     RoutineStripComponent,
+    RoutineFiltersComponent,
   ],
   templateUrl: './custom-routines-feed.page.html',
   styleUrl: './custom-routines-feed.page.scss',
@@ -64,8 +69,15 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly dialogs = inject(DialogsService);
   private readonly exercisesService = inject(ExercisesService);
   private readonly opener = inject(WorkoutOpener);
+  private readonly profile = inject(BodyProfileService);
 
   readonly custom_routines = this.language.texts('custom_routines');
+  readonly routine_filters = this.language.texts('routine_filters');
+  readonly body_profile = this.language.texts('body_profile');
+  readonly filter = signal<RoutineFilter>(NO_FILTER);
+  readonly filtersOpen = signal(false);
+  readonly showHidden = signal(false);
+  readonly limits = this.profile.limits;
   readonly routines_list = this.language.texts('routines_list');
   readonly a11y = this.language.texts('accessibility');
   readonly finishedLoading = this.language.tableArrived;
@@ -77,7 +89,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly outcome = signal<keyof Texts<'custom_routines'> | null>(null);
   readonly outcomeDone = computed(() => this.outcome() === 'list_recovered');
 
-  readonly cards = computed(() => {
+  readonly allCards = computed(() => {
     const postures = this.exercises()?.length ?? null;
     const statusOf = (id: string) => cardStatus(this.store.readRoutine(id), postures);
     return customRoutineCards(this.customRoutines(), statusOf, this.routines_list()).map((card) => ({
@@ -85,6 +97,27 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
       detail: card.status === 'ok' ? card.length : this.custom_routines()[CANNOT_RUN_TEXT[card.status]],
     }));
   });
+  /** The cards that fit the filter, without those that break a body limit unless asked for. */
+  readonly listed = computed(() => {
+    const exercises = this.exercises() ?? [];
+    const items = this.customRoutines();
+    const describe = (card: CustomRoutineCard) => {
+      const time = items[card.position]?.time ?? '';
+      const minutes = /^\d+$/.test(time) ? Number(timeToMinutesTruncated(Number(time))) : null;
+      const read = this.store.readRoutine(card.id);
+      return filteredRoutine(read.status === 'ok' ? read.routine : { exercises: [] }, minutes, exercises);
+    };
+    return filterRoutines(this.allCards(), describe, this.filter(), exercises, this.limits(), this.showHidden());
+  });
+  /** With body limits, no card shows until the postures are in: none may show and then vanish. */
+  readonly waiting = computed(() => this.limits().length > 0 && this.exercises() === null);
+  readonly cards = computed(() => (this.waiting() ? [] : this.listed().shown));
+  readonly breaking = computed(() => new Set(this.listed().breaking));
+  readonly hiddenReasons = computed(() =>
+    this.listed()
+      .reasons.map((limit) => this.body_profile()[`short_${limit}`])
+      .join(', '),
+  );
   /** Each card's pictures from its stored entries; a routine that cannot be read shows none. */
   readonly strips = computed(() => {
     const exercises = this.exercises();
@@ -103,6 +136,8 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   ionViewWillEnter(): void {
     this.outcome.set(null);
     this.readList();
+    // What the body profile hides needs the postures before the cards show.
+    if (this.limits().length) this.withCatalog(() => undefined);
   }
 
   /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */

@@ -14,7 +14,7 @@ import { BODY_FOCUSES } from '../../services/posture-facts';
 import { sessionRoutine, sessionSaveRequest } from '../../services/session/session-routine';
 import { SESSION_LEVELS, SESSION_MINUTES } from '../../services/session/session-request';
 import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
-import { ChipFilterComponent, ChipOption } from '../programs/chip-filter.component';
+import { ChipFilterComponent, ChipOption } from '../../ui/chip-filter.component';
 import { SessionChoices, SessionMaker, SessionMakerState } from './session-maker';
 import { askRoutineName } from './session-name-prompt';
 import { previewParts, sessionName } from './session-view';

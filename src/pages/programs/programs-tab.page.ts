@@ -18,7 +18,7 @@ import { WorkoutOpener } from '../../app/workout-opener';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
 import type { Program } from '../../services/program.model';
-import { ChipFilterComponent, ChipOption } from './chip-filter.component';
+import { ChipFilterComponent, ChipOption } from '../../ui/chip-filter.component';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
 import { LEVEL_FILTERS, LevelFilter, PROGRAM_LEVELS, perWeekOptions, programsShown } from './program-list';
 import { localize } from '../../services/locale';

@@ -24,8 +24,11 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { routineTexts } from '../../services/routine-texts';
+import { BodyProfileService } from '../../services/body-profile.service';
+import { NO_FILTER, RoutineFilter, filterRoutines, filteredRoutine } from '../../services/routine-filters';
 import { RoutinesService } from '../../services/routines.service';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
+import { RoutineFiltersComponent } from '../../ui/routine-filters.component';
 import { RoutineStripComponent } from '../../ui/routine-strip.component';
 import { stripPictures } from '../../ui/routine-strip';
 import { ROUTINE_LEVELS, RoutineLevel, getEquipmentInfo, isOfType, routinesShown } from './routine-list';
@@ -50,6 +53,7 @@ export interface RoutinesFeedParams {
     IonIcon,
     EquipmentIndicatorComponent,
     RoutineStripComponent,
+    RoutineFiltersComponent,
   ],
   templateUrl: './routines-feed.page.html',
   styleUrl: './routines-feed.page.scss',
@@ -61,6 +65,7 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly equipmentService = inject(EquipmentService);
   private readonly exercisesService = inject(ExercisesService);
   private readonly opener = inject(WorkoutOpener);
+  private readonly profile = inject(BodyProfileService);
 
   readonly rtype = input<string | undefined>(undefined);
 
@@ -68,19 +73,38 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly routineLevelSelected = signal<RoutineLevel>('beginner');
   readonly routines = signal<Routine[]>([]);
   readonly equipment = signal<Equipment[]>([]);
-  /** Only for the cards' pictures; the cards show without it. */
+  /** For the cards' pictures, and for the body profile's limits; the cards show without it when there are none. */
   readonly exercises = signal<Exercise[]>([]);
   readonly isLoading = signal(true);
+  readonly filter = signal<RoutineFilter>(NO_FILTER);
+  readonly filtersOpen = signal(false);
+  readonly showHidden = signal(false);
+  readonly limits = this.profile.limits;
   readonly workout_levels = this.language.texts('workout_levels');
   readonly routines_list = this.language.texts('routines_list');
+  readonly routine_filters = this.language.texts('routine_filters');
+  readonly body_profile = this.language.texts('body_profile');
   readonly a11y = this.language.texts('accessibility');
   readonly locale = this.language.locale;
 
-  readonly shownRoutines = computed(() =>
-    routinesShown(this.routines(), this.routineType, this.routineLevelSelected()),
+  /** The level's routines that fit the filter, without those that break a body limit unless asked for. */
+  readonly listed = computed(() => {
+    const exercises = this.exercises();
+    const ofLevel = routinesShown(this.routines(), this.routineType, this.routineLevelSelected());
+    const describe = (r: Routine) => filteredRoutine(r, parseInt(String(r.duration), 10), exercises);
+    return filterRoutines(ofLevel, describe, this.filter(), exercises, this.limits(), this.showHidden());
+  });
+  readonly shownRoutines = computed(() => this.listed().shown);
+  readonly breaking = computed(() => new Set(this.listed().breaking));
+  readonly hiddenReasons = computed(() =>
+    this.listed()
+      .reasons.map((limit) => this.body_profile()[`short_${limit}`])
+      .join(', '),
   );
   /** Each card's name, focus and description in the language in use. */
   readonly cardTexts = computed(() => this.shownRoutines().map((routine) => routineTexts(routine, this.locale())));
+  /** Until the postures are in, a list the body profile shapes waits for them. */
+  readonly waiting = computed(() => this.isLoading() || (this.limits().length > 0 && !this.exercises().length));
   readonly strips = computed(() => {
     const exercises = this.exercises();
     return this.shownRoutines().map((routine) => stripPictures(routine.exercises, exercises));
@@ -101,10 +125,16 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
       this.isLoading.set(false);
     });
     this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
+    // What the body profile hides needs the postures before the cards show.
+    if (this.limits().length && !this.exercises().length) this.readExercises();
   }
 
   /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */
   ionViewDidEnter(): void {
+    this.readExercises();
+  }
+
+  private readExercises(): void {
     this.exercisesService.getFeedExercises((file) => this.exercises.set(file.exercises));
   }
 

@@ -5,7 +5,7 @@ export interface ChipOption {
   label: string;
 }
 
-/** One filter of the Programs tab: a title over a row of chips, one of them chosen. */
+/** A title over a row of chips, one of them chosen: the Programs tab's filters, the session's choices. */
 @Component({
   selector: 'app-chip-filter',
   template: `
