@@ -1,20 +1,13 @@
-import { allowedStandIn } from '../body-limits';
 import { entrySeconds } from '../duration';
 import type { Exercise } from '../exercise.model';
-import { BodyFocus, Position, PostureFacts, Role, postureFacts } from '../posture-facts';
+import type { Position } from '../posture-facts';
+import { Candidate, candidatePools, rank } from './session-candidates';
+import { HOLD_SECONDS, countSeconds, entryTime, fineTune, fitHold } from './session-holds';
 import { Random, seededRandom, shuffled } from './seeded-random';
-import { Phase, SESSION_LEVELS, Session, SessionEntry, SessionMinutes, SessionRequest } from './session-request';
+import type { Phase, Session, SessionEntry, SessionRequest } from './session-request';
 
 type WorkPhase = Exclude<Phase, 'final_rest'>;
 
-const PHASE_ROLES: Record<Phase, readonly Role[]> = {
-  warm_up: ['warm_up'],
-  standing: ['standing', 'balance'],
-  peak: ['peak'],
-  floor: ['floor'],
-  cool_down: ['cool_down'],
-  final_rest: ['final_rest'],
-};
 /** Shares of the time before the final rest; a part with nothing of its own gives its share to the others. */
 const PHASE_SHARES: Record<WorkPhase, number> = {
   warm_up: 0.15,
@@ -47,27 +40,13 @@ const POSITION_ORDER: Record<WorkPhase, readonly Position[]> = {
 };
 /** Each posture at most this often in one part: a small choice is held longer rather than repeated more. */
 const MOST_USES = 2;
-/** Seconds each side of a posture is held, to start from: longer classes hold longer. */
-const HOLD_SECONDS: Record<SessionMinutes, number> = { 10: 30, 15: 30, 20: 40, 30: 45, 45: 50, 60: 60 };
-/** The passive postures of the cool-down are held longer. */
-const HOLD_WEIGHT: Partial<Record<Phase, number>> = { cool_down: 1.5 };
-const HOLD_RANGE = { least: 15, most: 120, step: 5 };
 const FINAL_REST = { least: 30, share: 0.1, from: 60, to: 300 };
-
-interface Candidate {
-  posture: Exercise;
-  facts: PostureFacts;
-  /** The left-out posture of this part that this one stands in for. */
-  standsInFor?: Exercise;
-  focused: boolean;
-}
 
 interface Planned {
   candidate: Candidate;
   phase: WorkPhase;
 }
 
-const levelOf = (e: Exercise) => Math.max(0, (SESSION_LEVELS as readonly string[]).indexOf(e.level ?? 'beginner'));
 const roundTo = (n: number, step: number) => Math.round(n / step) * step;
 
 /**
@@ -107,8 +86,6 @@ export function makeSession(request: SessionRequest, catalog: readonly Exercise[
   return { request, seed, entries, seconds: countSeconds(entries, catalog) };
 }
 
-/** A posture of the part itself comes before one standing in, one of the focus before the others. */
-const rank = (c: Candidate) => (c.standsInFor ? 4 : 0) + (c.focused ? 0 : 2);
 /** The final rest: a posture made for nothing else first, then the part's own, then one standing in. */
 const finalRank = (c: Candidate) => (c.standsInFor ? 2 : 0) + (c.facts.roles.length === 1 ? 0 : 1);
 
@@ -128,53 +105,9 @@ function planWork(pools: Record<Phase, Candidate[]>, seconds: number, hold: numb
   return out;
 }
 
-/** The postures each part may take: allowed by the limits (or an easier one standing in), and not too strong. */
-function candidatePools(request: SessionRequest, catalog: readonly Exercise[]): Record<Phase, Candidate[]> {
-  const level = SESSION_LEVELS.indexOf(request.level);
-  const postures = catalog.slice(1).filter((e) => levelOf(e) <= level);
-  const factsOf = new Map(postures.map((e) => [e, postureFacts(e)]));
-  const doingOf = new Map(postures.map((e) => [e, allowedStandIn(e, catalog, request.limits)]));
-  const pools = {} as Record<Phase, Candidate[]>;
-  for (const phase of Object.keys(PHASE_ROLES) as Phase[]) {
-    const found = new Map<Exercise, Candidate>();
-    for (const exercise of postures) {
-      const facts = factsOf.get(exercise);
-      const doing = doingOf.get(exercise);
-      const doingFacts = doing && (factsOf.get(doing) ?? postureFacts(doing));
-      if (!facts || !doing || !doingFacts || levelOf(doing) > level) continue;
-      if (!PHASE_ROLES[phase].some((r) => facts.roles.includes(r))) continue;
-      // A posture of the part itself comes before the same posture standing in for another.
-      const known = found.get(doing);
-      if (known && (known.standsInFor === undefined || doing !== exercise)) continue;
-      found.set(doing, {
-        posture: doing,
-        facts: doingFacts,
-        standsInFor: doing === exercise ? undefined : exercise,
-        focused: matchesFocus(doingFacts, request.focus),
-      });
-    }
-    pools[phase] = [...found.values()];
-  }
-  // The peak is the strongest the level allows, of the focus when it can be; nothing else is stronger.
-  const cap = request.level === 'beginner' ? 2 : 3;
-  const peaks = pools.peak.filter((c) => c.facts.intensity <= cap);
-  const best = peaks.some((c) => c.focused) ? peaks.filter((c) => c.focused) : peaks;
-  const peakIntensity = best.length ? Math.max(...best.map((c) => c.facts.intensity)) : cap;
-  for (const phase of Object.keys(pools) as Phase[]) {
-    pools[phase] = pools[phase].filter((c) => c.facts.intensity <= peakIntensity);
-  }
-  pools.peak = best.filter((c) => c.facts.intensity === peakIntensity);
-  return pools;
-}
-
-function matchesFocus(facts: PostureFacts, focus: BodyFocus): boolean {
-  return focus === 'whole_body' || facts.focus.includes(focus);
-}
-
 /**
  * About `budget` seconds of postures for one part: those of the part itself and of the focus first, each
- * once before any comes again, none more than twice (the peak:
- * once), and at least one when the part has any.
+ * once before any comes again, none more than twice (the peak: once), and at least one when the part has any.
  */
 function pickPhase(
   phase: WorkPhase,
@@ -228,54 +161,4 @@ function apart(planned: Planned[], before: Exercise | undefined): Planned[] {
     last = next.candidate.posture;
   }
   return out;
-}
-
-/** The hold per side, on a five-second step, that brings the planned postures nearest to `seconds`. */
-function fitHold(planned: Planned[], seconds: number): number {
-  let best = HOLD_RANGE.least;
-  let bestGap = Infinity;
-  for (let hold = HOLD_RANGE.least; hold <= HOLD_RANGE.most; hold += HOLD_RANGE.step) {
-    let total = 0;
-    for (const { candidate, phase } of planned) {
-      total += entrySeconds({ time: entryTime(candidate.posture, phase, hold) }, candidate.posture);
-    }
-    const gap = Math.abs(seconds - total);
-    if (gap < bestGap) [best, bestGap] = [hold, gap];
-  }
-  return best;
-}
-
-/**
- * Brings the postures' seconds nearer to `seconds` five seconds a side at a time, one posture after another,
- * so that the final rest keeps about its planned length.
- */
-function fineTune(entries: SessionEntry[], catalog: readonly Exercise[], seconds: number): void {
-  let gap = seconds - countSeconds(entries, catalog);
-  for (let changed = true; changed;) {
-    changed = false;
-    for (const entry of entries) {
-      const sides = catalog[Number(entry.id)].switchsides === 'true' ? 2 : 1;
-      const step = HOLD_RANGE.step * sides;
-      const perSide = entry.time / sides;
-      if (gap >= step && perSide + HOLD_RANGE.step <= HOLD_RANGE.most) {
-        entry.time += step;
-        gap -= step;
-        changed = true;
-      } else if (gap <= -step && perSide - HOLD_RANGE.step >= HOLD_RANGE.least) {
-        entry.time -= step;
-        gap += step;
-        changed = true;
-      }
-    }
-  }
-}
-
-/** A one-sided posture's entry holds each side for the hold: twice it in all, so the two sides are alike. */
-function entryTime(posture: Exercise, phase: Phase, hold: number): number {
-  const side = Math.max(HOLD_RANGE.least, roundTo(hold * (HOLD_WEIGHT[phase] ?? 1), HOLD_RANGE.step));
-  return posture.switchsides === 'true' ? 2 * side : side;
-}
-
-function countSeconds(entries: SessionEntry[], catalog: readonly Exercise[]): number {
-  return entries.reduce((sum, e) => sum + entrySeconds({ time: e.time }, catalog[Number(e.id)]), 0);
 }
