@@ -120,6 +120,13 @@ for (const l of languages) {
       const minutes = Number((await finished.locator('h2').innerText()).split(' ')[0]);
       await expect(finished.locator('h2')).toContainText(l.minutesWorkingOut);
       expect(Math.abs(minutes - 20)).toBeLessThanOrEqual(1);
+      // Recorded as a session made for the user, under the name it ran with.
+      const practice = JSON.parse((await page.evaluate(() => localStorage.getItem('practiceLog')))!) as {
+        name: string;
+        kind: string;
+        minutes: string;
+      }[];
+      expect(practice).toMatchObject([{ name: l.name, kind: 'generated', minutes: String(minutes) }]);
     });
   });
 }

@@ -68,3 +68,23 @@ export function allowedStandIn(
   }
   return null;
 }
+
+/*
+ * "bodyProfile": what the body cannot do today, the chosen limits' words joined by "," in the order they
+ * are offered (BODY_LIMITS), e.g. "no_floor,wrists"; "" when none is chosen. Read in any order. Missing, or
+ * not of this form (an unknown word, a word twice, a space), reads as no limits, today's behaviour, and is
+ * left as it is until the user chooses again.
+ */
+export const BODY_PROFILE_KEY = 'bodyProfile';
+
+/** The limits a stored text names, or null when it is not of the form. */
+export function parseBodyProfile(text: string): BodyLimit[] | null {
+  if (text === '') return [];
+  const words = text.split(',');
+  if (!words.every(isBodyLimit) || new Set(words).size !== words.length) return null;
+  return BODY_LIMITS.filter((limit) => words.includes(limit));
+}
+
+export function bodyProfileText(limits: readonly BodyLimit[]): string {
+  return BODY_LIMITS.filter((limit) => limits.includes(limit)).join(',');
+}

@@ -17,7 +17,6 @@ import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
-import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { BodyProfileService } from '../../services/body-profile.service';
 import { CustomRoutineStore, timeToMinutesTruncated } from '../../services/custom-routine-store.service';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
@@ -137,11 +136,15 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     this.outcome.set(null);
     this.readList();
     // What the body profile hides needs the postures before the cards show.
-    if (this.limits().length) this.withCatalog(() => undefined);
+    if (this.limits().length) this.readCatalog();
   }
 
   /** The cards' pictures wait until the screen is in place, so they never hold up its first showing. */
   ionViewDidEnter(): void {
+    this.readCatalog();
+  }
+
+  private readCatalog(): void {
     if (this.exercises() !== null) return;
     this.exercisesService.getFeedExercises((file) => {
       if (Array.isArray(file?.exercises)) this.exercises.set(file.exercises);

@@ -3,6 +3,7 @@ import { AlertController, IonButton, IonContent, IonFooter, IonToolbar, ViewWill
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../app/page-header.component';
 import { screens } from '../../app/screens';
+import { WorkoutOpener } from '../../app/workout-opener';
 import { BODY_LIMITS, BodyLimit } from '../../services/body-limits';
 import { BodyProfileService } from '../../services/body-profile.service';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
@@ -11,9 +12,8 @@ import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { BODY_FOCUSES } from '../../services/posture-facts';
-import { sessionRoutine, sessionSaveRequest } from '../../services/session/session-routine';
+import { sessionOrigin, sessionRoutine, sessionSaveRequest } from '../../services/session/session-routine';
 import { SESSION_LEVELS, SESSION_MINUTES } from '../../services/session/session-request';
-import type { RoutineDetailsParams } from '../routine-details/routine-details.page';
 import { ChipFilterComponent, ChipOption } from '../../ui/chip-filter.component';
 import { SessionChoices, SessionMaker, SessionMakerState } from './session-maker';
 import { askRoutineName } from './session-name-prompt';
@@ -31,6 +31,7 @@ const newSeed = () => Math.floor(Math.random() * 2 ** 32);
 })
 export class MakeSessionPage implements ViewWillEnter {
   private readonly navigator = inject(Navigator);
+  private readonly opener = inject(WorkoutOpener);
   private readonly language = inject(LanguageService);
   private readonly exercisesService = inject(ExercisesService);
   private readonly profile = inject(BodyProfileService);
@@ -127,8 +128,11 @@ export class MakeSessionPage implements ViewWillEnter {
   start(): void {
     const session = this.session();
     if (!session) return;
-    const params: RoutineDetailsParams = { routine: sessionRoutine(session, sessionName(session, this.texts())) };
-    void this.navigator.push(screens.routineDetails, params);
+    void this.opener.open({
+      kind: 'generated',
+      routine: sessionRoutine(session, sessionName(session, this.texts())),
+      request: sessionOrigin(session),
+    });
   }
 
   async save(): Promise<void> {

@@ -1,6 +1,8 @@
+import { bodyProfileText } from '../body-limits';
 import type { SaveRoutineRequest } from '../custom-routine.model';
 import { minutesRoundedUp } from '../duration';
 import type { Routine } from '../routine.model';
+import type { SessionRequest as MadeFrom } from '../workout-origin.model';
 import type { Session } from './session-request';
 
 /** The session as a routine to run: its entries as the catalog writes them, and the minutes it will count. */
@@ -22,4 +24,10 @@ export function sessionSaveRequest(session: Session, name: string): SaveRoutineR
     totalSeconds: session.seconds,
     entries: session.entries.map((e) => ({ id: e.id, time: e.time })),
   };
+}
+
+/** What made the session, as it travels with the workout: the choices, the limits in their stored form, the seed. */
+export function sessionOrigin(session: Session): MadeFrom {
+  const { minutes, focus, level, limits } = session.request;
+  return { minutes, focus, level, limits: bodyProfileText(limits), seed: session.seed };
 }
