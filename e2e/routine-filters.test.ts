@@ -31,6 +31,7 @@ const languages = [
     show: 'Show filters',
     from15to30: '15 to 30 min',
     hidden: (n: number) => `${n} routines hidden by your body profile: wrists, inversions`,
+    shown: (n: number) => `${n} routines shown that your body profile would hide: wrists, inversions`,
     showAnyway: 'Show anyway',
     breaks: 'Asks for what your body profile leaves out',
   },
@@ -40,6 +41,7 @@ const languages = [
     show: 'Mostrar filtros',
     from15to30: 'De 15 a 30 min',
     hidden: (n: number) => `${n} rutinas ocultas por tu perfil corporal: muñecas, invertidas`,
+    shown: (n: number) => `${n} rutinas mostradas que tu perfil corporal ocultaría: muñecas, invertidas`,
     showAnyway: 'Mostrar igualmente',
     breaks: 'Pide lo que tu perfil corporal deja fuera',
   },
@@ -83,6 +85,7 @@ for (const l of languages) {
 
       await list(page).locator('.show-hidden', { hasText: l.showAnyway }).click();
       await expect(cards(page)).toHaveText(level.map((r) => shownName(r)));
+      await expect(list(page).locator('.hidden-note p')).toHaveText(l.shown(hidden));
       await expect(list(page).locator('ion-card.routine.breaks .breaks-note')).toHaveText(Array(hidden).fill(l.breaks));
     });
   });

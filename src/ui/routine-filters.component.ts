@@ -52,7 +52,7 @@ import { ChipFilterComponent } from './chip-filter.component';
     }
     @if (hidden() > 0) {
       <div class="hidden-note" role="status">
-        <p>{{ hidden() }} {{ hidden() === 1 ? body().hidden_one : body().hidden_many }} {{ reasons() }}</p>
+        <p>{{ hidden() }} {{ noteWords() }} {{ reasons() }}</p>
         <button type="button" class="show-hidden" (click)="showHiddenChange.emit(!showHidden())">
           {{ showHidden() ? body().hide_again : body().show_hidden }}
         </button>
@@ -78,6 +78,13 @@ export class RoutineFiltersComponent {
 
   readonly lengthOptions = computed(() => LENGTH_FILTERS.map((value) => ({ value, label: this.texts()[value] })));
   readonly equipmentOptions = computed(() => EQUIPMENT_FILTERS.map((value) => ({ value, label: this.texts()[value] })));
+  /** "routines hidden by…", or once shown anyway "routines shown that … would hide". */
+  readonly noteWords = computed(() => {
+    const body = this.body();
+    const one = this.hidden() === 1;
+    if (this.showHidden()) return one ? body.shown_one : body.shown_many;
+    return one ? body.hidden_one : body.hidden_many;
+  });
   /** The filters in force, in a few words, while folded or open. */
   readonly active = computed(() => {
     const { length, equipment } = this.filter();

@@ -52,6 +52,8 @@ export const SESSION_SECTIONS: Record<string, string[]> = {
     'short_pregnant',
     'hidden_one',
     'hidden_many',
+    'shown_one',
+    'shown_many',
     'show_hidden',
     'hide_again',
     'breaks',
