@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Page, expect } from '@playwright/test';
-import { Lang, expectNoSeriousA11yIssues, openApp, screenSettled, test, topScreen } from './helpers/app';
+import {
+  Lang,
+  expectNoSeriousA11yIssues,
+  openApp,
+  openMenuEntry,
+  pressBack,
+  screenSettled,
+  test,
+  topScreen,
+} from './helpers/app';
 
 interface Posture {
   id: string;
@@ -145,3 +154,22 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectNoSeriousA11yIssues(page);
   });
 }
+
+test('the body profile set in the settings shapes the session and the lists, in its stored form', async ({ page }) => {
+  await openApp(page, 'Es-es');
+  await openMenuEntry(page, 4);
+  const settings = page.locator('app-settings');
+  await expect(settings.locator('[data-section="body-profile"] .section-title')).toHaveText('Perfil corporal');
+  for (const row of ['limit-knees', 'limit-pregnant']) {
+    await settings.locator(`[data-row="${row}"] ion-toggle`).click();
+  }
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bodyProfile'))).toBe('knees,pregnant');
+  await settings.locator(`[data-row="limit-knees"] ion-toggle`).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('bodyProfile'))).toBe('pregnant');
+  await pressBack(page);
+  await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+  await page.locator('app-routines-tab .category[data-kind="session"]').click();
+  await expect(screen(page).locator('.body-summary')).toHaveText('Estoy embarazada');
+  // Lying on the back is left out: the final rest is seated.
+  await expect(screen(page).locator('.part[data-phase="final_rest"] + .rows .name')).toHaveText('Meditación sentada');
+});

@@ -51,5 +51,7 @@ export type SettingsRow = ToggleRow | ChoiceRow | RangeRow;
 export interface SettingsSection {
   id: string;
   title: Signal<string>;
+  /** A line under the title on what the section's settings do. */
+  note?: Signal<string>;
   rows: SettingsRow[];
 }

@@ -1,5 +1,6 @@
 import type { SettingsSection } from './settings-rows';
 import { appearanceSection } from './sections/appearance.section';
+import { bodyProfileSection } from './sections/body-profile.section';
 import { guidanceSection } from './sections/guidance.section';
 import { soundSection } from './sections/sound.section';
 import { workoutSection } from './sections/workout.section';
@@ -13,5 +14,6 @@ export const SETTINGS_SECTIONS: readonly (() => SettingsSection)[] = [
   soundSection,
   guidanceSection,
   workoutSection,
+  bodyProfileSection,
   appearanceSection,
 ];
