@@ -1,4 +1,5 @@
-import { Component, computed, input, output } from '@angular/core';
+import { Component, computed, input, model } from '@angular/core';
+import type { BodyLimit } from '../services/body-limits';
 import {
   EQUIPMENT_FILTERS,
   EquipmentFilter,
@@ -24,7 +25,7 @@ import { ChipFilterComponent } from './chip-filter.component';
         class="toggle"
         [attr.aria-expanded]="open()"
         aria-controls="routine-filters"
-        (click)="openChange.emit(!open())"
+        (click)="open.set(!open())"
       >
         {{ open() ? texts().hide_filters : texts().show_filters }}
         @if (active()) {
@@ -52,8 +53,8 @@ import { ChipFilterComponent } from './chip-filter.component';
     }
     @if (hidden() > 0) {
       <div class="hidden-note" role="status">
-        <p>{{ hidden() }} {{ noteWords() }} {{ reasons() }}</p>
-        <button type="button" class="show-hidden" (click)="showHiddenChange.emit(!showHidden())">
+        <p>{{ hidden() }} {{ noteWords() }} {{ reasonWords() }}</p>
+        <button type="button" class="show-hidden" (click)="showHidden.set(!showHidden())">
           {{ showHidden() ? body().hide_again : body().show_hidden }}
         </button>
       </div>
@@ -62,22 +63,23 @@ import { ChipFilterComponent } from './chip-filter.component';
   styleUrl: './routine-filters.component.scss',
 })
 export class RoutineFiltersComponent {
-  readonly filter = input<RoutineFilter>(NO_FILTER);
-  readonly open = input(false);
+  readonly filter = model<RoutineFilter>(NO_FILTER);
+  readonly open = model(false);
   readonly texts = input.required<Texts<'routine_filters'>>();
   readonly body = input.required<Texts<'body_profile'>>();
   /** How many routines the body profile hides (or shows only because asked). */
   readonly hidden = input(0);
-  /** Why, as the profile's short words. */
-  readonly reasons = input('');
-  readonly showHidden = input(false);
-
-  readonly filterChange = output<RoutineFilter>();
-  readonly openChange = output<boolean>();
-  readonly showHiddenChange = output<boolean>();
+  /** Why: the limits they break. */
+  readonly reasons = input<readonly BodyLimit[]>([]);
+  readonly showHidden = model(false);
 
   readonly lengthOptions = computed(() => LENGTH_FILTERS.map((value) => ({ value, label: this.texts()[value] })));
   readonly equipmentOptions = computed(() => EQUIPMENT_FILTERS.map((value) => ({ value, label: this.texts()[value] })));
+  readonly reasonWords = computed(() =>
+    this.reasons()
+      .map((limit) => this.body()[`short_${limit}`])
+      .join(', '),
+  );
   /** "routines hidden by…", or once shown anyway "routines shown that … would hide". */
   readonly noteWords = computed(() => {
     const body = this.body();
@@ -96,11 +98,11 @@ export class RoutineFiltersComponent {
 
   chooseLength(value: string): void {
     const length = LENGTH_FILTERS.find((l): l is LengthFilter => l === value);
-    if (length) this.filterChange.emit({ ...this.filter(), length });
+    if (length) this.filter.set({ ...this.filter(), length });
   }
 
   chooseEquipment(value: string): void {
     const equipment = EQUIPMENT_FILTERS.find((e): e is EquipmentFilter => e === value);
-    if (equipment) this.filterChange.emit({ ...this.filter(), equipment });
+    if (equipment) this.filter.set({ ...this.filter(), equipment });
   }
 }

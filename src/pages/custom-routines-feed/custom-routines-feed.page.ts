@@ -112,11 +112,6 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly waiting = computed(() => this.limits().length > 0 && this.exercises() === null);
   readonly cards = computed(() => (this.waiting() ? [] : this.listed().shown));
   readonly breaking = computed(() => new Set(this.listed().breaking));
-  readonly hiddenReasons = computed(() =>
-    this.listed()
-      .reasons.map((limit) => this.body_profile()[`short_${limit}`])
-      .join(', '),
-  );
   /** Each card's pictures from its stored entries; a routine that cannot be read shows none. */
   readonly strips = computed(() => {
     const exercises = this.exercises();

@@ -96,11 +96,6 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   });
   readonly shownRoutines = computed(() => this.listed().shown);
   readonly breaking = computed(() => new Set(this.listed().breaking));
-  readonly hiddenReasons = computed(() =>
-    this.listed()
-      .reasons.map((limit) => this.body_profile()[`short_${limit}`])
-      .join(', '),
-  );
   /** Each card's name, focus and description in the language in use. */
   readonly cardTexts = computed(() => this.shownRoutines().map((routine) => routineTexts(routine, this.locale())));
   /** Until the postures are in, a list the body profile shapes waits for them. */

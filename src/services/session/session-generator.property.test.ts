@@ -6,6 +6,7 @@ import { BODY_LIMITS, BodyLimit, limitsLeavingOut } from '../body-limits';
 import { oneSideSeconds, routineSeconds } from '../duration';
 import type { Exercise } from '../exercise.model';
 import { BODY_FOCUSES, postureFacts } from '../posture-facts';
+import { PHASE_ROLES } from './session-candidates';
 import { makeSession } from './session-generator';
 import { PHASES, SESSION_LEVELS, SESSION_MINUTES, Session, SessionRequest } from './session-request';
 
@@ -15,14 +16,6 @@ const catalog = (
   }
 ).exercises;
 
-const PHASE_ROLES: Record<string, string[]> = {
-  warm_up: ['warm_up'],
-  standing: ['standing', 'balance'],
-  peak: ['peak'],
-  floor: ['floor'],
-  cool_down: ['cool_down'],
-  final_rest: ['final_rest'],
-};
 const levelIndex = (level: string | undefined) => SESSION_LEVELS.indexOf((level ?? 'beginner') as never);
 
 /** Whether `posture` is `original` or along its chain of easier postures. */
@@ -79,7 +72,7 @@ function problems(session: Session): string[] {
     } else {
       const original = entry.standsInFor === undefined ? posture : catalog[Number(entry.standsInFor)];
       const originalFacts = postureFacts(original);
-      if (!originalFacts?.roles.some((r) => PHASE_ROLES[entry.phase].includes(r))) {
+      if (!originalFacts?.roles.some((r) => (PHASE_ROLES[entry.phase] as readonly string[]).includes(r))) {
         found.push(`${where}: ${original?.name} has no role in this part`);
       }
       if (entry.standsInFor !== undefined) {
