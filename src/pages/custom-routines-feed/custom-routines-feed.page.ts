@@ -18,7 +18,8 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { BodyProfileService } from '../../services/body-profile.service';
-import { CustomRoutineStore, timeToMinutesTruncated } from '../../services/custom-routine-store.service';
+import { CustomRoutineStore } from '../../services/custom-routine-store.service';
+import { minutesRoundedUp } from '../../services/duration';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
 import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
@@ -102,7 +103,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     const items = this.customRoutines();
     const describe = (card: CustomRoutineCard) => {
       const time = items[card.position]?.time ?? '';
-      const minutes = /^\d+$/.test(time) ? Number(timeToMinutesTruncated(Number(time))) : null;
+      const minutes = /^\d+$/.test(time) ? minutesRoundedUp(Number(time)) : null;
       const read = this.store.readRoutine(card.id);
       return filteredRoutine(read.status === 'ok' ? read.routine : { exercises: [] }, minutes, exercises);
     };
