@@ -25,6 +25,8 @@ test.beforeEach(async () => {
 });
 
 test.afterEach(async () => {
+  // The browser and its worker may still hold connections open: they must not hold up the next test.
+  server.closeAllConnections();
   await new Promise((r) => server.close(r));
   rmSync(root, { recursive: true, force: true });
 });
