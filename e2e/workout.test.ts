@@ -663,13 +663,14 @@ test('help pauses the workout, back closes it and play resumes; the clip leaves 
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await w.play.click();
   await page.clock.runFor(3000);
-  expect(await shown()).toBeGreaterThanOrEqual(paused + 3);
+  // The last tick's count is drawn on the app's next turn: wait for it rather than read at once.
+  await expect.poll(shown).toBeGreaterThanOrEqual(paused + 3);
 
   await screen.locator('ion-button.video').click();
   await expect(video).toBeVisible();
   const withClip = await shown();
   await page.clock.runFor(3000);
-  expect(await shown()).toBeGreaterThanOrEqual(withClip + 3);
+  await expect.poll(shown).toBeGreaterThanOrEqual(withClip + 3);
   await expect(w.pause).toBeAttached();
   await video.locator('ion-button.close').click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
