@@ -45,6 +45,17 @@ describe('what a session is made of', () => {
     }
   });
 
+  it('a class that has gone down to the floor cools down there, never standing up again', () => {
+    const limits: BodyLimit[][] = [[], ['wrists'], ['wrists', 'no_inversions'], ['knees']];
+    for (const seed of seeds) {
+      const { entries } = makeSession(request({ limits: limits[seed % limits.length] }), catalog, seed);
+      const coolDown = entries.filter((e) => e.phase === 'cool_down').map((e) => postureOf(e.id).position);
+      expect(entries.some((e) => e.phase === 'floor')).toBe(true);
+      expect(coolDown.length).toBeGreaterThan(0);
+      expect(coolDown).not.toContain('standing');
+    }
+  });
+
   it('a final rest lying down when nothing forbids it, seated when pregnant', () => {
     const free = makeSession(request({}), catalog, 5).entries.at(-1)!;
     const pregnant = makeSession(request({ limits: ['pregnant'] }), catalog, 5).entries.at(-1)!;

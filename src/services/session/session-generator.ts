@@ -95,7 +95,7 @@ function planWork(pools: Record<Phase, Candidate[]>, seconds: number, hold: numb
   const earlier = new Set<Exercise>();
   const picked = {} as Record<WorkPhase, Planned[]>;
   for (const phase of PICK_ORDER) {
-    const pool = used.includes(phase) ? pools[phase] : [];
+    const pool = used.includes(phase) ? poolAfter(phase, pools[phase], picked) : [];
     const budget = (seconds * PHASE_SHARES[phase]) / shares;
     picked[phase] = pickPhase(phase, pool, budget, hold, earlier, random);
     picked[phase].forEach((p) => earlier.add(p.candidate.posture));
@@ -103,6 +103,13 @@ function planWork(pools: Record<Phase, Candidate[]>, seconds: number, hold: numb
   const out: Planned[] = [];
   for (const phase of WORK_PHASES) out.push(...apart(ordered(phase, picked[phase]), out.at(-1)?.candidate.posture));
   return out;
+}
+
+/** Once the class is down on the floor, it cools down there rather than standing up again. */
+function poolAfter(phase: WorkPhase, pool: Candidate[], picked: Partial<Record<WorkPhase, Planned[]>>): Candidate[] {
+  if (phase !== 'cool_down' || !picked.floor?.length) return pool;
+  const down = pool.filter((c) => c.facts.position !== 'standing');
+  return down.length ? down : pool;
 }
 
 /**
