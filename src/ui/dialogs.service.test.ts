@@ -208,3 +208,29 @@ describe('a choice', () => {
     expect(await none).toBeNull();
   });
 });
+
+describe('a prompt', () => {
+  const naming = { title: 'Save as my routine', value: 'Hips · 20 min', label: 'Name', cancel: 'Cancel', ok: 'Save' };
+
+  it('offers the text filled in, and gives what was typed when OK is pressed', async () => {
+    const { alerts, dialogs } = open();
+    const typed = dialogs.prompt(naming);
+    await alerts.press(1, { text: 'my hips' });
+    expect(await typed).toBe('my hips');
+    expect(alerts.made[0]).toMatchObject({
+      header: 'Save as my routine',
+      inputs: [{ type: 'text', name: 'text', value: 'Hips · 20 min', attributes: { 'aria-label': 'Name' } }],
+    });
+    expect(alerts.made[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Save']);
+  });
+
+  it.each([
+    ['Cancel', (alerts: FakeAlerts) => alerts.press(0)],
+    ['a tap beside it', (alerts: FakeAlerts) => alerts.close('backdrop')],
+  ])('%s gives nothing', async (_, leave) => {
+    const { alerts, dialogs } = open();
+    const typed = dialogs.prompt(naming);
+    await leave(alerts);
+    expect(await typed).toBeNull();
+  });
+});

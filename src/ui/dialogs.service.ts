@@ -25,6 +25,17 @@ export interface Choice<T> {
   ok: string;
 }
 
+/** A line of text to type, offered filled in, with Cancel and OK. */
+export interface Prompt {
+  title: string;
+  /** What the field starts with. */
+  value: string;
+  /** What the field is, for screen readers. */
+  label: string;
+  cancel: string;
+  ok: string;
+}
+
 /** Who asks: each asker keeps the order its answers have always been shown in. */
 export type Asker = 'quit' | 'cancel-workout' | 'builder' | 'delete-routine' | 'program';
 
@@ -58,12 +69,9 @@ interface AlertButton {
   handler?: (value: unknown) => void;
 }
 
-interface AlertInput {
-  type: 'radio';
-  label: string;
-  value: unknown;
-  checked: boolean;
-}
+type AlertInput =
+  | { type: 'radio'; label: string; value: unknown; checked: boolean }
+  | { type: 'text'; name: string; value: string; attributes: Record<string, string> };
 
 /** What the dialogs need of Ionic's alert controller. */
 export interface AlertMaker {
@@ -140,6 +148,26 @@ export class DialogsService {
         { text: choice.ok, handler: (value: unknown) => resolve(value as T) },
       ];
       void this.show(choice.title, undefined, buttons, options, inputs).then(() => resolve(null));
+    });
+  }
+
+  /** The text as typed when OK is pressed; null for Cancel or any other dismissal. */
+  prompt(prompt: Prompt, options: DialogOptions = {}): Promise<string | null> {
+    return new Promise((resolve) => {
+      const inputs: AlertInput[] = [
+        { type: 'text', name: 'text', value: prompt.value, attributes: { 'aria-label': prompt.label } },
+      ];
+      const buttons = [
+        { text: prompt.cancel, role: 'cancel' },
+        {
+          text: prompt.ok,
+          handler: (values: unknown) => {
+            const typed = (values as { text?: unknown } | undefined)?.text;
+            resolve(typeof typed === 'string' ? typed : '');
+          },
+        },
+      ];
+      void this.show(prompt.title, undefined, buttons, options, inputs).then(() => resolve(null));
     });
   }
 

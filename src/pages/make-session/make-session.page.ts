@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonFooter, IonToolbar, ViewWillEnter } from '@ionic/angular';
+import { IonButton, IonContent, IonFooter, IonToolbar, ViewWillEnter } from '@ionic/angular';
 import { Navigator } from '../../app/navigator.service';
-import { PageHeaderComponent } from '../../app/page-header.component';
+import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { BODY_LIMITS, BodyLimit } from '../../services/body-limits';
@@ -15,6 +15,7 @@ import { BODY_FOCUSES } from '../../services/posture-facts';
 import { sessionOrigin, sessionRoutine, sessionSaveRequest } from '../../services/session/session-routine';
 import { SESSION_LEVELS, SESSION_MINUTES } from '../../services/session/session-request';
 import { ChipFilterComponent, ChipOption } from '../../ui/chip-filter.component';
+import { DialogsService } from '../../ui/dialogs.service';
 import { SessionChoices, SessionMaker, SessionMakerState } from './session-maker';
 import { askRoutineName } from './session-name-prompt';
 import { previewParts, sessionName } from './session-view';
@@ -36,7 +37,7 @@ export class MakeSessionPage implements ViewWillEnter {
   private readonly exercisesService = inject(ExercisesService);
   private readonly profile = inject(BodyProfileService);
   private readonly store = inject(CustomRoutineStore);
-  private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(DialogsService);
 
   readonly texts = this.language.texts('make_session');
   readonly body = this.language.texts('body_profile');
@@ -140,7 +141,7 @@ export class MakeSessionPage implements ViewWillEnter {
     if (!session) return;
     const texts = this.texts();
     const name = await askRoutineName(
-      this.alerts,
+      this.dialogs,
       { header: texts.save, save: texts.save_button, cancel: texts.cancel },
       sessionName(session, texts),
     );

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular';
+import type { DialogsService } from '../../ui/dialogs.service';
 
 export interface NamePromptTexts {
   header: string;
@@ -8,22 +8,18 @@ export interface NamePromptTexts {
 
 /** Asks for the routine's name, offering `suggested`; null when the user leaves without saving. */
 export async function askRoutineName(
-  alerts: AlertController,
+  dialogs: DialogsService,
   texts: NamePromptTexts,
   suggested: string,
 ): Promise<string | null> {
-  const alert = await alerts.create({
-    header: texts.header,
-    inputs: [{ name: 'name', type: 'text', value: suggested, attributes: { 'aria-label': texts.header } }],
-    buttons: [
-      { text: texts.cancel, role: 'cancel' },
-      { text: texts.save, role: 'confirm' },
-    ],
+  const typed = await dialogs.prompt({
+    title: texts.header,
+    value: suggested,
+    label: texts.header,
+    cancel: texts.cancel,
+    ok: texts.save,
   });
-  await alert.present();
-  const { role, data } = await alert.onDidDismiss<{ values?: { name?: unknown } }>();
-  if (role !== 'confirm') return null;
-  const typed = data?.values?.name;
+  if (typed === null) return null;
   // An emptied field keeps the name offered: a routine needs one.
-  return typeof typed === 'string' && typed.trim() !== '' ? typed : suggested;
+  return typed.trim() === '' ? suggested : typed;
 }
