@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entrySeconds, minutesRoundedUp, parseIntOrZero, timeToMinutes } from './duration';
+import { entrySeconds, minutesRoundedUp, parseIntOrZero, clockText } from './duration';
 
 describe('time texts', () => {
   it.each([
@@ -10,8 +10,8 @@ describe('time texts', () => {
     [90, '1:30'],
     [605, '10:05'],
     [3725, '62:05'],
-  ])('timeToMinutes(%i) is %s', (seconds, text) => {
-    expect(timeToMinutes(seconds)).toBe(text);
+  ])('clockText(%i) is %s', (seconds, text) => {
+    expect(clockText(seconds)).toBe(text);
   });
 
   it.each([

@@ -77,8 +77,8 @@ export function routineMinutes(
   return minutesRoundedUp(routineSeconds(entries, postures));
 }
 
-/** m:ss: minutes without a leading zero and without an upper limit, seconds in two digits. */
-export function timeToMinutes(seconds: number): string {
+/** A clock's m:ss: minutes without a leading zero and without an upper limit, seconds in two digits. */
+export function clockText(seconds: number): string {
   const minutes = seconds >= 60 ? Math.floor(seconds / 60) : 0;
   const rest = seconds - 60 * minutes;
   return `${minutes}:${String(rest).padStart(2, '0')}`;

@@ -1,4 +1,4 @@
-import { oneSideSeconds, timeToMinutes } from '../../services/duration';
+import { oneSideSeconds, clockText } from '../../services/duration';
 import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { Locale, localize } from '../../services/locale';
@@ -39,7 +39,7 @@ export function previewParts(
     parts.at(-1)!.rows.push({
       name: localize(posture, 'label', locale),
       picture: exercisePicture(posture.preview),
-      time: oneSided ? `${timeToMinutes(oneSideSeconds(entry.time))} ${eachSide}` : timeToMinutes(entry.time),
+      time: oneSided ? `${clockText(oneSideSeconds(entry.time))} ${eachSide}` : clockText(entry.time),
       insteadOf: instead ? `${texts.instead_of} ${localize(instead, 'label', locale)}` : '',
     });
   }

@@ -31,7 +31,7 @@ import { CLOCK } from '../../platform/clock';
 import { resolveEquipment } from '../../services/equipment.service';
 import { Exercise } from '../../services/exercise.model';
 import { cssUrl } from '../../services/css-url';
-import { timeToMinutes } from '../../services/duration';
+import { clockText } from '../../services/duration';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import type { WorkoutToRun } from '../../services/routine-source.service';
@@ -140,7 +140,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly startDisabled = computed(() => this.cannotRun());
   readonly exerciseProgress = computed(() => this.state().exerciseProgress);
   readonly showPanel = computed(() => this.state().activeExercise >= 0 && !this.routineHasFinished());
-  readonly timeWorkedOut = computed(() => timeToMinutes(this.state().totalTimeElapsed));
+  readonly timeWorkedOut = computed(() => clockText(this.state().totalTimeElapsed));
   readonly getContentClass = computed(() => (this.isWorkingOut() ? 'working-out' : ''));
 
   readonly rows = computed(() => {

@@ -1,4 +1,4 @@
-import { minutesRoundedUp, parseIntOrZero, timeToMinutes } from '../../services/duration';
+import { minutesRoundedUp, parseIntOrZero, clockText } from '../../services/duration';
 import type { RoutineEntry } from '../../services/routine.model';
 import type { WorkoutToRun } from '../../services/routine-source.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
@@ -112,7 +112,7 @@ export class WorkoutEngine {
     if (entry === undefined) return;
     const exercise = this.s.routineExercises[this.s.activeExercise];
     this.wake.keep();
-    if (isTimed(entry)) this.s.currentExerciseSecondsLeft = timeToMinutes(parseIntOrZero(entry.time));
+    if (isTimed(entry)) this.s.currentExerciseSecondsLeft = clockText(parseIntOrZero(entry.time));
     this.startClock();
     this.s.isPaused = false;
     this.burst.entryStarted();
@@ -135,7 +135,7 @@ export class WorkoutEngine {
     if (s.timeElapsed < time) {
       s.timeElapsed++;
       const left = time - s.timeElapsed;
-      s.currentExerciseSecondsLeft = timeToMinutes(left);
+      s.currentExerciseSecondsLeft = clockText(left);
       s.exerciseProgress = progressText(s.timeElapsed, time);
       if (left <= 3) this.burst.present(() => this.cues.beep());
     } else {

@@ -4,7 +4,7 @@ import type { Exercise } from '../../services/exercise.model';
 import { exercisePicture } from '../../services/exercise-picture';
 import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
-import { parseIntOrZero, timeToMinutes } from '../../services/duration';
+import { parseIntOrZero, clockText } from '../../services/duration';
 import type { Texts } from '../../services/text-table.model';
 import { isTimed } from './workout-preparation';
 
@@ -43,7 +43,7 @@ export function getExerciseClass(i: number, activeExercise: number): RowClass {
 export function entryTimeText(entry: RoutineEntry, active: boolean, secondsLeft: string | undefined): string {
   if (!isTimed(entry)) return `${decimal(entry.sets)}x${decimal(entry.reps)}`;
   if (active && secondsLeft !== undefined) return secondsLeft;
-  return timeToMinutes(parseIntOrZero(entry.time));
+  return clockText(parseIntOrZero(entry.time));
 }
 
 /** The lines under a posture's name for alternating and one-sided postures. */

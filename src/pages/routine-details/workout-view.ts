@@ -1,6 +1,6 @@
 import { type Locale, localize } from '../../services/locale';
 import type { RoutineEntry } from '../../services/routine.model';
-import { parseIntOrZero, timeToMinutes } from '../../services/duration';
+import { parseIntOrZero, clockText } from '../../services/duration';
 import type { Texts } from '../../services/text-table.model';
 import { isTimed } from './workout-preparation';
 import { entryNotes } from './workout-rows';
@@ -53,7 +53,7 @@ export function panelClock(state: WorkoutState, entries: readonly RoutineEntry[]
   // last second before that already shows the full time, as every countdown second does.
   const ready = parseIntOrZero(state.routineExercises[i]?.delay) - 1 - state.elapsedDelayTime;
   if (state.timeElapsed === 0 && ready > 0) return { mode: 'prepare', figure: String(ready) };
-  return { mode: 'countdown', figure: state.currentExerciseSecondsLeft ?? timeToMinutes(parseIntOrZero(entry.time)) };
+  return { mode: 'countdown', figure: state.currentExerciseSecondsLeft ?? clockText(parseIntOrZero(entry.time)) };
 }
 
 /** The entry after the active one, or the end of the workout after the last. */
@@ -71,7 +71,7 @@ export function nextUp(
   const exercise = state.routineExercises[i + 1];
   if (entry === undefined) return { end: true };
   if (exercise === undefined) return null;
-  const time = isTimed(entry) ? timeToMinutes(parseIntOrZero(entry.time)) : setsTimesReps(entry);
+  const time = isTimed(entry) ? clockText(parseIntOrZero(entry.time)) : setsTimesReps(entry);
   const detail = [time, ...entryNotes(exercise, entry, words)].join(' · ');
   return { end: false, name: localize(exercise, 'label', locale), detail };
 }

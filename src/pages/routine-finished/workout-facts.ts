@@ -1,4 +1,4 @@
-import { timeToMinutes } from '../../services/duration';
+import { clockText } from '../../services/duration';
 import type { Texts } from '../../services/text-table.model';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 
@@ -14,5 +14,5 @@ export function workoutFacts(
   words: Texts<'workout_finished'>,
 ): WorkoutFacts {
   const unit = postures === 1 ? words.posture_done : words.postures_done;
-  return { postures: `${postures} ${unit}`, timeLabel: words.time_worked_out, time: timeToMinutes(seconds) };
+  return { postures: `${postures} ${unit}`, timeLabel: words.time_worked_out, time: clockText(seconds) };
 }
