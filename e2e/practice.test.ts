@@ -172,3 +172,48 @@ test.describe('the first-start welcome', () => {
     });
   }
 });
+
+test.describe('a double tap on the welcome', () => {
+  test.use({ welcomeSeen: false, locale: 'en-US' });
+  test('confirms it once and leaves the home screen in place, with no error', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    const welcome = page.locator('app-welcome');
+    await welcome.locator('ion-button.next').click();
+    await welcome.locator('ion-button.ok').dblclick();
+    await expect(page.locator('app-welcome')).toHaveCount(0);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+    await expect(page.locator('ion-nav#main > .ion-page')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('welcomeConfirmed'))).toBe('1');
+    expect(errors).toEqual([]);
+  });
+});
+
+for (const [lang, minutes] of [
+  ['En-us', '12 minutes'],
+  ['Es-es', '12 minutos'],
+] as const) {
+  test(`in ${lang}, a long unbroken name in a history row wraps and leaves the minutes on the card`, async ({
+    page,
+  }) => {
+    const name = 'Sunsalutationwithoutanyspaceswhatsoeverrepeatedagainandagain';
+    const log = `[{"at":"2026-12-23T08:00:00","name":"${name}","kind":"custom","minutes":"12","entries":"9"}]`;
+    await page.clock.install({ time: new Date(2026, 11, 23, 9, 0, 0) });
+    await openApp(page, lang, { practiceLog: log });
+    await openMenuEntry(page, 3);
+    const card = topScreen(page).locator('.history-card ion-card-content');
+    const row = card.locator('.history-row');
+    await expect(row.locator('.minutes')).toHaveText(minutes);
+    const [content, minute, wrapped] = await Promise.all([
+      card.boundingBox(),
+      row.locator('.minutes').boundingBox(),
+      row.locator('.name').boundingBox(),
+    ]);
+    if (!content || !minute || !wrapped) throw new Error('the history row is not laid out');
+    expect(minute.x + minute.width).toBeLessThanOrEqual(content.x + content.width);
+    expect(minute.x).toBeGreaterThan(content.x + content.width / 2);
+    // The name wraps beside the minutes, never under them.
+    expect(wrapped.x + wrapped.width).toBeLessThanOrEqual(minute.x);
+  });
+}

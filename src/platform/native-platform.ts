@@ -22,6 +22,7 @@ import { NativeKeepAwake } from './keep-awake.native';
 import { PAGE_VISIBILITY } from './page-visibility';
 import { NativePageVisibility } from './page-visibility.native';
 import { SPEECH } from './speech';
+import { STORE_LOCK, TabStoreLock } from './store-lock';
 import { NativeSpeech } from './speech.native';
 
 /**
@@ -35,6 +36,8 @@ export async function nativePlatform(log: AppLog): Promise<Provider[]> {
   const platform = Capacitor.getPlatform();
   return [
     { provide: KEY_VALUE_STORE, useValue: mirror },
+    // One web view holds the app: its own queue orders its writes, with no other tab to wait for.
+    { provide: STORE_LOCK, useValue: new TabStoreLock() },
     { provide: DEVICE_INFO, useValue: device },
     { provide: APP_SHELL, useFactory: () => new NativeAppShell(log, () => mirror.flushed()) },
     { provide: IN_APP_BROWSER, useFactory: () => new NativeInAppBrowser() },

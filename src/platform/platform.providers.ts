@@ -25,7 +25,9 @@ import { WebPageVisibility } from './page-visibility.web';
 import { SOUND_PLAYER } from './sound-player';
 import { WebSoundPlayer } from './sound-player.web';
 import { SPEECH } from './speech';
-import { STORE_LOCK, WebStoreLock, openWebLocks } from './store-lock';
+import { STORE_CHANGES, WebStoreChanges } from './store-changes';
+import { STORE_LOCK } from './store-lock';
+import { IndexedDbStamps, WebStoreLock, openIndexedDb, openWebLocks } from './store-lock.web';
 import { WebSpeech } from './speech.web';
 
 /**
@@ -42,8 +44,8 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
     // The web view draws the app on a device too.
     { provide: COLOR_SCHEME, useFactory: () => new WebColorScheme() },
-    // A device's web view has the same Web Locks; with one view they only order its own writes.
-    { provide: STORE_LOCK, useValue: new WebStoreLock(openWebLocks()) },
+    // One web view on a device: no other tab writes there, so it hears nothing.
+    { provide: STORE_CHANGES, useFactory: () => new WebStoreChanges(window, openLocalStorage()) },
   ];
   if (onDevice()) {
     const { nativePlatform } = await import('./native-platform');
@@ -52,6 +54,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
   return [
     ...shared,
     { provide: KEY_VALUE_STORE, useValue: new WebKeyValueStore(openLocalStorage()) },
+    { provide: STORE_LOCK, useValue: webStoreLock(log) },
     { provide: DEVICE_INFO, useValue: new WebDeviceInfo() },
     { provide: APP_SHELL, useFactory: () => new WebAppShell(log) },
     { provide: IN_APP_BROWSER, useFactory: () => new WebInAppBrowser() },
@@ -63,4 +66,20 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: FOREGROUND_SESSION, useFactory: () => new WebForegroundSession() },
     { provide: MEDIA_SESSION, useFactory: () => new WebMediaSession() },
   ];
+}
+
+/** Locks shared by the browser's tabs of the app, each waiting until it holds what the last one stored. */
+function webStoreLock(log: ConsoleAppLog): WebStoreLock {
+  const storage = openLocalStorage();
+  if (storage === null) return new WebStoreLock(null);
+  return new WebStoreLock(openWebLocks(), {
+    storage,
+    stamps: new IndexedDbStamps(openIndexedDb()),
+    watch: (changed) => new WebStoreChanges(window, storage).watch(changed),
+    after: (ms, then) => {
+      const timer = window.setTimeout(then, ms);
+      return () => window.clearTimeout(timer);
+    },
+    log: (line) => log.log(line),
+  });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LockRequests, StoreLock, TabStoreLock, WebStoreLock } from './store-lock';
+import { LockRequests, StoreLock, TabStoreLock } from './store-lock';
+import { StoreFreshness, WebStoreLock, stampOf } from './store-lock.web';
 
 /** Exclusive named locks as the browser grants them: one holder per name, the rest queued in order. */
 class FakeLockManager implements LockRequests {
@@ -80,5 +81,105 @@ describe('Web Locks', () => {
     const manager = new FakeLockManager();
     await new WebStoreLock(manager).hold(['weightLog', 'weight', 'weightLog'], () => undefined);
     expect(manager.requested).toEqual(['tavolen-store:weight', 'tavolen-store:weightLog']);
+  });
+});
+
+/** A tab's copy of the store, the stamps every tab shares, and changes handed over when the test says. */
+function freshTab(shared = new Map<string, string>()) {
+  const copy = new Map<string, string>();
+  const watchers = new Set<() => void>();
+  const timers: { ms: number; then: () => void; live: boolean }[] = [];
+  const lines: string[] = [];
+  const fresh: StoreFreshness = {
+    storage: { getItem: (k) => copy.get(k) ?? null },
+    stamps: {
+      read: (names) =>
+        Promise.resolve(new Map(names.flatMap((n) => (shared.has(n) ? [[n, shared.get(n) as string]] : [])))),
+      write: (stamps) => Promise.resolve(void stamps.forEach((v, k) => shared.set(k, v))),
+    },
+    watch: (changed) => {
+      watchers.add(changed);
+      return () => watchers.delete(changed);
+    },
+    after: (ms, then) => {
+      const timer = { ms, then, live: true };
+      timers.push(timer);
+      return () => (timer.live = false);
+    },
+    log: (line) => lines.push(line),
+  };
+  return {
+    fresh,
+    shared,
+    copy,
+    lines,
+    watchers,
+    /** Another tab's write reaches this tab's copy, as the browser hands it over. */
+    handOver: (key: string, value: string) => {
+      copy.set(key, value);
+      for (const w of [...watchers]) w();
+    },
+    fireTimers: () => timers.filter((t) => t.live).forEach((t) => t.then()),
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe("a lock granted before the last holder's writes have reached this tab", () => {
+  it('waits for them, then runs, and leaves the stamp of what it stored for the next holder', async () => {
+    const tab = freshTab(new Map([['practiceLog', stampOf('[1,2]')]]));
+    tab.copy.set('practiceLog', '[1]');
+    const lock = new WebStoreLock(new FakeLockManager(), tab.fresh);
+    const seen: (string | null)[] = [];
+    const done = lock.hold(['practiceLog'], () => {
+      seen.push(tab.fresh.storage.getItem('practiceLog'));
+      tab.copy.set('practiceLog', '[1,2,3]');
+    });
+    await settle();
+    expect(seen).toEqual([]);
+    tab.handOver('weight', '70');
+    await settle();
+    expect(seen).toEqual([]);
+    tab.handOver('practiceLog', '[1,2]');
+    await done;
+    expect(seen).toEqual(['[1,2]']);
+    expect(tab.shared.get('practiceLog')).toBe(stampOf('[1,2,3]'));
+    expect(tab.watchers.size).toBe(0);
+  });
+
+  it('runs at once when it already holds them, or when no stamp was ever left', async () => {
+    const tab = freshTab(new Map([['weight', stampOf('70')]]));
+    tab.copy.set('weight', '70');
+    const lock = new WebStoreLock(new FakeLockManager(), tab.fresh);
+    expect(await lock.hold(['weight', 'weightLog'], () => 'ran')).toBe('ran');
+    expect(tab.shared.get('weightLog')).toBe(stampOf(null));
+  });
+
+  it('a write that never arrives is waited for only so long, and said in the log', async () => {
+    const tab = freshTab(new Map([['weight', stampOf('72')]]));
+    const lock = new WebStoreLock(new FakeLockManager(), tab.fresh, 2000);
+    const done = lock.hold(['weight'], () => 'ran anyway');
+    await settle();
+    tab.fireTimers();
+    expect(await done).toBe('ran anyway');
+    expect(tab.lines.join()).toMatch(/never arrived/);
+  });
+
+  it('stamps that cannot be read or kept do not stop the work', async () => {
+    const tab = freshTab();
+    tab.fresh.stamps = {
+      read: () => Promise.reject(new Error('no db')),
+      write: () => Promise.reject(new Error('no db')),
+    };
+    expect(await new WebStoreLock(new FakeLockManager(), tab.fresh).hold(['weight'], () => 1)).toBe(1);
+    expect(tab.lines.join()).toMatch(/stamps could not be kept/);
+  });
+});
+
+describe('stamps', () => {
+  it('tell values apart by length and content; none is its own', () => {
+    const stamps = ['', '[]', '[1]', '[2]', '[1,2]', 'x'.repeat(100000), null].map(stampOf);
+    expect(new Set(stamps).size).toBe(stamps.length);
+    expect(stampOf('[1]')).toBe(stampOf('[1]'));
   });
 });

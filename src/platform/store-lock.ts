@@ -19,7 +19,7 @@ export interface LockRequests {
 }
 
 /** Names are taken in one order everywhere, so two tabs that want the same two never wait on each other. */
-function lockOrder(names: readonly string[]): string[] {
+export function lockOrder(names: readonly string[]): string[] {
   return [...new Set(names)].sort();
 }
 
@@ -43,34 +43,5 @@ export class TabStoreLock implements StoreLock {
       for (const n of order) if (this.tails.get(n) === tail) this.tails.delete(n);
     });
     return done;
-  }
-}
-
-/** The Web Locks of the origin when the browser has them, else the tab's own queue. */
-export class WebStoreLock implements StoreLock {
-  private readonly fallback = new TabStoreLock();
-
-  constructor(
-    private readonly locks: LockRequests | null,
-    private readonly prefix = 'tavolen-store:',
-  ) {}
-
-  hold<T>(names: readonly string[], work: () => T): Promise<T> {
-    const locks = this.locks;
-    if (locks === null) return this.fallback.hold(names, work);
-    const order = lockOrder(names);
-    const take = (i: number): Promise<T> =>
-      i === order.length ? Promise.resolve().then(work) : locks.request(this.prefix + order[i], () => take(i + 1));
-    return take(0);
-  }
-}
-
-/** `navigator.locks`, or null where the browser lacks it or refuses it to this page. */
-export function openWebLocks(): LockRequests | null {
-  try {
-    const locks = (navigator as Navigator & { locks?: LockRequests }).locks;
-    return locks && typeof locks.request === 'function' ? locks : null;
-  } catch {
-    return null;
   }
 }

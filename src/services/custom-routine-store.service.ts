@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { STORE_LOCK } from '../platform/store-lock';
 import type {
   CustomRoutineListItem,
   DeleteRoutineResult,
@@ -42,11 +43,19 @@ const ROUTINE_KEY = /^custom_routine_(\d+)$/;
  * A text that cannot be read is never rewritten or removed implicitly: a save
  * or delete leaves an unreadable list as it is and says so in its result.
  * The writes of one operation stand or fall together: a full store changes nothing.
+ * A screen runs a save, delete or recovery through `change`, which holds the routines' lock in
+ * every tab: two tabs never hand out one id twice, nor write a list over the other's.
  */
 @Injectable({ providedIn: 'root' })
 export class CustomRoutineStore {
   private readonly kv = inject(KEY_VALUE_STORE);
   private readonly log = inject(APP_LOG);
+  private readonly lock = inject(STORE_LOCK);
+
+  /** Runs `work` (reads and writes of this store) holding the lock of every key it keeps. */
+  change<T>(work: () => T): Promise<T> {
+    return this.lock.hold([CUSTOM_ROUTINES_KEY], work);
+  }
 
   /** The stored items in order; a missing list is the empty one, written when the store takes it. */
   readList(): ReadListResult {

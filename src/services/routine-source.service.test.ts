@@ -12,6 +12,7 @@ import type { Routine } from './routine.model';
 import { RoutineSource, routineToRun } from './routine-source.service';
 import { RoutinesService } from './routines.service';
 import type { WorkoutOrigin } from './workout-origin.model';
+import { STORE_LOCK, TabStoreLock } from '../platform/store-lock';
 
 const DATA = './assets/data';
 const posture = (id: number) => ({ id: String(id), label: `P${id}`, delay: '0', equipment: [] });
@@ -42,6 +43,7 @@ function setUp(stored: Record<string, string> = {}, missing: string[] = []) {
   const kv = new FakeKeyValueStore(stored);
   const injector = Injector.create({
     providers: [
+      { provide: STORE_LOCK, useValue: new TabStoreLock() },
       { provide: KEY_VALUE_STORE, useValue: kv },
       { provide: APP_LOG, useValue: new FakeAppLog() },
       AssetLoader,

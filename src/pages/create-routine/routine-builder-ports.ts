@@ -8,6 +8,8 @@ import type { TextTable } from '../../services/text-table.model';
 export interface BuilderStore {
   readRoutine(id: string): RoutineReadResult;
   saveRoutine(request: SaveRoutineRequest): SaveRoutineResult;
+  /** Runs the store's reads and writes holding its lock in every tab. */
+  change<T>(work: () => T): Promise<T>;
 }
 
 /** `ExercisesService`. */

@@ -192,12 +192,15 @@ export class RoutineBuilder {
       if (error !== null)
         return await this.presentErrorAlert(validationMessage(error, this.current, this.ports.language.locale()));
       const { routineToEditID, routineName, routineTotalDuration, selected_exercises } = this.current;
-      const result = this.ports.store.saveRoutine({
-        id: routineToEditID,
-        name: routineName,
-        totalSeconds: routineTotalDuration,
-        entries: selected_exercises.map(toEntry),
-      });
+      const store = this.ports.store;
+      const result = await store.change(() =>
+        store.saveRoutine({
+          id: routineToEditID,
+          name: routineName,
+          totalSeconds: routineTotalDuration,
+          entries: selected_exercises.map(toEntry),
+        }),
+      );
       // A routine text kept while the list could not be read is replaced, not doubled, by the next save.
       if (result.ok || result.problem === 'list-unreadable') {
         this.update({ routineToEditID: result.id });

@@ -5,6 +5,7 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { capitalizeWords, cardStatus, customRoutineCards, routineLengthText } from './custom-routines-feed.logic';
+import { STORE_LOCK, TabStoreLock } from '../../platform/store-lock';
 
 const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
 const esWords = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one_minute: 'minuto' };
@@ -12,6 +13,7 @@ const esWords = { minutes: 'minutos', seconds: 'segundos', title: 'Rutinas', one
 function storeWith(kv = new FakeKeyValueStore()) {
   return Injector.create({
     providers: [
+      { provide: STORE_LOCK, useValue: new TabStoreLock() },
       { provide: KEY_VALUE_STORE, useValue: kv },
       { provide: APP_LOG, useValue: new FakeAppLog() },
       CustomRoutineStore,

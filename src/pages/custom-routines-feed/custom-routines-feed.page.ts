@@ -18,8 +18,9 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { BodyProfileService } from '../../services/body-profile.service';
-import { CustomRoutineStore } from '../../services/custom-routine-store.service';
+import { CUSTOM_ROUTINES_KEY, CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { minutesRoundedUp } from '../../services/duration';
+import { watchStoredKeys } from '../../services/store-watch';
 import type { CustomRoutineListItem } from '../../services/custom-routine.model';
 import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
@@ -125,6 +126,11 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   constructor() {
     addIcons({ timeOutline, trashOutline });
+    // A routine saved or deleted in another tab shows here as it is stored.
+    watchStoredKeys(
+      (key) => key === CUSTOM_ROUTINES_KEY || key.startsWith('custom_routine_'),
+      () => this.readList(),
+    );
   }
 
   /** Read afresh at every showing: a builder or another list above may have changed it. */
@@ -166,19 +172,19 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   async presentDeleteRoutineAlert(card: CustomRoutineCard, event: Event): Promise<void> {
     event.stopPropagation();
-    if (await this.dialogs.ask(DELETE_QUESTION, 'delete-routine')) this.deleteRoutine(card.position, card.id);
+    if (await this.dialogs.ask(DELETE_QUESTION, 'delete-routine')) await this.deleteRoutine(card.position, card.id);
   }
 
-  deleteRoutine(position: number, id: string): void {
-    const result = this.store.deleteRoutine(position, id);
+  async deleteRoutine(position: number, id: string): Promise<void> {
+    const result = await this.store.change(() => this.store.deleteRoutine(position, id));
     if (result.ok) return this.customRoutines.set(result.items);
     this.readList();
     if (result.problem === 'store-full') this.outcome.set('delete_failed');
   }
 
   /** Keeps the unreadable list aside and lists again every routine that still reads. */
-  recoverList(): void {
-    const result = this.store.recoverList();
+  async recoverList(): Promise<void> {
+    const result = await this.store.change(() => this.store.recoverList());
     if (result.ok) {
       this.listUnreadable.set(false);
       this.customRoutines.set(result.items);

@@ -183,6 +183,21 @@ describe('the weight card', () => {
     expect(lock.pending).toBe(0);
   });
 
+  it('a change made in another tab is shown at once; a weight being typed is kept', () => {
+    const { engine, store } = setup({ weight: '70' });
+    engine.screenWillEnter();
+    store.set('weight', '71.5');
+    store.set('weightLog', '[{"date":"2026-12-23","kilograms":"71.5"}]');
+    engine.storeChanged();
+    expect(engine.state).toMatchObject({ weight: '71.5', weights: [{ kilograms: '71.5' }] });
+    engine.editWeight();
+    engine.fieldChanged('69');
+    store.set('weight', '68');
+    store.set('practiceLog', '[{"at":"2026-12-23T08:00:00","name":"A","kind":"preset","minutes":"5","entries":"1"}]');
+    engine.storeChanged();
+    expect(engine.state).toMatchObject({ editingWeight: true, field: '69', practice: { routinesFinished: 1 } });
+  });
+
   it('typing alone stores nothing', () => {
     const { engine, store } = setup();
     engine.editWeight();

@@ -19,12 +19,13 @@ import { APP_SHELL } from '../../platform/app-shell';
 import { LanguageService } from '../../services/language.service';
 import { localeOf } from '../../services/locale';
 import { TextTable, Texts, sectionOf } from '../../services/text-table.model';
-import { PracticeLogStore } from '../../services/practice-log.service';
+import { PRACTICE_LOG_KEY, PracticeLogStore } from '../../services/practice-log.service';
 import type { Routine } from '../../services/routine.model';
 import { loggedRoutineName, presetsByName } from '../../services/routine-texts';
 import { RoutinesService } from '../../services/routines.service';
-import { ProgramStore } from '../../services/program-store.service';
-import { BodyWeightStore, WeightLogStore } from '../../services/weight-log.service';
+import { PROGRAMS_FINISHED_KEY, ProgramStore } from '../../services/program-store.service';
+import { watchStoredKeys } from '../../services/store-watch';
+import { BodyWeightStore, WEIGHT_KEY, WEIGHT_LOG_KEY, WeightLogStore } from '../../services/weight-log.service';
 import { AccountEngine, AccountState, WeightMessage } from './account-engine';
 import { DialogsService } from '../../ui/dialogs.service';
 import { languageOptions } from './language-choices';
@@ -135,6 +136,9 @@ export class MyAccountPage implements ViewWillEnter {
     this.engine.start();
     // Until the catalog is in, the history shows the names as stored.
     inject(RoutinesService).getFeedRoutines((file) => this.presets.set(presetsByName(file.routines)));
+    watchStoredKeys([WEIGHT_KEY, WEIGHT_LOG_KEY, PRACTICE_LOG_KEY, PROGRAMS_FINISHED_KEY], () =>
+      this.engine.storeChanged(),
+    );
   }
 
   ionViewWillEnter(): void {

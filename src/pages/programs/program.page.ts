@@ -13,6 +13,8 @@ import { Navigator } from '../../app/navigator.service';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { LanguageService } from '../../services/language.service';
+import { PROGRAM_KEYS } from '../../services/program-store.service';
+import { watchStoredKeys } from '../../services/store-watch';
 import { localize } from '../../services/locale';
 import { DialogsService } from '../../ui/dialogs.service';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
@@ -97,6 +99,8 @@ export class ProgramPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, chevronBack, chevronForward, playCircleOutline, playOutline });
+    // Another tab may start, advance or cancel a program: shown as it is stored.
+    watchStoredKeys(PROGRAM_KEYS, () => this.engine.reread());
   }
 
   /** Read anew at every showing: the workout screen above may have marked a day done. */

@@ -17,6 +17,8 @@ import { Navigator } from '../../app/navigator.service';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { screens } from '../../app/screens';
 import { LanguageService } from '../../services/language.service';
+import { PROGRAM_KEYS } from '../../services/program-store.service';
+import { watchStoredKeys } from '../../services/store-watch';
 import type { Program } from '../../services/program.model';
 import { ChipFilterComponent, ChipOption } from '../../ui/chip-filter.component';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
@@ -92,6 +94,8 @@ export class ProgramsTabPage implements ViewWillEnter {
 
   constructor() {
     addIcons({ calendarOutline, playOutline });
+    // Another tab may start, advance or cancel a program: shown as it is stored.
+    watchStoredKeys(PROGRAM_KEYS, () => this.engine.reread());
   }
 
   /** Read anew each time the tab is shown: a workout may have moved the program on. */
@@ -108,7 +112,9 @@ export class ProgramsTabPage implements ViewWillEnter {
     this.perWeek.set(value);
   }
 
+  /** The day shown may be stale: the program is read again before its workout opens. */
   continueProgram(): void {
+    this.engine.reread();
     const c = this.current();
     if (c) void this.opener.open(programDayOrigin(c.program.id, c.next));
   }

@@ -46,7 +46,9 @@ export class WelcomePage implements Screen, OnDestroy {
     this.engine.next();
   }
 
+  /** A second tap while the welcome slides away does nothing: it would pop the home screen too. */
   async confirm(): Promise<void> {
+    if (this.state().confirmed) return;
     this.engine.confirm();
     await this.navigator.popNow();
   }

@@ -4,13 +4,19 @@ import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { CustomRoutineStore } from '../custom-routine-store.service';
 import type { RoutineEntryInput } from '../custom-routine.model';
+import { STORE_LOCK, StoreLock, TabStoreLock } from '../../platform/store-lock';
 
 /** A store over a fake key/value store holding `initial`. */
-export function open(initial: Record<string, string> = {}) {
-  const kv = new FakeKeyValueStore(initial);
+export function open(initial: Record<string, string> | FakeKeyValueStore = {}, lock: StoreLock = new TabStoreLock()) {
+  const kv = initial instanceof FakeKeyValueStore ? initial : new FakeKeyValueStore(initial);
   const log = new FakeAppLog();
   const injector = Injector.create({
-    providers: [{ provide: KEY_VALUE_STORE, useValue: kv }, { provide: APP_LOG, useValue: log }, CustomRoutineStore],
+    providers: [
+      { provide: STORE_LOCK, useValue: lock },
+      { provide: KEY_VALUE_STORE, useValue: kv },
+      { provide: APP_LOG, useValue: log },
+      CustomRoutineStore,
+    ],
   });
   return { kv, log, store: injector.get(CustomRoutineStore) };
 }

@@ -9,10 +9,9 @@ import { ProgramStore } from '../program-store.service';
 import { StoreGroups } from '../store-groups.service';
 import { BodyWeightStore, WeightLogStore } from '../weight-log.service';
 
-/** The stores of the user's records over a fake key/value store, fake locks and a fake log. */
-export function records(stored: Record<string, string> | FakeKeyValueStore = {}) {
+/** The stores of the user's records over a fake key/value store, fake locks (shared: another tab) and a fake log. */
+export function records(stored: Record<string, string> | FakeKeyValueStore = {}, lock = new FakeStoreLock()) {
   const kv = stored instanceof FakeKeyValueStore ? stored : new FakeKeyValueStore(stored);
-  const lock = new FakeStoreLock();
   const log = new FakeAppLog();
   const injector = Injector.create({
     providers: [

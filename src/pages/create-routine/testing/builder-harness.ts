@@ -18,6 +18,7 @@ import type {
   PickerRequest,
   PickerSelection,
 } from '../routine-builder-ports';
+import { STORE_LOCK, TabStoreLock } from '../../../platform/store-lock';
 
 /** The shipped tables, by language. */
 const TABLES: Record<string, { content: { custom_routines: TextSection; questions: TextSection } }> = {
@@ -87,6 +88,7 @@ export class BuilderHarness {
     this.size = options.size ?? 45;
     this.store = Injector.create({
       providers: [
+        { provide: STORE_LOCK, useValue: new TabStoreLock() },
         { provide: KEY_VALUE_STORE, useValue: this.kv },
         { provide: APP_LOG, useValue: this.log },
         CustomRoutineStore,

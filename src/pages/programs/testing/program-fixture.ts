@@ -1,3 +1,4 @@
+import { FakeStoreLock } from '../../../platform/testing/fake-store-lock';
 import { FakeKeyValueStore } from '../../../platform/testing/fakes';
 import type { Locale } from '../../../services/locale';
 import { records } from '../../../services/testing/records.fixture';
@@ -60,8 +61,9 @@ export function setUp(
   stored: Record<string, string> | FakeKeyValueStore = {},
   catalogs = { programs: PROGRAMS, routines: ROUTINES },
   locale: Locale = enUs,
+  sharedLock?: FakeStoreLock,
 ) {
-  const { kv, log, lock, programs: store } = records(stored);
+  const { kv, log, lock, programs: store } = records(stored, sharedLock);
   let today = '2026-12-23';
   const changes: ProgramSnapshot[] = [];
   const engine = new ProgramEngine(
