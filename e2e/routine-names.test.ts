@@ -74,6 +74,8 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     const finished = await finishBySkipping(page, screen);
     await expect(finished.locator('h1')).toHaveText(new RegExp(` - ${shown(gentle, lang).name}$`));
     await expect(finished.locator('.facts .routine-name')).toHaveText(shown(gentle, lang).name);
+    // Its figures show once it is recorded: the log is read after that.
+    await expect(finished.locator('.practice .streak')).toBeVisible();
     const log = await page.evaluate(() => localStorage.getItem('practiceLog'));
     expect(log).toMatch(
       /,\{"at":"2026-12-23T09:\d\d:\d\d","name":"Gentle Start","kind":"preset","minutes":"\d+","entries":"10"\}\]$/,
