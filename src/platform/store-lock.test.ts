@@ -6,11 +6,21 @@ import { StoreFreshness, WebStoreLock, stampOf } from './store-lock.web';
 class FakeLockManager implements LockRequests {
   readonly requested: string[] = [];
   private readonly tails = new Map<string, Promise<unknown>>();
+  private readonly held: string[] = [];
+
+  heldNow(): string[] {
+    return [...this.held];
+  }
 
   request<T>(name: string, callback: () => Promise<T>): Promise<T> {
     this.requested.push(name);
     const before = this.tails.get(name) ?? Promise.resolve();
-    const run = before.then(callback);
+    const run = before.then(() => {
+      this.held.push(name);
+      const done = callback();
+      void done.finally(() => this.held.splice(this.held.indexOf(name), 1)).catch(() => undefined);
+      return done;
+    });
     this.tails.set(
       name,
       run.catch(() => undefined),
@@ -75,6 +85,13 @@ describe.each<[string, () => { lock: StoreLock; manager?: FakeLockManager }]>([
     await long;
   });
 });
+
+/** Web Locks that also tell which locks are held, as the browser's `query` does. */
+class QueriedLockManager extends FakeLockManager {
+  query() {
+    return Promise.resolve({ held: this.heldNow().map((name) => ({ name })) });
+  }
+}
 
 describe('Web Locks', () => {
   it("takes each name once, in one sorted order whatever order it is given, under the app's prefix", async () => {
@@ -181,5 +198,28 @@ describe('stamps', () => {
     const stamps = ['', '[]', '[1]', '[2]', '[1,2]', 'x'.repeat(100000), null].map(stampOf);
     expect(new Set(stamps).size).toBe(stamps.length);
     expect(stampOf('[1]')).toBe(stampOf('[1]'));
+  });
+});
+
+describe('a tab alone', () => {
+  it('reads no stamp and waits for no other tab; with a second tab open it waits again', async () => {
+    const tab = freshTab(new Map([['weight', stampOf('72')]]));
+    tab.copy.set('weight', '70');
+    const manager = new QueriedLockManager();
+    const lock = new WebStoreLock(manager, tab.fresh);
+    // Alone: the stale stamp of some closed tab is not waited for.
+    expect(await lock.hold(['weight'], () => 'at once')).toBe('at once');
+    await settle();
+    expect(tab.shared.get('weight')).toBe(stampOf('70'));
+
+    new WebStoreLock(manager, freshTab(tab.shared).fresh);
+    tab.shared.set('weight', stampOf('71'));
+    let ran = false;
+    const waiting = lock.hold(['weight'], () => (ran = true));
+    await settle();
+    expect(ran).toBe(false);
+    tab.handOver('weight', '71');
+    await waiting;
+    expect(ran).toBe(true);
   });
 });

@@ -16,6 +16,8 @@ export const STORE_LOCK = new InjectionToken<StoreLock>('StoreLock');
 /** What the app needs of the browser's Web Locks (`navigator.locks`). */
 export interface LockRequests {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+  /** The locks held and asked for in every tab of the origin. */
+  query?(): Promise<{ held?: { name?: string }[] }>;
 }
 
 /** Names are taken in one order everywhere, so two tabs that want the same two never wait on each other. */

@@ -4,6 +4,8 @@ import { LockRequests, StoreLock, TabStoreLock, lockOrder } from './store-lock';
 export interface WriteStamps {
   read(names: readonly string[]): Promise<Map<string, string>>;
   write(stamps: ReadonlyMap<string, string>): Promise<void>;
+  /** Gets ready beforehand (opens what it keeps its stamps in). */
+  warm?(): void;
 }
 
 /** A short fingerprint of a stored value: its length and a 32-bit FNV-1a hash of it; "-" for none. */
@@ -32,7 +34,9 @@ export interface StoreFreshness {
 /**
  * The Web Locks of the origin when the browser has them, else the tab's own queue. With `fresh`,
  * the work waits (up to `catchUpMs`) until this tab has been handed what the lock's last holder
- * stored, and stamps what it leaves for the next holder.
+ * stored, and stamps what it leaves for the next holder. Each tab holds a lock of its own while it
+ * lives: a tab that finds no other reads no stamp (a tab that opens later reads the store afresh)
+ * and leaves its stamps without waiting for them.
  */
 export class WebStoreLock implements StoreLock {
   private readonly fallback = new TabStoreLock();
@@ -42,7 +46,14 @@ export class WebStoreLock implements StoreLock {
     private readonly fresh: StoreFreshness | null = null,
     private readonly catchUpMs = 2000,
     private readonly prefix = 'tavolen-store:',
-  ) {}
+  ) {
+    if (locks !== null && fresh !== null) {
+      const tab = `${prefix}tab:${Date.now().toString(36)}:${Math.random().toString(36).slice(2)}`;
+      // Held until the tab goes: the other tabs count it.
+      void locks.request(tab, () => new Promise<never>(() => undefined)).catch(() => undefined);
+      fresh.stamps.warm?.();
+    }
+  }
 
   hold<T>(names: readonly string[], work: () => T): Promise<T> {
     const locks = this.locks;
@@ -56,14 +67,27 @@ export class WebStoreLock implements StoreLock {
   private async freshly<T>(names: readonly string[], work: () => T): Promise<T> {
     const fresh = this.fresh;
     if (fresh === null) return work();
-    const stamps = await fresh.stamps.read(names).catch(() => new Map<string, string>());
-    await this.caughtUp(fresh, names, stamps);
+    const alone = await this.alone();
+    if (!alone) await this.caughtUp(fresh, names, await fresh.stamps.read(names).catch(() => new Map()));
     const value = await work();
     const left = new Map(names.map((n) => [n, stampOf(fresh.storage.getItem(n))]));
-    await fresh.stamps
+    const kept = fresh.stamps
       .write(left)
       .catch((e: unknown) => fresh.log(`the store's stamps could not be kept: ${String(e)}`));
+    if (!alone) await kept;
     return value;
+  }
+
+  /** No other tab of the app is open (as far as the browser can tell); false when it cannot tell. */
+  private async alone(): Promise<boolean> {
+    const query = this.locks?.query;
+    if (query === undefined) return false;
+    try {
+      const { held = [] } = await query.call(this.locks);
+      return held.filter((l) => l.name?.startsWith(`${this.prefix}tab:`)).length <= 1;
+    } catch {
+      return false;
+    }
   }
 
   private caughtUp(fresh: StoreFreshness, names: readonly string[], stamps: Map<string, string>): Promise<void> {
@@ -97,6 +121,13 @@ export class IndexedDbStamps implements WriteStamps {
   private db: Promise<IDBDatabase> | null = null;
 
   constructor(private readonly factory: IDBFactory | null) {}
+
+  /** Opens the database once the page is idle, so that the first lock does not wait for it. */
+  warm(): void {
+    const open = () => void this.open().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(open, { timeout: 5000 });
+    else setTimeout(open, 1000);
+  }
 
   async read(names: readonly string[]): Promise<Map<string, string>> {
     const db = await this.open();
