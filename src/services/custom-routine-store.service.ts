@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { STORE_LOCK } from '../platform/store-lock';
+import { STORE_LOCK, TabStoreLock } from '../platform/store-lock';
 import type {
   CustomRoutineListItem,
   DeleteRoutineResult,
@@ -50,7 +50,8 @@ const ROUTINE_KEY = /^custom_routine_(\d+)$/;
 export class CustomRoutineStore {
   private readonly kv = inject(KEY_VALUE_STORE);
   private readonly log = inject(APP_LOG);
-  private readonly lock = inject(STORE_LOCK);
+  // The app always provides the tabs' lock; without one (a test's injector) the tab's own queue orders the writes.
+  private readonly lock = inject(STORE_LOCK, { optional: true }) ?? new TabStoreLock();
 
   /** Runs `work` (reads and writes of this store) holding the lock of every key it keeps. */
   change<T>(work: () => T): Promise<T> {

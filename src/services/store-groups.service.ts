@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
-import { STORE_LOCK } from '../platform/store-lock';
+import { STORE_LOCK, TabStoreLock } from '../platform/store-lock';
 import { StoreRefusal, StoreWrites } from './store-writes';
 
 export type GroupResult<T> = { ok: true; value: T } | { ok: false; refusal: StoreRefusal };
@@ -14,7 +14,8 @@ export type GroupResult<T> = { ok: true; value: T } | { ok: false; refusal: Stor
 @Injectable({ providedIn: 'root' })
 export class StoreGroups {
   private readonly kv = inject(KEY_VALUE_STORE);
-  private readonly lock = inject(STORE_LOCK);
+  // The app always provides the tabs' lock; without one (a test's injector) the tab's own queue orders the writes.
+  private readonly lock = inject(STORE_LOCK, { optional: true }) ?? new TabStoreLock();
   private readonly log = inject(APP_LOG);
 
   run<T>(keys: readonly string[], change: (writes: StoreWrites) => T): Promise<GroupResult<T>> {
