@@ -256,17 +256,12 @@ for (const lang of LANGS) {
       let catalogRead = false;
       page.on('requestfinished', (r) => (catalogRead ||= /exercises\/exercises\.json/.test(r.url())));
       await page.locator('app-home-tabs .tab[value="exercises"]').click();
-      // The screen starts its 3000 ms indicator when it is built.
+      // The screen starts its indicator when it is built and takes it away once the list is drawn.
       const built = await runUntil(page, async () => (await page.locator('app-exercises-feed').count()) === 1, 1000);
       const read = await runUntil(page, async () => catalogRead, 1000);
-      await page.clock.runFor(2900 - read);
-      expect(built + read).toBeLessThan(1000);
-      await expect(page.locator('ion-loading')).toBeVisible();
-      // However fast the catalog came, the indicator stays its full time.
-      await expect(postureCards(page)).toHaveCount(postures.length);
-      await page.clock.runFor(140);
+      const drawn = await runUntil(page, async () => (await postureCards(page).count()) === postures.length, 1000);
       const dismissing = await runUntil(page, async () => (await page.locator('ion-loading').count()) === 0, 1000);
-      expect(dismissing).toBeLessThan(1000);
+      expect(built + read + drawn + dismissing).toBeLessThan(2000);
 
       const box = page.locator('app-exercise-filter-bar input');
       await expect(box).toHaveAttribute('placeholder', t.search);
@@ -328,6 +323,78 @@ for (const lang of LANGS) {
       await page.locator('app-home-tabs .tab[value="exercises"]').click();
       await expect(postureCards(page)).toHaveCount(postures.length);
       await expect(page.locator('ion-loading')).toHaveCount(0);
+    });
+
+    test('posture list: without its catalog the indicator goes after 3 s all the same', async ({ page }) => {
+      await page.route('**/assets/data/exercises/exercises.json', (r) => r.fulfill({ status: 500, body: '' }));
+      await page.clock.install();
+      await openApp(page, lang);
+      await pauseClock(page);
+      await page.locator('app-home-tabs .tab[value="exercises"]').click();
+      await runUntil(page, async () => (await page.locator('app-exercises-feed').count()) === 1, 1000);
+      await runUntil(page, async () => page.locator('ion-loading').isVisible(), 1000);
+      await page.clock.runFor(2700);
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await expect(postureCards(page)).toHaveCount(0);
+      const gone = await runUntil(page, async () => (await page.locator('ion-loading').count()) === 0, 1500);
+      expect(gone).toBeGreaterThan(0);
+    });
+
+    test('posture list: the whole card opens the details, its video button only the video', async ({ page }) => {
+      await openApp(page, lang);
+      await openPostureTab(page);
+      const withVideo = postures.findIndex((p) => p.video);
+      await postureCards(page).nth(withVideo).locator('ion-button.video').click();
+      await expect(page.locator('ion-popover app-exercise-video')).toBeVisible();
+      await expect.poll(() => stackDepth(page)).toBe(1);
+      await page.locator('ion-popover app-popover-header ion-button.close').click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+
+      const card = postureCards(page).nth(2);
+      await card.locator('h2').click();
+      const details = topScreen(page);
+      await expect(details).toHaveJSProperty('tagName', 'APP-EXERCISE-DETAILS');
+      await expect(details.locator('app-page-header ion-title')).toHaveText(
+        lang === 'Es-es' ? postures[2].label_es : postures[2].label,
+      );
+      await backFromTop(page);
+      await card.locator('img.thumb').click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-EXERCISE-DETAILS');
+      await backFromTop(page);
+      // The "?" opens one screen, not two.
+      await card.locator('ion-button.details').click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-EXERCISE-DETAILS');
+      await expect.poll(() => stackDepth(page)).toBe(2);
+    });
+
+    test('posture search: without accents and by Sanskrit name, beside the name as written', async ({ page }) => {
+      await openApp(page, lang);
+      await openPostureTab(page);
+      const box = page.locator('app-exercise-filter-bar input');
+      const label = (id: string) => {
+        const p = postures.find((p) => p.id === id)!;
+        return lang === 'Es-es' ? p.label_es : p.label;
+      };
+      // Sanskrit names in either language; Spanish names without their accents; the name as written still.
+      const cases: [string, string[]][] =
+        lang === 'Es-es'
+          ? [
+              ['adho', ['30']],
+              ['VRKSASANA', ['2']],
+              ['arbol', ['2']],
+              ['montana', ['1']],
+              ['árbol', ['2']],
+              ['media luna', ['12']],
+            ]
+          : [
+              ['adho', ['30']],
+              ['VRKSASANA', ['2']],
+              ['half moon', ['12']],
+            ];
+      for (const [term, ids] of cases) {
+        await box.fill(term);
+        await expect(postureNames(page)).toHaveText(ids.map(label));
+      }
     });
 
     test('posture details: picture credits as a link or formatted text, and the steps in the language', async ({

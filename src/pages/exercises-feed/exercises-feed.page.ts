@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, Injector, OnDestroy, afterNextRender, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -58,6 +58,7 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private readonly loadings = inject(LoadingController);
   private readonly dialogs = inject(DialogsService);
   private readonly clock = inject(CLOCK);
+  private readonly injector = inject(Injector);
 
   readonly listState = signal(INITIAL_LIST_STATE);
   readonly exercises = computed(() => this.listState().exercises);
@@ -88,7 +89,10 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.exercisesService.getFeedExercises((file) => this.list.setCatalog(file.exercises));
+    this.exercisesService.getFeedExercises((file) => {
+      this.list.setCatalog(file.exercises);
+      afterNextRender(() => this.endLoadingIndicator(), { injector: this.injector });
+    });
     this.equipmentService.getFeedEquipment((file) => this.equipment.set(file.equipment));
   }
 
@@ -162,21 +166,24 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.list.destroy();
-    if (this.loadingTimer !== null) this.clock.clearTimeout(this.loadingTimer);
-    void this.loading?.dismiss();
+    this.endLoadingIndicator();
   }
 
-  /** Shown on the first opening for a fixed time, however fast the catalogs arrive. */
+  /** Shown on the first opening until the list is drawn, or for 3 s when the catalog does not come. */
   private async showLoadingIndicator(): Promise<void> {
-    this.loadingTimer = this.clock.setTimeout(() => {
-      this.loadingTimer = null;
-      void this.loading?.dismiss();
-    }, LOADING_INDICATOR_MS);
+    this.loadingTimer = this.clock.setTimeout(() => this.endLoadingIndicator(), LOADING_INDICATOR_MS);
     const loading = await this.loadings.create({ spinner: 'crescent' });
     if (this.destroyed || this.loadingTimer === null) return;
     this.loading = loading;
     this.nameLoadingIndicator();
     await loading.present();
+  }
+
+  private endLoadingIndicator(): void {
+    if (this.loadingTimer !== null) this.clock.clearTimeout(this.loadingTimer);
+    this.loadingTimer = null;
+    void this.loading?.dismiss();
+    this.loading = null;
   }
 
   /** The indicator has no text of its own; screen readers still need a name for the dialog. */

@@ -26,6 +26,16 @@ describe('filterItems', () => {
     ['tags match whole words, not parts', '', 'bend', enUs, ['3']],
     ['the chosen tag is lower-cased', '', 'Balance', enUs, ['2', '3']],
     ['term and tag both apply', 'pose', 'backwardbend', enUs, ['4']],
+    ['a term without its accents finds the accented label', 'arbol', '', esEs, ['2']],
+    ['and in capitals', 'ÁRBOL', '', esEs, ['2']],
+    ['the accented term still finds it', 'árbol', '', esEs, ['2']],
+    ['an accented term finds the plain label', 'médio', '', esEs, ['5']],
+    ['a Sanskrit name in either language', 'adho', '', esEs, ['1']],
+    ['a Sanskrit name, lower-cased', 'VRKSA', '', enUs, ['2']],
+    ['a Sanskrit name matches without its long vowel', 'padmasana', '', enUs, ['5']],
+    ['a Sanskrit word shared by several', 'asana', '', enUs, ['1', '2', '5']],
+    ['a Sanskrit name keeps its spaces', 'adho  mukha', '', enUs, []],
+    ['the Sanskrit name and a tag both apply', 'asana', 'sit', enUs, ['5']],
   ])('%s', (_name, term, tag, lang, ids) => {
     expect(filterItems(postures, term, tag, lang).map((e) => e.id)).toEqual(ids);
   });
