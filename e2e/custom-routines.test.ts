@@ -195,15 +195,13 @@ async function rows(screen: Locator): Promise<string[]> {
 
 /** Composes the worked example in the builder on top. */
 async function composeExample(page: Page, screen: Locator, name: string): Promise<void> {
-  // Ticked as 8 then 3, appended in catalog order; the rest comes last and is moved up.
-  await addPostures(screen, 8, 3);
+  // Ticked as 3 then 8, appended in that order; the rest comes last with its 30 s and is moved up.
+  await addPostures(screen, 3, 8);
   await screen.locator('.add-rest').click();
   await expect(steps(screen)).toHaveCount(3);
   await steps(screen).nth(2).locator('[data-control=up]').click();
   await steps(screen).nth(0).locator('[data-control=time]').click();
   await pick(page, { time: '60' });
-  await steps(screen).nth(1).locator('[data-control=time]').click();
-  await pick(page);
   await steps(screen).nth(2).locator('[data-control=reps]').click();
   await pick(page);
   await screen.locator('ion-input.routine-name input').fill(name);
@@ -312,6 +310,7 @@ for (const l of languages) {
       await afterEdit.locator('.create').click();
       const creator = await expectTop(page, 'APP-CREATE-ROUTINE');
       await creator.locator('.add-rest').click();
+      await steps(creator).nth(0).locator('[data-control=edit]').click();
       await steps(creator).nth(0).locator('[data-control=time]').click();
       await pick(page, { time: '45' });
       await creator.locator('ion-input.routine-name input').fill('quick');
@@ -353,6 +352,45 @@ test.describe('the builder screen', () => {
         'Mountain Pose | - | trash up down reps time',
         'Chair Pose | - | trash up reps time',
       ]);
+  });
+
+  test('choosing postures: search and tag narrow the catalog, ticks keep the order tapped, one-sided times say each side', async ({
+    page,
+  }) => {
+    await openApp(page, 'Es-es');
+    const builder = await openBuilder(page);
+    await builder.locator('.add-exercises').click();
+    const box = builder.locator('app-exercise-filter-bar input');
+    const labels = builder.locator('ion-item.pick .pick-label > span:not(.pick-order)');
+    await expect(builder.locator('ion-checkbox')).toHaveCount(86);
+    await box.fill('guerrero');
+    await expect(labels).toHaveText(['Guerrero I', 'Guerrero II', 'Guerrero III', 'Guerrero invertido']);
+    await builder.locator('ion-item.pick ion-checkbox').nth(1).click();
+    await builder.locator('ion-item.pick ion-checkbox').nth(0).click();
+    await expect(builder.locator('ion-item.pick .pick-order')).toHaveText(['2', '1']);
+    // Without accents, and a tag on top of the search.
+    await box.fill('arbol');
+    await expect(labels).toHaveText(['Postura del árbol']);
+    await builder.locator('app-exercise-filter-bar .tag-select').click();
+    await page.locator('ion-alert.tag-selector button.alert-radio-button', { hasText: 'Posturas sentadas' }).click();
+    await page.locator('ion-alert.tag-selector .alert-button-group button').last().click();
+    await expect(builder.locator('ion-item.pick')).toHaveCount(0);
+    await expect(builder.locator('.no-match')).toBeVisible();
+    await builder.locator('app-exercise-filter-bar button.clear').click();
+    await expect(labels.first()).toBeVisible();
+    await builder.locator('.done-selecting').click();
+    await expect(builder.locator('.step-label')).toHaveText(['Guerrero II', 'Guerrero I']);
+
+    await steps(builder).nth(1).locator('[data-control=time]').click();
+    await pick(page, { time: '45' });
+    await expect(steps(builder).nth(1).locator('.each-side')).toHaveText('23 s por lado');
+    await steps(builder).nth(0).locator('[data-control=reps]').click();
+    await pick(page);
+    await expect(steps(builder).locator('.each-side')).toHaveCount(1);
+    // A new choosing starts without the last search or tag.
+    await builder.locator('.add-exercises').click();
+    await expect(builder.locator('ion-checkbox')).toHaveCount(86);
+    await expect(box).toHaveValue('');
   });
 
   test('narrow screens stack a step over its centred controls; wider ones keep one line', async ({ page }) => {
@@ -525,8 +563,6 @@ test.describe('the list screen', () => {
     await list.locator('ion-card.routine').nth(2).locator('.edit').click();
     const editor = await expectTop(page, 'APP-CREATE-ROUTINE');
     await editor.locator('.add-rest').click();
-    await steps(editor).first().locator('[data-control=time]').click();
-    await pick(page);
     await editor.locator('ion-input.routine-name input').fill('back again');
     await editor.locator('.save').click();
     await answer(page, 'Ok');
@@ -554,8 +590,6 @@ test.describe('the list screen', () => {
     await list.locator('.create').click();
     const builder = await expectTop(page, 'APP-CREATE-ROUTINE');
     await builder.locator('.add-rest').click();
-    await steps(builder).first().locator('[data-control=time]').click();
-    await pick(page);
     await builder.locator('ion-input.routine-name input').fill('kept');
     await builder.locator('.save').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(
@@ -594,8 +628,6 @@ test.describe('nothing made is lost or doubled', () => {
     await openApp(page, 'En-us');
     const builder = await openBuilder(page);
     await builder.locator('.add-rest').click();
-    await steps(builder).first().locator('[data-control=time]').click();
-    await pick(page);
     await builder.locator('ion-input.routine-name input').fill('once');
     const save = builder.locator('.save');
     const alert = page.locator('ion-alert');
@@ -711,8 +743,6 @@ test.describe('a device store that takes nothing', () => {
     const builder = await openBuilder(page);
     await expect(builder.locator('ion-title')).toHaveText('Crear rutina');
     await builder.locator('.add-rest').click();
-    await steps(builder).first().locator('[data-control=time]').click();
-    await pick(page);
     await builder.locator('ion-input.routine-name input').fill('nada');
     await builder.locator('.save').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(

@@ -9,6 +9,8 @@ export interface BuilderState {
   readonly selected_exercises: readonly Step[];
   readonly exercises: readonly Exercise[];
   readonly checkboxes: readonly boolean[];
+  /** The ticked catalog positions in the order they were ticked. */
+  readonly picked: readonly number[];
   readonly exercisesLoaded: boolean;
   readonly selectingExercises: boolean;
   readonly restTime: number | undefined;
@@ -28,6 +30,7 @@ export function initialState(routineToEditID: string | null): BuilderState {
     selected_exercises: [],
     exercises: [],
     checkboxes: [],
+    picked: [],
     exercisesLoaded: false,
     selectingExercises: false,
     restTime: undefined,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
-import { StepButton, buttonRuns, builderView, hasPreview } from './builder-view';
+import { NO_PICK_FILTER, PickFilter, StepButton, buttonRuns, builderView, hasPreview } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 /** Each row as its label, badge and controls from left to right. */
@@ -69,10 +69,91 @@ describe('step rows', () => {
     const catalog = builderView(h.builder.state, h.locale).catalog;
     expect(catalog).toHaveLength(45);
     expect(catalog.slice(0, 3)).toEqual([
-      { position: 0, picture: 'assets/imgs/exercises/rest.png', label: 'Rest', checked: false },
-      { position: 1, picture: 'assets/imgs/exercises/posture-1.png', label: 'Posture 1', checked: false },
-      { position: 2, picture: 'assets/imgs/exercises/posture-2.png', label: 'Posture 2', checked: true },
+      { position: 0, picture: 'assets/imgs/exercises/rest.png', label: 'Rest', checked: false, order: null },
+      { position: 1, picture: 'assets/imgs/exercises/posture-1.png', label: 'Posture 1', checked: false, order: null },
+      { position: 2, picture: 'assets/imgs/exercises/posture-2.png', label: 'Posture 2', checked: true, order: 1 },
     ]);
+  });
+
+  it.each<[string, PickFilter, 'En-us' | 'Es-es', number[]]>([
+    [
+      'a term narrows the catalog, in catalog order',
+      { term: 'posture 1', tag: '' },
+      'En-us',
+      [1, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19],
+    ],
+    ['the term is searched in the language shown', { term: 'postura 4', tag: '' }, 'Es-es', [4, 40, 41, 42, 43, 44]],
+    ['without accents too', { term: 'RELAJACION', tag: '' }, 'Es-es', [7]],
+    ['and by Sanskrit name', { term: 'tada', tag: '' }, 'En-us', [5]],
+    [
+      'a tag keeps its postures and the untagged ones',
+      { term: 'posture 3', tag: 'balance' },
+      'En-us',
+      [3, 30, 32, 33, 34, 35, 36, 37, 38, 39],
+    ],
+    ['nothing matches', { term: 'zz', tag: '' }, 'En-us', []],
+  ])('choosing postures: %s', (_name, filter, lang, positions) => {
+    const h = new BuilderHarness().ready();
+    h.builder.selectExercises();
+    const locale = lang === 'Es-es' ? esEs : enUs;
+    const state = {
+      ...h.builder.state,
+      exercises: h.builder.state.exercises.map((e) =>
+        e.id === '5'
+          ? { ...e, label_tec: 'Tadasana', tags: ['balance'] }
+          : e.id === '7'
+            ? { ...e, label_es: 'Relajación', tags: ['sit'] }
+            : e.id === '31'
+              ? { ...e, tags: ['forwardbend'] }
+              : e,
+      ),
+    };
+    expect(builderView(state, locale, filter).catalog.map((r) => r.position)).toEqual(positions);
+  });
+
+  it('ticks hidden by a search are kept, with their order, and come back when it is cleared', () => {
+    const h = new BuilderHarness().ready();
+    h.builder.selectExercises();
+    h.builder.tick(20, true);
+    h.builder.tick(3, true);
+    const narrowed = builderView(h.builder.state, h.locale, { term: 'posture 3', tag: '' }).catalog;
+    expect(narrowed.map((r) => [r.position, r.order])).toEqual([
+      [3, 2],
+      [30, null],
+      [31, null],
+      [32, null],
+      [33, null],
+      [34, null],
+      [35, null],
+      [36, null],
+      [37, null],
+      [38, null],
+      [39, null],
+    ]);
+    const whole = builderView(h.builder.state, h.locale, NO_PICK_FILTER).catalog;
+    expect(whole.filter((r) => r.checked).map((r) => [r.position, r.order])).toEqual([
+      [3, 2],
+      [20, 1],
+    ]);
+  });
+});
+
+describe('how long each side holds', () => {
+  it.each<[string, number, number, 'En-us' | 'Es-es', string]>([
+    ['an odd time rounds up, as the workout counts it', 2, 45, 'En-us', '23 s each side'],
+    ['an even time halves', 10, 60, 'Es-es', '30 s por lado'],
+    ['a time of one second', 2, 1, 'En-us', '1 s each side'],
+    ['a posture done once says nothing', 3, 45, 'En-us', ''],
+  ])('%s', async (_name, position, seconds, lang, text) => {
+    const h = new BuilderHarness({ locale: lang === 'Es-es' ? esEs : enUs }).ready().select(position);
+    await h.time(0, seconds);
+    expect(builderView(h.builder.state, h.locale).steps[0].eachSide).toBe(text);
+  });
+
+  it('repetitions and a step without a choice say nothing', async () => {
+    const h = new BuilderHarness().ready().select(2, 10);
+    await h.reps(0, 3, 10);
+    expect(builderView(h.builder.state, h.locale).steps.map((r) => r.eachSide)).toEqual(['', '']);
   });
 });
 

@@ -1,5 +1,7 @@
+import { oneSideSeconds, splitsIntoSides } from '../../services/duration';
 import { exercisePicture } from '../../services/exercise-picture';
 import { type Locale, localize } from '../../services/locale';
+import { ALL_TAGS, filterItems } from '../../services/posture-search';
 import type { Texts } from '../../services/text-table.model';
 import type { BuilderState } from './builder-state';
 import { hasChoice, isRest, type Step } from './builder-steps';
@@ -34,6 +36,8 @@ export interface StepRow {
   label: string;
   /** "30 seconds", "4x10"; empty without a choice. */
   badge: string;
+  /** How long each side holds, for a one-sided posture whose time the workout halves: "23 s each side". */
+  eachSide: string;
   /** Left to right, so that time stands at the right edge, then reps, the arrows, trash and edit. */
   buttons: StepButton[];
   /** The same buttons in runs that wrap whole on a narrow row (see `buttonRuns`). */
@@ -46,7 +50,17 @@ export interface PickRow {
   picture: string | null;
   label: string;
   checked: boolean;
+  /** 1 for the first posture ticked, and so on: the order they will be added in; null when not ticked. */
+  order: number | null;
 }
+
+/** What narrows the catalog while choosing postures: the posture list's search and tag. */
+export interface PickFilter {
+  term: string;
+  tag: string;
+}
+
+export const NO_PICK_FILTER: PickFilter = { term: '', tag: ALL_TAGS };
 
 export interface BuilderView {
   texts: Texts<'custom_routines'>;
@@ -60,6 +74,12 @@ export interface BuilderView {
 
 export function getExerciseTimeOrReps(step: Step): string {
   return step.selectedTime ?? step.selectedReps ?? '';
+}
+
+/** "23 s each side" for a timed one-sided posture (the workout halves its time, rounding up); else empty. */
+export function eachSideText(step: Step, texts: Texts<'custom_routines'>): string {
+  if (step.timeRaw === undefined || !splitsIntoSides({ time: step.timeRaw }, step)) return '';
+  return `${oneSideSeconds(step.timeRaw)} s ${texts.each_side}`.trim();
 }
 
 /** False for a stored step whose id is no record of the catalog (once the catalog has arrived). */
@@ -107,7 +127,7 @@ export function buttonRuns(buttons: readonly StepButton[]): StepButton[][] {
 }
 
 /** What the screen draws of the builder's state. */
-export function builderView(state: BuilderState, locale: Locale): BuilderView {
+export function builderView(state: BuilderState, locale: Locale, filter: PickFilter = NO_PICK_FILTER): BuilderView {
   return {
     texts: state.custom_routines_text,
     routineName: state.routineName,
@@ -134,18 +154,30 @@ export function builderView(state: BuilderState, locale: Locale): BuilderView {
         picture: hasPreview(step) ? exercisePicture(step.preview) : null,
         label: getStepLabel(state, step, locale),
         badge: getExerciseTimeOrReps(step),
+        eachSide: eachSideText(step, state.custom_routines_text),
         buttons,
         runs: buttonRuns(buttons),
       };
     }),
     // Selection mode is only drawn while it is open; 86 rows need not follow every change of the steps.
-    catalog: state.selectingExercises
-      ? state.exercises.map((exercise, position) => ({
-          position,
-          picture: exercise.preview ? exercisePicture(exercise.preview) : null,
-          label: localize(exercise, 'label', locale),
-          checked: state.checkboxes[position] === true,
-        }))
-      : [],
+    catalog: state.selectingExercises ? pickRows(state, locale, filter) : [],
   };
+}
+
+/** The catalog rows the search and tag leave, in catalog order; ticks hidden by them are kept. */
+function pickRows(state: BuilderState, locale: Locale, filter: PickFilter): PickRow[] {
+  const shown = new Set(filterItems(state.exercises, filter.term, filter.tag, locale));
+  return state.exercises.flatMap((exercise, position) => {
+    if (!shown.has(exercise)) return [];
+    const order = state.picked.indexOf(position);
+    return [
+      {
+        position,
+        picture: exercise.preview ? exercisePicture(exercise.preview) : null,
+        label: localize(exercise, 'label', locale),
+        checked: state.checkboxes[position] === true,
+        order: order < 0 ? null : order + 1,
+      },
+    ];
+  });
 }

@@ -33,11 +33,14 @@ import { AdsService } from '../../services/ads.service';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
+import { TAG_OPTIONS, tagTextKey } from '../../services/posture-search';
+import { textAt } from '../../services/text-table.model';
 import { DialogsService } from '../../ui/dialogs.service';
+import { ExerciseFilterBarComponent } from '../../ui/exercise-filter-bar.component';
 import { BuilderOverlays } from './builder-dialogs';
 import { defineBuilderElements } from './builder-elements';
 import { initialState } from './builder-state';
-import { BuilderView, StepControl, StepRow, builderView } from './builder-view';
+import { BuilderView, NO_PICK_FILTER, PickFilter, StepControl, StepRow, builderView } from './builder-view';
 import { BuilderState, RoutineBuilder } from './routine-builder';
 import type { PickerRequest, PickerSelection, RoutineBuilderPorts } from './routine-builder-ports';
 import { RoutinePickerComponent } from './routine-picker.component';
@@ -53,6 +56,7 @@ export interface CreateRoutineParams {
   imports: [
     PageHeaderComponent,
     RoutinePickerComponent,
+    ExerciseFilterBarComponent,
     IonContent,
     IonFooter,
     IonList,
@@ -91,10 +95,15 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
   readonly routineToEditID = input<string | undefined>(undefined);
 
   readonly a11y = this.language.texts('accessibility');
+  readonly tagTexts = this.language.texts('exercises_tags');
+  readonly tablesArrived = this.language.tableArrived;
+  readonly locale = this.language.locale;
+  /** The search and tag over the catalog while postures are chosen; each choosing starts without them. */
+  readonly pickFilter = signal<PickFilter>(NO_PICK_FILTER);
   readonly pickerRequest = signal<PickerRequest | null>(null);
   /** The builder's latest snapshot; everything drawn is computed from it. */
   readonly state = signal<BuilderState>(initialState(null));
-  readonly view = computed<BuilderView>(() => builderView(this.state(), this.language.locale()));
+  readonly view = computed<BuilderView>(() => builderView(this.state(), this.locale(), this.pickFilter()));
   readonly texts = computed(() => this.view().texts);
   readonly pickerLabels = computed(() => ({
     time: this.texts().time,
@@ -160,7 +169,32 @@ export class CreateRoutinePage implements Screen, OnInit, ViewWillEnter, ViewDid
     this.dialogs.pickerClosed(selection);
   }
 
-  selectExercises = (): void => this.engine().selectExercises();
+  selectExercises = (): void => {
+    this.pickFilter.set(NO_PICK_FILTER);
+    this.engine().selectExercises();
+  };
+
+  searchTyped(term: string): void {
+    this.pickFilter.update((f) => ({ ...f, term }));
+  }
+
+  tagText(value: string): string {
+    return textAt(this.tagTexts(), tagTextKey(value));
+  }
+
+  async chooseTag(): Promise<void> {
+    const chosen = await this.alerts.choose(
+      {
+        title: this.a11y().tag_filter,
+        options: TAG_OPTIONS.map((value) => ({ label: this.tagText(value), value })),
+        chosen: this.pickFilter().tag,
+        cancel: this.texts().cancel,
+        ok: this.texts().done,
+      },
+      { cssClass: 'tag-selector' },
+    );
+    if (chosen !== null) this.pickFilter.update((f) => ({ ...f, tag: chosen }));
+  }
   doneSelectingExercises = (): void => this.engine().doneSelectingExercises();
   addRest = (): void => this.engine().addRest();
   enterRestTimes = (): void => void this.engine().enterRestTimes();

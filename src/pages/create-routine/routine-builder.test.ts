@@ -5,14 +5,15 @@ import { canMoveDown, canMoveUp, offersReps } from './builder-view';
 import { BuilderHarness } from './testing/builder-harness';
 
 describe('composing steps', () => {
-  it('ticked postures are appended after the existing steps in catalog order, and the ticks are cleared', () => {
+  it('ticked postures are appended after the existing steps in the order tapped, and the ticks are cleared', () => {
     const h = new BuilderHarness().ready().select(5);
     h.builder.selectExercises();
     for (const p of [40, 3, 17]) h.builder.tick(p, true);
     expect(h.builder.state.selectingExercises).toBe(true);
     h.builder.doneSelectingExercises();
-    expect(h.steps()).toEqual(['5 ', '3 ', '17 ', '40 ']);
+    expect(h.steps()).toEqual(['5 ', '40 ', '3 ', '17 ']);
     expect(h.builder.state.checkboxes.some(Boolean)).toBe(false);
+    expect(h.builder.state.picked).toEqual([]);
     expect(h.builder.state.selectingExercises).toBe(false);
     expect(h.builder.state.routineTotalDuration).toBe(0);
     h.select();
@@ -28,16 +29,77 @@ describe('composing steps', () => {
     ]);
   });
 
-  it('"Add rest" does nothing before the catalog has arrived, then appends a rest without a choice', () => {
+  it.each<[string, [number, boolean][], string[]]>([
+    [
+      'unticking takes a posture out of the order',
+      [
+        [7, true],
+        [2, true],
+        [7, false],
+      ],
+      ['2 '],
+    ],
+    [
+      'ticked again, it goes to the end',
+      [
+        [7, true],
+        [2, true],
+        [7, false],
+        [7, true],
+      ],
+      ['2 ', '7 '],
+    ],
+    [
+      'a tick repeated counts once',
+      [
+        [4, true],
+        [4, true],
+        [1, true],
+      ],
+      ['4 ', '1 '],
+    ],
+    [
+      'a position outside the catalog is ignored',
+      [
+        [99, true],
+        [3, true],
+        [-1, true],
+      ],
+      ['3 '],
+    ],
+  ])('the order tapped: %s', (_name, taps, steps) => {
+    const h = new BuilderHarness().ready();
+    h.builder.selectExercises();
+    for (const [p, checked] of taps) h.builder.tick(p, checked);
+    h.builder.doneSelectingExercises();
+    expect(h.steps()).toEqual(steps);
+  });
+
+  it('"Add rest" does nothing before the catalog has arrived, then appends a rest of 30 s that saves as it is', async () => {
     const h = new BuilderHarness().deliverTexts();
     h.builder.willEnter();
     h.builder.addRest();
     expect(h.steps()).toEqual([]);
     h.deliverCatalog();
     expect(h.builder.state.exercisesLoaded).toBe(true);
+    h.select(3);
+    await h.time(0, 20);
     h.builder.addRest();
-    expect(h.steps()).toEqual(['0 ']);
-    expect(hasChoice(h.builder.state.selected_exercises[0])).toBe(false);
+    expect(h.steps()).toEqual(['3 20 seconds', '0 30 seconds']);
+    expect(h.builder.state.routineTotalDuration).toBe(5 + 20 + 1 + 30);
+    h.builder.setRoutineName('Short');
+    expect(h.builder.validateRoutine()).toBeNull();
+  });
+
+  it('a rest added before the texts arrived gets its unit word with them', () => {
+    const h = new BuilderHarness();
+    h.builder.willEnter();
+    h.deliverCatalog();
+    h.builder.addRest();
+    expect(h.steps()).toEqual(['0 30 ']);
+    h.deliverTexts();
+    expect(h.steps()).toEqual(['0 30 seconds']);
+    expect(hasChoice(h.builder.state.selected_exercises[0])).toBe(true);
   });
 
   it('each return to the screen fetches the catalog again with all ticks clear; each showing prepares an ad', () => {

@@ -4,6 +4,7 @@ import {
   pickedReps,
   pickedTime,
   repsPickerRequest,
+  secondsText,
   timePickerRequest,
   withUnit,
   type PickedTime,
@@ -28,6 +29,9 @@ import { canMoveDown, canMoveUp, isKnownPosture, offersReps } from './builder-vi
 import type { RoutineBuilderPorts } from './routine-builder-ports';
 
 export type { BuilderState } from './builder-state';
+
+/** The time a rest starts with; Edit changes it as any other step's. */
+export const DEFAULT_REST_SECONDS = 30;
 
 /**
  * The state and operations of the routine builder (`CreateRoutinePage`), for a new
@@ -74,29 +78,38 @@ export class RoutineBuilder {
   }
 
   tick(position: number, checked: boolean): void {
-    if (!isPosition(this.current.checkboxes, position)) return;
-    this.update({ checkboxes: this.current.checkboxes.map((c, i) => (i === position ? checked : c)) });
+    const { checkboxes, picked } = this.current;
+    if (!isPosition(checkboxes, position)) return;
+    const others = picked.filter((p) => p !== position);
+    this.update({
+      checkboxes: checkboxes.map((c, i) => (i === position ? checked : c)),
+      picked: checked ? [...others, position] : others,
+    });
   }
 
   selectExercises(): void {
     this.update({ selectingExercises: true });
   }
 
-  /** Appends the ticked postures in catalog order, whatever order they were ticked in. */
+  /** Appends the ticked postures in the order they were ticked. */
   doneSelectingExercises(): void {
-    const { exercises, checkboxes, selected_exercises } = this.current;
-    const ticked = exercises.filter((_, position) => checkboxes[position]).map(stepFor);
+    const { exercises, checkboxes, picked, selected_exercises } = this.current;
+    const ticked = picked.map((position) => stepFor(exercises[position]));
     this.update({
       selected_exercises: [...selected_exercises, ...ticked],
       checkboxes: checkboxes.map(() => false),
+      picked: [],
       selectingExercises: false,
     });
   }
 
+  /** A rest comes with a time, so that the routine can be saved as it stands. */
   addRest(): void {
     const rest = this.current.exercises[0];
     if (!this.current.exercisesLoaded || rest === undefined) return;
-    this.update({ selected_exercises: [...this.current.selected_exercises, stepFor(rest)] });
+    const seconds = DEFAULT_REST_SECONDS;
+    const step = withTime(stepFor(rest), seconds, secondsText(this.current.custom_routines_text, seconds));
+    this.update({ selected_exercises: [...this.current.selected_exercises, step] });
   }
 
   async enterRestTimes(): Promise<void> {
@@ -258,7 +271,7 @@ export class RoutineBuilder {
 
   private catalogArrived(file: ExercisesFile): void {
     if (!Array.isArray(file?.exercises)) return this.ports.log.log('posture catalog without exercises');
-    this.update({ exercises: file.exercises, checkboxes: file.exercises.map(() => false) });
+    this.update({ exercises: file.exercises, checkboxes: file.exercises.map(() => false), picked: [] });
     this.loadRoutineToEdit();
     this.update({ exercisesLoaded: true });
   }

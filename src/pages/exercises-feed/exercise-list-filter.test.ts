@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/testing/fake-clock';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { ExerciseListFilter, ExerciseListState } from './exercise-list-filter';
-import { postures } from './testing/postures';
+import { postures } from '../../services/testing/postures.fixture';
 
 function setup(locale = enUs) {
   const clock = new FakeClock();

@@ -1,7 +1,7 @@
 import { Clock } from '../../platform/clock';
 import { Exercise } from '../../services/exercise.model';
 import { Locale } from '../../services/locale';
-import { ALL_TAGS, filterItems } from './filter-items';
+import { ALL_TAGS, filterItems } from '../../services/posture-search';
 import { QuietPeriod } from './quiet-period';
 
 export const SEARCH_QUIET_MS = 700;

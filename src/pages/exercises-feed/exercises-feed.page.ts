@@ -26,9 +26,9 @@ import { textAt } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import type { ExerciseDetailsParams } from '../exercise-details/exercise-details.page';
 import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';
-import { ExerciseFilterBarComponent } from './exercise-filter-bar.component';
+import { ExerciseFilterBarComponent } from '../../ui/exercise-filter-bar.component';
 import { ExerciseListFilter, INITIAL_LIST_STATE } from './exercise-list-filter';
-import { TAG_OPTIONS, tagTextKey } from './filter-items';
+import { TAG_OPTIONS, tagTextKey } from '../../services/posture-search';
 
 const LOADING_INDICATOR_MS = 3000;
 

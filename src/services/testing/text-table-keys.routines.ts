@@ -80,6 +80,7 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'list_recovered',
     'recover_failed',
     'no_routines',
+    'each_side',
   ],
   exercises_tags: ['all', 'backwardbend', 'forwardbend', 'balance', 'sit', 'shoulderstand', 'headstand', 'no_match'],
   realtime_workout: [

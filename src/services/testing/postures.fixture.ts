@@ -1,4 +1,4 @@
-import { Exercise } from '../../../services/exercise.model';
+import { Exercise } from '../exercise.model';
 
 export function posture(id: string, label: string, label_es: string, tags?: string[], label_tec = ''): Exercise {
   return {

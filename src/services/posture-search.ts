@@ -1,5 +1,5 @@
-import { Exercise } from '../../services/exercise.model';
-import { Locale, localize } from '../../services/locale';
+import { Exercise } from './exercise.model';
+import { Locale, localize } from './locale';
 
 /** The first option of the tag selector: every posture. */
 export const ALL_TAGS = '';

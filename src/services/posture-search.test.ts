@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Locale } from '../../services/locale';
-import { enUs, esEs } from '../../services/testing/locales.fixture';
-import { filterItems } from './filter-items';
-import { postures } from './testing/postures';
+import { Locale } from './locale';
+import { enUs, esEs } from './testing/locales.fixture';
+import { filterItems } from './posture-search';
+import { postures } from './testing/postures.fixture';
 
 const noTwins: Locale = { ...enUs, code: 'Xx-xx', fieldSuffix: '_xx' };
 
