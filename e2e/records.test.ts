@@ -31,6 +31,7 @@ const texts = {
     notStarted: 'The program could not be started: there is no room left on this device to save it.',
     started: 'Program started',
     tab: 'Programs',
+    day2: 'Week 1 · Day 2 of 3',
   },
   'Es-es': {
     today: 'Hoy',
@@ -49,6 +50,7 @@ const texts = {
     notStarted: 'No se pudo empezar el programa: no queda espacio en este dispositivo para guardarlo.',
     started: 'Programa iniciado',
     tab: 'Programas',
+    day2: 'Semana 1 · Día 2 de 3',
   },
 } as const;
 
@@ -121,6 +123,25 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     await expect(finished.getByText(t.programFinished)).toHaveCount(0);
     expect(await stored(page, 'programInProgress')).toBe(progress);
     expect(await stored(page, 'programsFinished')).toBeNull();
+  });
+
+  test(`in ${lang}, a full store on a program's middle day leaves the day undone and names no next day`, async ({
+    page,
+  }) => {
+    await installStoreLimit(page);
+    await page.clock.install({ time: new Date(2026, 11, 23, 9, 0, 0) });
+    const progress =
+      '{"program":"first_steps","started":"2026-12-01","done":[{"week":"1","day":"1","date":"2026-12-01"}]}';
+    await openApp(page, lang, { programInProgress: progress });
+    await leaveRoom(page, 0);
+    const finished = await workOutProgramDay(page, t.tab);
+    await expect(finished.locator('app-program-note .program-not-marked')).toHaveText(t.notMarked);
+    await expect(finished.locator('app-program-note .program-day-done')).toHaveCount(0);
+    await expect(finished.locator('app-program-note .next')).toHaveCount(0);
+    expect(await stored(page, 'programInProgress')).toBe(progress);
+    await home(page);
+    const tab = await openProgramsTab(page, t.tab);
+    await expect(tab.locator('.current-progress')).toHaveText(t.day2);
   });
 
   test(`in ${lang}, a stored program that cannot be read is said so; starting another keeps it beside an earlier copy`, async ({
