@@ -57,6 +57,35 @@ describe('the practice log, character for character', () => {
   });
 });
 
+describe('a practice cut short', () => {
+  const CUT = '{"at":"2026-12-23T07:05:09","name":"Flow","kind":"preset","minutes":"4","entries":"3","finished":"no"}';
+  const CUT_PROGRAM =
+    '{"at":"2026-12-23T07:05:09","name":"Week 1","kind":"program","programId":"lean-4w","minutes":"2","entries":"0","finished":"no"}';
+
+  it('ends in "finished":"no", after the entries, and reads back as cut short', async () => {
+    const { kv, log } = open({ practiceLog: `[${SUN}]` });
+    await log.append(practiceEntry(NOW, 'Flow', { kind: 'preset' }, 4, 3, true));
+    const program = { kind: 'program' as const, programId: 'lean-4w', week: 1, day: 2 };
+    await log.append(practiceEntry(NOW, 'Week 1', program, 2, 0, true));
+    expect(kv.get('practiceLog')).toBe(`[${SUN},${CUT},${CUT_PROGRAM}]`);
+    expect(log.read().entries.map((e) => [e.name, e.cutShort, e.minutes, e.entries])).toEqual([
+      ['Sun "salutation"', undefined, 12, 9],
+      ['Flow', true, 4, 3],
+      ['Week 1', true, 2, 0],
+    ]);
+  });
+
+  it.each([
+    ['another value', CUT.replace('"no"', '"yes"')],
+    ['a value that is no text', CUT.replace('"no"', 'false')],
+  ])('"finished" with %s does not read, and is written back as it stood', async (_, odd) => {
+    const { kv, log } = open({ practiceLog: `[${odd}]` });
+    expect(log.read()).toEqual({ entries: [], complete: false });
+    await log.append(preset);
+    expect(kv.get('practiceLog')).toBe(`[${odd},${SUN}]`);
+  });
+});
+
 describe('entries dated after today', () => {
   it.each([
     ['a clock set back two days', '2026-12-25T08:00:00'],

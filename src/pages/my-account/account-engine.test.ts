@@ -314,6 +314,23 @@ describe('the weight log and the practice log on the account screen', () => {
     expect(engine.state.practice.streak).toBe(3);
   });
 
+  it('a practice cut short counts in the minutes, the streak and the history, marked, but not among the routines finished', async () => {
+    const { engine, clock, log } = setup();
+    const yesterday = new Date(2026, 11, 22, 20, 0, 0);
+    await log.append(practiceEntry(yesterday, 'Evening', { kind: 'custom' }, 4, 1, true));
+    await log.append(practiceEntry(clock.now, 'Morning', { kind: 'preset' }, 12, 9));
+    engine.screenWillEnter();
+    expect(engine.state.practice).toMatchObject({
+      routinesFinished: 1,
+      totalMinutes: 16,
+      streak: 2,
+      days: [
+        { day: '2026-12-23', rows: [{ name: 'Morning', minutes: 12, cutShort: false }] },
+        { day: '2026-12-22', rows: [{ name: 'Evening', minutes: 4, cutShort: true }] },
+      ],
+    });
+  });
+
   it('a long history shows ten days at a time', () => {
     const entries = Array.from({ length: 25 }, (_, i) => {
       const d = new Date(2026, 11, 23 - i, 9, 0, 0);

@@ -124,6 +124,7 @@ export class MyAccountPage implements ViewWillEnter {
       rows: d.rows.map((r) => ({
         name: loggedRoutineName(r, this.presets(), this.shownLocale()),
         minutes: `${r.minutes} ${r.minutes === 1 ? units.one_minute : units.minutes}`,
+        cutShort: r.cutShort,
       })),
     }));
   });

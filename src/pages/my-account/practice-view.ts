@@ -11,6 +11,8 @@ export interface HistoryRow {
   name: string;
   kind: PracticeEntry['kind'];
   minutes: number;
+  /** Stopped before its end. */
+  cutShort: boolean;
 }
 
 export interface HistoryDayView {
@@ -21,6 +23,7 @@ export interface HistoryDayView {
 /** The account screen's reading of the practice log. */
 export interface PracticeView {
   totalMinutes: number;
+  /** Workouts done to their end: one cut short counts in the minutes and history, not here. */
   routinesFinished: number;
   programsFinished: number;
   streak: number;
@@ -39,12 +42,12 @@ export function practiceView(
 ): PracticeView {
   return {
     totalMinutes: totalMinutes(entries),
-    routinesFinished: entries.length,
+    routinesFinished: entries.filter((e) => !e.cutShort).length,
     programsFinished,
     streak: currentStreak(entries, now),
     days: historyByDay(entries, days).map((d) => ({
       day: d.day,
-      rows: d.workouts.map((w) => ({ name: w.name, kind: w.kind, minutes: w.minutes })),
+      rows: d.workouts.map((w) => ({ name: w.name, kind: w.kind, minutes: w.minutes, cutShort: w.cutShort === true })),
     })),
     moreDays: dayCount(entries) > days,
     unreadable: !complete,

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeStoreLock } from '../../platform/testing/fake-store-lock';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
-import { localDayText } from '../../services/local-date';
+import { recordCutShort } from '../../services/cut-short-practice';
+import { localDateTimeText, localDayText } from '../../services/local-date';
 import { practiceEntry } from '../../services/practice-log.service';
 import { records } from '../../services/testing/records.fixture';
 import { isBodyWeight } from '../../services/weight-log.service';
@@ -42,6 +43,8 @@ const op = fc.oneof(
       typed: fc.constantFrom('72', '72.5', '-5', '0', '999', '61.25'),
     }),
   },
+  // A workout stopped early: kept from a minute on, never marking a day.
+  fc.record({ k: fc.constant('cut' as const), origin, seconds: fc.integer({ min: 30, max: 900 }) }),
   fc.record({ k: fc.constant('start' as const), program: fc.constantFrom('two_weeks', 'other') }),
   fc.record({ k: fc.constant('cancel' as const) }),
 );
@@ -71,6 +74,7 @@ async function perform(
   o:
     | { k: 'finish'; origin: WorkoutOrigin; minutes: number }
     | { k: 'weight'; typed: string }
+    | { k: 'cut'; origin: WorkoutOrigin; seconds: number }
     | { k: 'start'; program: string }
     | { k: 'cancel' },
 ): Promise<{
@@ -95,6 +99,13 @@ async function perform(
     if (outcome.kind === 'day-done')
       return { ...told, day: { program: o.origin.programId, week: o.origin.week, day: o.origin.day } };
     return told;
+  }
+  if (o.k === 'cut') {
+    const minutes = Math.ceil(o.seconds / 60);
+    const summary = { routineName: 'W', origin: o.origin, seconds: o.seconds, minutes, entries: 1, postures: 1 };
+    const kept = await recordCutShort(t.practiceLog, { ...summary, startedAt: now, endedAt: now });
+    const entry = JSON.stringify({ at: localDateTimeText(now), minutes: String(minutes) });
+    return kept.kind === 'recorded' ? { saved: true, entry } : { saved: false };
   }
   if (o.k === 'weight') {
     const logged = isBodyWeight(o.typed);
@@ -172,6 +183,7 @@ describe('the practice log, the weight log and the program, under any sequence o
             const progressBefore = text(kv, PROGRESS);
             const result = await perform(tabs[s.tab], s.op);
             told(result);
+            if (s.op.k === 'cut') expect(text(kv, PROGRESS), 'a practice cut short marks no day').toBe(progressBefore);
             // A day not marked leaves the program exactly as it was; a day said marked is stored.
             if (result.notMarked) expect(text(kv, PROGRESS)).toBe(progressBefore);
             if (result.day)

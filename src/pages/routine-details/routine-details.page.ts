@@ -34,6 +34,9 @@ import { cssUrl } from '../../services/css-url';
 import { clockText } from '../../services/duration';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
+import { recordCutShort } from '../../services/cut-short-practice';
+import { PracticeLogStore } from '../../services/practice-log.service';
+import type { WorkoutSummary } from '../../services/workout-summary.model';
 import type { WorkoutToRun } from '../../services/routine-source.service';
 import type { Texts } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
@@ -92,6 +95,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly a11y = this.language.texts('accessibility');
   readonly locale = this.language.locale;
   private readonly alertTexts = this.language.texts('alerts');
+  private readonly practiceTexts = this.language.texts('practice');
+  private readonly practiceLog = inject(PracticeLogStore);
   /** The engine's latest snapshot. */
   readonly state = signal<WorkoutState>(initialWorkoutState());
   readonly currentFrameName = signal<string | undefined>(undefined);
@@ -121,6 +126,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       this.overlays.closePopover();
       void this.navigator.pushWhenFree(screens.routineFinished, { summary, shownName: this.overview().name });
     },
+    cutShort: (summary) => void this.keepCutShort(summary),
     texts: () => this.realtime_workout(),
     askQuestion: (q) => this.overlays.ask(q),
   });
@@ -217,6 +223,15 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     this.postureFrames.stop();
     this.overlays.closeAll();
     this.navigator.unregister(this.host.nativeElement);
+  }
+
+  /** What was done of a workout stopped before its end is kept; a refusal is said, even once the screen has gone. */
+  private async keepCutShort(summary: WorkoutSummary): Promise<void> {
+    const kept = await recordCutShort(this.practiceLog, summary);
+    if (kept.kind !== 'refused') return;
+    const t = this.practiceTexts();
+    const message = kept.refusal === 'backup' ? t.cut_short_not_recorded_backup : t.cut_short_not_recorded;
+    await this.overlays.tell(t.cut_short_not_recorded_title, message, this.alertTexts().ok);
   }
 
   /** The first Start on a device that asks first says why the workout shows a notification. */

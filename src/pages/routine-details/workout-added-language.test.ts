@@ -72,6 +72,7 @@ describe('a language registered from fixture data only', () => {
           closeScreen: () => undefined,
         },
         ended: () => undefined,
+        cutShort: () => undefined,
         texts: () => words(),
         askQuestion: () => Promise.resolve(false),
       }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WorkoutHarness, countdown, routine, started, timed } from './testing/workout-fixture';
+import { WALL_START, WorkoutHarness, countdown, routine, started, timed } from './testing/workout-fixture';
 import { getExerciseClass } from './workout-rows';
 
 describe('cancel and the close request', () => {
@@ -108,6 +108,92 @@ describe('cancel and the close request', () => {
     h.engine.destroy();
     expect(h.take()).toEqual(['stop animation', 'hush', 'sleep']);
     expect(h.clock.activeTimers).toBe(0);
+  });
+});
+
+describe('a workout stopped before its end', () => {
+  // Mountain ends on tick 35 (5 of preparation, 30 held), Cat on tick 70; Tree's halves follow.
+  const flow = () => started(timed(1, 30), timed(3, 30), timed(2, 20));
+  const stops: [string, (h: WorkoutHarness) => Promise<void>][] = [
+    [
+      'Cancel and Yes',
+      async (h) => {
+        h.engine.askIfCancelWorkout();
+        await h.answer(true);
+      },
+    ],
+    [
+      'a close and Yes, then the screen goes',
+      async (h) => {
+        h.engine.closeRequest();
+        await h.answer(true);
+        h.engine.destroy();
+      },
+    ],
+    ['the screen destroyed by another road', async (h) => h.engine.destroy()],
+  ];
+
+  it.each(stops)('%s: says once what was done, the counted seconds and the entries that had ended', async (_, stop) => {
+    const h = flow();
+    h.tick(80);
+    h.engine.pauseExercise();
+    h.tick(30);
+    await stop(h);
+    h.engine.destroy();
+    expect(h.cutShort).toEqual([
+      {
+        routineName: 'Morning flow',
+        origin: { kind: 'preset', routineId: '5' },
+        seconds: 80,
+        minutes: 2,
+        entries: 2,
+        postures: 2,
+        startedAt: new Date(WALL_START),
+        endedAt: new Date(WALL_START + 110_000),
+      },
+    ]);
+    expect(h.finished).toEqual([]);
+  });
+
+  it.each([
+    ['one still preparing its first entry', 3, 0],
+    ['one in its second entry', 50, 1],
+  ])('%s counts the entries ended before the one under way', async (_, ticks, ended) => {
+    const h = flow();
+    h.tick(ticks);
+    h.engine.destroy();
+    expect(h.cutShort.map((s) => [s.seconds, s.entries])).toEqual([[ticks, ended]]);
+  });
+
+  it('says nothing when No resumes, when no second was counted, or once the workout has reached its end', async () => {
+    const resumed = flow();
+    resumed.tick(40);
+    resumed.engine.askIfCancelWorkout();
+    await resumed.answer(false);
+    const unstarted = flow();
+    unstarted.engine.askIfCancelWorkout();
+    await unstarted.answer(true);
+    unstarted.engine.destroy();
+    const done = started(timed(0, 2));
+    done.tick(5);
+    done.engine.destroy();
+    expect([resumed.cutShort, unstarted.cutShort, done.cutShort]).toEqual([[], [], []]);
+    expect(done.finished).toHaveLength(1);
+  });
+
+  it('a run cancelled, started again and left is two practices, the second counted from its own start', async () => {
+    const h = flow();
+    h.tick(40);
+    h.engine.askIfCancelWorkout();
+    await h.answer(true);
+    h.tick(10);
+    h.engine.activateExercise();
+    h.tick(20);
+    h.engine.destroy();
+    expect(h.cutShort.map((s) => [s.seconds, s.entries, s.startedAt.getTime() - WALL_START])).toEqual([
+      [40, 1, 0],
+      [20, 0, 50_000],
+    ]);
   });
 });
 

@@ -89,6 +89,7 @@ function setup(
       closeScreen: () => undefined,
     },
     ended: () => undefined,
+    cutShort: () => undefined,
     now: () => new Date(),
     texts: () => esWords,
     askQuestion: () => Promise.resolve(false),

@@ -20,7 +20,8 @@ import { type WorkoutState, initialWorkoutState } from './workout-state';
  * after every operation, clock callback and answer. The screen calls
  * `willEnter()` when about to be shown, `destroy()` when destroyed, and
  * `closeRequest()` when asked to close (false: the cancel question is up instead).
- * When the last entry ends, `ports.ended` is told what the workout was.
+ * When the last entry ends, `ports.ended` is told what the workout was; when a started workout is
+ * cancelled or its screen goes before that, `ports.cutShort` is told what was done of it.
  */
 export class WorkoutEngine {
   private readonly s = initialWorkoutState();
@@ -33,6 +34,8 @@ export class WorkoutEngine {
   private clockStarted = false;
   private destroyed = false;
   private startedAt = new Date(0);
+  /** The run in progress has been reported cut short. */
+  private cutShortSaid = false;
 
   constructor(
     private readonly workout: WorkoutToRun,
@@ -73,6 +76,8 @@ export class WorkoutEngine {
   destroy(): void {
     if (this.destroyed) return;
     const running = this.s.isWorkingOut && !this.s.routineHasFinished;
+    // Left by any road before its end: what was done still happened.
+    if (running) this.sayCutShort();
     this.destroyed = true;
     this.clock.stop();
     this.ports.screen.stopAnimation();
@@ -101,6 +106,7 @@ export class WorkoutEngine {
     // A second Start while running would restart the first entry with stale counters.
     if (this.s.activeExercise >= 0 || this.s.routineHasFinished) return;
     this.startedAt = this.ports.now();
+    this.cutShortSaid = false;
     this.s.isWorkingOut = true;
     this.s.activeExercise = 0;
     this.startExercise();
@@ -200,6 +206,7 @@ export class WorkoutEngine {
   private cancelWorkout(): void {
     if (this.destroyed || this.s.routineHasFinished) return;
     this.clock.stop();
+    if (this.s.isWorkingOut) this.sayCutShort();
     this.ports.cues.stopSpeech();
     this.ports.screen.stopAnimation();
     Object.assign(this.s, {
@@ -221,15 +228,22 @@ export class WorkoutEngine {
     this.ports.ended(this.summary());
   }
 
-  private summary(): WorkoutSummary {
+  /** Once a run, with the counted time so far and the entries that had ended (the one under way not among them). */
+  private sayCutShort(): void {
+    if (this.cutShortSaid || this.s.totalTimeElapsed === 0) return;
+    this.cutShortSaid = true;
+    this.ports.cutShort(this.summary(this.s.entries.slice(0, Math.max(0, this.s.activeExercise))));
+  }
+
+  private summary(ended: readonly RoutineEntry[] = this.s.entries): WorkoutSummary {
     const seconds = this.s.totalTimeElapsed;
     return {
       routineName: this.workout.routine.name,
       origin: this.workout.origin,
       seconds,
       minutes: minutesRoundedUp(seconds),
-      entries: this.s.entries.length,
-      postures: posturesDone(this.s.entries),
+      entries: ended.length,
+      postures: posturesDone(ended),
       startedAt: this.startedAt,
       endedAt: this.ports.now(),
     };

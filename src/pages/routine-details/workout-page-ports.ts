@@ -13,6 +13,7 @@ import type { CancelQuestion, WorkoutCues, WorkoutGuidance, WorkoutPorts, Workou
 export interface WorkoutPageSide {
   screen: WorkoutScreen;
   ended(summary: WorkoutSummary): void;
+  cutShort(summary: WorkoutSummary): void;
   texts(): Texts<'realtime_workout'>;
   askQuestion(question: CancelQuestion): Promise<boolean>;
 }
@@ -25,6 +26,7 @@ export function injectWorkoutPorts(page: WorkoutPageSide): WorkoutPorts {
     guidance: workoutGuidance(inject(AudioService), inject(SettingsService), inject(LanguageService)),
     screen: page.screen,
     ended: (summary) => page.ended(summary),
+    cutShort: (summary) => page.cutShort(summary),
     now: () => new Date(),
     texts: () => page.texts(),
     askQuestion: (question) => page.askQuestion(question),

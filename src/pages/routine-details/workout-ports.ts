@@ -68,6 +68,11 @@ export interface WorkoutPorts {
   screen: WorkoutScreen;
   /** The last entry has ended: the workout is recorded and its summary shown. */
   ended(summary: WorkoutSummary): void;
+  /**
+   * A started workout was cancelled, or its screen left, before its end: the counted time so far and
+   * the entries that had ended. Said once a run, never after `ended`.
+   */
+  cutShort(summary: WorkoutSummary): void;
   /** The wall-clock time now, for the summary's start and end. */
   now(): Date;
   /** The `realtime_workout` section as it stands (empty until the text table arrives). */

@@ -51,6 +51,10 @@ export const ACCOUNT_SECTIONS: Record<string, string[]> = {
     'not_recorded',
     'history_unreadable',
     'not_recorded_backup',
+    'not_finished',
+    'cut_short_not_recorded_title',
+    'cut_short_not_recorded',
+    'cut_short_not_recorded_backup',
   ],
   programs: [
     'create_program',

@@ -93,6 +93,8 @@ export class WorkoutHarness {
   readonly times: number[] = [];
   readonly questions: CancelQuestion[] = [];
   readonly finished: WorkoutSummary[] = [];
+  /** What each run cut short reported. */
+  readonly cutShort: WorkoutSummary[] = [];
   words: Texts<'realtime_workout'> = englishWords;
   /** The guidance setting, read at each entry start. */
   guidance: GuidanceMode = 'names';
@@ -142,6 +144,7 @@ export class WorkoutHarness {
           this.finished.push(summary);
           this.record(`finished screen ${summary.minutes}`);
         },
+        cutShort: (summary: WorkoutSummary) => void this.cutShort.push(summary),
         now: () => new Date(WALL_START + this.clock.now()),
         texts: () => this.words,
         askQuestion: (q: CancelQuestion) => {
