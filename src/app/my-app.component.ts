@@ -80,6 +80,8 @@ export class MyApp implements AfterViewInit {
     // A menu button tapped before the menu is in opens it once it is.
     document.addEventListener('click', this.earlyMenuTap, true);
     whenHomeDrawn(() => void this.welcomeShown.catch(() => undefined).then(() => this.loadMenu()));
+    // Planned again at each start: some phones lose planned notifications when they restart.
+    whenHomeDrawn(() => void import('./reminder-taps').then((m) => m.startReminders(this.injector)));
     void this.device.ready().then(() => {
       void this.shell.setDefaultStatusBarStyle();
       void this.shell.hideSplash();

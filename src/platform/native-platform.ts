@@ -10,6 +10,8 @@ import { FOREGROUND_SESSION, WebForegroundSession } from './foreground-session';
 import { NativeForegroundSession } from './foreground-session.native';
 import { MEDIA_SESSION } from './media-session';
 import { NativeMediaSession } from './media-session.native';
+import { NOTIFICATIONS } from './notifications';
+import { NativeNotifications } from './notifications.native';
 import { NativeAppShell } from './app-shell.native';
 import { DEVICE_INFO } from './device-info';
 import { NativeDeviceInfo } from './device-info.native';
@@ -52,5 +54,6 @@ export async function nativePlatform(log: AppLog): Promise<Provider[]> {
       useFactory: () => (platform === 'android' ? new NativeForegroundSession() : new WebForegroundSession()),
     },
     { provide: MEDIA_SESSION, useFactory: () => new NativeMediaSession() },
+    { provide: NOTIFICATIONS, useFactory: () => new NativeNotifications(platform === 'android') },
   ];
 }

@@ -18,6 +18,7 @@ import { KEY_VALUE_STORE, WebKeyValueStore, openLocalStorage } from './key-value
 import { KEEP_AWAKE } from './keep-awake';
 import { WebKeepAwake } from './keep-awake.web';
 import { NETWORK_STATUS } from './network-status';
+import { NOTIFICATIONS, WebNotifications } from './notifications';
 import { onDevice } from './on-device';
 import { WebNetworkStatus } from './network-status.web';
 import { PAGE_VISIBILITY } from './page-visibility';
@@ -65,6 +66,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: AUDIO_FOCUS, useFactory: () => new WebAudioFocus() },
     { provide: FOREGROUND_SESSION, useFactory: () => new WebForegroundSession() },
     { provide: MEDIA_SESSION, useFactory: () => new WebMediaSession() },
+    { provide: NOTIFICATIONS, useFactory: () => new WebNotifications() },
   ];
 }
 

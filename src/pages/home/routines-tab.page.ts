@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { whenHomeDrawn } from '../../app/boot-shell';
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { takeBootTap } from '../../services/boot-read';
 import { LanguageService } from '../../services/language.service';
+import type { ReminderTarget } from '../../services/reminder-schedule';
 
 interface CategoryCard {
   key: 'preset' | 'session' | 'custom' | 'video';
@@ -20,8 +21,21 @@ interface CategoryCard {
 export class RoutinesTabPage {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
+  private readonly injector = inject(Injector);
 
   readonly workout_types = this.language.texts('workout_types');
+  readonly reminderTexts = this.language.texts('reminders');
+  /** Where "Today's practice" leads, on a day a reminder falls on until a workout is done; else null. */
+  readonly todays = signal<ReminderTarget | null>(null);
+  readonly todaysLine = computed(() => {
+    const t = this.reminderTexts();
+    const kind = this.todays()?.kind;
+    return kind === 'program'
+      ? t.todays_practice_program
+      : kind === 'routine'
+        ? t.todays_practice_routine
+        : t.todays_practice_routines;
+  });
   readonly cards: readonly CategoryCard[] = [
     {
       key: 'preset',
@@ -51,7 +65,24 @@ export class RoutinesTabPage {
       const kind = takeBootTap();
       const tapped = this.cards.find((card) => card.key === kind);
       if (tapped) this.open(tapped);
+      this.checkToday();
     });
+  }
+
+  /** Each time home comes back: a workout done or a reminder set since changes the card. */
+  ionViewWillEnter(): void {
+    this.checkToday();
+  }
+
+  openToday(target: ReminderTarget): void {
+    void import('../../app/reminder-taps').then((m) => m.openReminderTarget(this.injector, target));
+  }
+
+  // Fetched after the home screen is drawn: nothing of it is needed for the first paint.
+  private checkToday(): void {
+    void import('../../services/reminders.service')
+      .then((m) => this.injector.get(m.RemindersService).todaysPractice())
+      .then((target) => this.todays.set(target));
   }
 
   description(card: CategoryCard): string {

@@ -1,4 +1,4 @@
-import type { Signal } from '@angular/core';
+import type { Signal, Type } from '@angular/core';
 
 /** One choice of a choice row. */
 export interface RowOption {
@@ -41,11 +41,17 @@ export interface RangeRow extends RowBase {
   valueText(value: number): string;
 }
 
+/** A row that draws itself: a feature whose setting is more than one value (the reminders' list). */
+export interface ComponentRow extends RowBase {
+  kind: 'component';
+  component: Type<unknown>;
+}
+
 /**
  * A row of the settings screen. Each `set` stores the value and says whether the device kept it.
  * A new kind of row is a new member here and a case in the screen's template.
  */
-export type SettingsRow = ToggleRow | ChoiceRow | RangeRow;
+export type SettingsRow = ToggleRow | ChoiceRow | RangeRow | ComponentRow;
 
 /** A titled group of rows. A feature adds its section as a file of `sections/`, listed in settings-sections.ts. */
 export interface SettingsSection {

@@ -2,6 +2,7 @@ import type { SettingsSection } from './settings-rows';
 import { appearanceSection } from './sections/appearance.section';
 import { bodyProfileSection } from './sections/body-profile.section';
 import { guidanceSection } from './sections/guidance.section';
+import { remindersSection } from './sections/reminders.section';
 import { soundSection } from './sections/sound.section';
 import { workoutSection } from './sections/workout.section';
 
@@ -14,6 +15,7 @@ export const SETTINGS_SECTIONS: readonly (() => SettingsSection)[] = [
   soundSection,
   guidanceSection,
   workoutSection,
+  remindersSection,
   bodyProfileSection,
   appearanceSection,
 ];

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { Component, Injector, inject, runInInjectionContext, signal } from '@angular/core';
 import {
   IonButton,
@@ -36,6 +37,7 @@ import { SETTINGS_SECTIONS } from './settings-sections';
     IonSelectOption,
     IonRange,
     IonButton,
+    NgComponentOutlet,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',

@@ -10,6 +10,7 @@ import { InAppBrowser } from '../in-app-browser';
 import { KeepAwake } from '../keep-awake';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
+import type { Notifications, PlannedNotification, ReminderChannel } from '../notifications';
 import { Sound, SoundPlayer } from '../sound-player';
 import { SpeakOptions, Speech, SpeechVoice } from '../speech';
 
@@ -331,5 +332,39 @@ export class FakeColorScheme implements ColorScheme {
   setSystem(dark: boolean): void {
     this.dark = dark;
     for (const listener of this.listeners) listener(dark);
+  }
+}
+
+/** Reminders planned as the device would hold them; `tap` plays a tap on one. */
+export class FakeNotifications implements Notifications {
+  planned: readonly PlannedNotification[] = [];
+  channel: ReminderChannel | null = null;
+  /** What the user answers when asked; 'prompt' until then. */
+  state: NotificationPermission = 'prompt';
+  answer: NotificationPermission = 'granted';
+  requests = 0;
+  failPlanning = false;
+  private readonly listeners: ((target: string) => void)[] = [];
+  constructor(readonly available = true) {}
+  permission(): Promise<NotificationPermission> {
+    return Promise.resolve(this.state);
+  }
+  requestPermission(): Promise<NotificationPermission> {
+    this.requests++;
+    if (this.state === 'prompt') this.state = this.answer;
+    return Promise.resolve(this.state);
+  }
+  replaceAll(list: readonly PlannedNotification[], channel: ReminderChannel): Promise<void> {
+    if (this.failPlanning) return Promise.reject(new Error('cannot plan'));
+    this.planned = [...list];
+    this.channel = channel;
+    return Promise.resolve();
+  }
+  onTap(listener: (target: string) => void): () => void {
+    this.listeners.push(listener);
+    return () => this.listeners.splice(this.listeners.indexOf(listener), 1);
+  }
+  tap(target: string): void {
+    for (const l of [...this.listeners]) l(target);
   }
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { ACCOUNT_SECTIONS } from './text-table-keys.account';
+import { HABITS_SECTIONS } from './text-table-keys.habits';
 import { ROUTINES_SECTIONS } from './text-table-keys.routines';
 import { SESSION_SECTIONS } from './text-table-keys.session';
 import { SHELL_SECTIONS } from './text-table-keys.shell';
@@ -15,6 +16,7 @@ export const SECTIONS: Record<string, string[]> = {
   ...ROUTINES_SECTIONS,
   ...ACCOUNT_SECTIONS,
   ...SESSION_SECTIONS,
+  ...HABITS_SECTIONS,
 };
 
 export const ONLY_IN: Record<Code, string> = {

@@ -1,0 +1,172 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { APP_LOG } from '../platform/app-log';
+import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { NOTIFICATIONS } from '../platform/notifications';
+import { STORE_LOCK } from '../platform/store-lock';
+import { FakeStoreLock } from '../platform/testing/fake-store-lock';
+import { FakeAppLog, FakeKeyValueStore, FakeNotifications } from '../platform/testing/fakes';
+import { LanguageService } from './language.service';
+import { PracticeLogStore } from './practice-log.service';
+import { ProgramStore } from './program-store.service';
+import type { Program } from './program.model';
+import { ProgramsService } from './programs.service';
+import { ReminderStore } from './reminder-store.service';
+import { RemindersService } from './reminders.service';
+import { StoreGroups } from './store-groups.service';
+
+process.env['TZ'] = 'Europe/Madrid';
+
+const PROGRAM: Program = {
+  id: 'first_steps',
+  name: 'First steps',
+  name_es: 'Primeros pasos',
+  description: '',
+  description_es: '',
+  level: 'beginner',
+  weeks: '2',
+  workouts_per_week: '3',
+  schedule: [{ days: [{ routine: 'a' }, { routine: 'b' }, { routine: 'c' }] }],
+};
+const TEXTS = {
+  notification_title: 'Time for your practice',
+  notification_body: 'Your mat is waiting',
+  notification_program: 'Your program is waiting',
+  channel: 'Practice reminders',
+  channel_description: 'Set in settings',
+};
+
+function open(stored: Record<string, string>, notifications = new FakeNotifications()) {
+  const kv = new FakeKeyValueStore(stored);
+  const log = new FakeAppLog();
+  const injector = Injector.create({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: kv },
+      { provide: STORE_LOCK, useValue: new FakeStoreLock() },
+      { provide: APP_LOG, useValue: log },
+      { provide: NOTIFICATIONS, useValue: notifications },
+      {
+        provide: LanguageService,
+        useValue: {
+          getTranslations: (ok: (t: unknown) => void) => ok({ lang: 'EN-us', content: { reminders: TEXTS } }),
+        },
+      },
+      {
+        provide: ProgramsService,
+        useValue: { getFeedPrograms: (ok: (f: unknown) => void) => ok({ programs: [PROGRAM] }) },
+      },
+      StoreGroups,
+      PracticeLogStore,
+      ProgramStore,
+      ReminderStore,
+      RemindersService,
+    ],
+  });
+  return { kv, log, notifications, reminders: injector.get(RemindersService) };
+}
+
+const MONDAY_SIX = new Date(2027, 0, 4, 6, 0);
+const USER =
+  '{"reminders":[{"days":["1","3"],"time":"07:30"},{"days":["3"],"time":"19:00","routine":"flow"}],"program":"off"}';
+const WITH_PROGRAM = '{"reminders":[{"days":["1"],"time":"07:30"}],"program":"18:00"}';
+// Started on a Tuesday, three a week: Tuesday, Thursday, Saturday.
+const PROGRESS = '{"program":"first_steps","started":"2027-01-05","done":[]}';
+
+const planned = (n: FakeNotifications) =>
+  n.planned.map((p) => `${p.at.getDate()} ${p.at.getHours()}:${p.at.getMinutes()} ${p.target} ${p.body}`);
+
+describe('planning the reminders', () => {
+  it('plans the next moments of the user’s reminders, each with its text and where it leads', async () => {
+    const { notifications, reminders } = open({ reminders: USER });
+    notifications.state = 'granted';
+    await reminders.reschedule(MONDAY_SIX);
+    expect(planned(notifications).slice(0, 4)).toEqual([
+      '4 7:30 routines Your mat is waiting',
+      '6 7:30 routines Your mat is waiting',
+      '6 19:0 routine:flow Your mat is waiting',
+      '11 7:30 routines Your mat is waiting',
+    ]);
+    expect(new Set(notifications.planned.map((p) => p.id)).size).toBe(notifications.planned.length);
+    expect(notifications.planned.every((p) => p.title === 'Time for your practice')).toBe(true);
+    expect(notifications.channel).toEqual({ name: 'Practice reminders', description: 'Set in settings' });
+  });
+
+  it('adds the program’s planned days while a program runs, and only then', async () => {
+    const running = open({ reminders: WITH_PROGRAM, programInProgress: PROGRESS });
+    running.notifications.state = 'granted';
+    await running.reminders.reschedule(MONDAY_SIX);
+    expect(planned(running.notifications).slice(0, 5)).toEqual([
+      '4 7:30 routines Your mat is waiting',
+      '5 18:0 program Your program is waiting',
+      '7 18:0 program Your program is waiting',
+      '9 18:0 program Your program is waiting',
+      '11 7:30 routines Your mat is waiting',
+    ]);
+    const none = open({ reminders: WITH_PROGRAM });
+    none.notifications.state = 'granted';
+    await none.reminders.reschedule(MONDAY_SIX);
+    expect(none.notifications.planned.every((p) => p.target === 'routines')).toBe(true);
+  });
+
+  it('withdraws everything once no reminder is left', async () => {
+    const { notifications, reminders } = open({ reminders: '{"reminders":[],"program":"off"}' });
+    notifications.state = 'granted';
+    notifications.planned = [{ id: 1, at: MONDAY_SIX, title: '', body: '', target: 'routines' }];
+    await reminders.reschedule(MONDAY_SIX);
+    expect(notifications.planned).toEqual([]);
+  });
+
+  it.each([
+    { name: 'notifications not allowed', state: 'denied' as const, fail: false, line: 'notifications not allowed' },
+    { name: 'the device failing to plan', state: 'granted' as const, fail: true, line: 'cannot plan' },
+  ])('plans nothing and logs it with $name', async ({ state, fail, line }) => {
+    const { notifications, reminders, log } = open({ reminders: USER });
+    notifications.state = state;
+    notifications.failPlanning = fail;
+    await reminders.reschedule(MONDAY_SIX);
+    expect(notifications.planned).toEqual([]);
+    expect(log.lines.some((l) => l.includes(line))).toBe(true);
+  });
+
+  it('asks nothing of a browser, which cannot show reminders', async () => {
+    const web = new FakeNotifications(false);
+    const { reminders } = open({ reminders: USER }, web);
+    await reminders.reschedule(MONDAY_SIX);
+    expect(web.planned).toEqual([]);
+    expect(reminders.available).toBe(false);
+  });
+});
+
+describe("today's practice", () => {
+  const entry = (at: string) => `{"at":"${at}","name":"Flow","kind":"preset","minutes":"10","entries":"5"}`;
+
+  it.each([
+    {
+      name: 'a reminder day with nothing done yet',
+      now: new Date(2027, 0, 6, 23, 0),
+      log: [],
+      target: { kind: 'routines' },
+    },
+    {
+      name: 'the day after a workout of the day before',
+      now: new Date(2027, 0, 6, 8, 0),
+      log: ['2027-01-05T22:00:00'],
+      target: { kind: 'routines' },
+    },
+    {
+      name: 'a reminder day with a workout done',
+      now: new Date(2027, 0, 6, 23, 0),
+      log: ['2027-01-06T07:45:00'],
+      target: null,
+    },
+    { name: 'a day no reminder falls on', now: new Date(2027, 0, 5, 8, 0), log: [], target: null },
+  ])('$name', async ({ now, log, target }) => {
+    const { reminders } = open({ reminders: USER, practiceLog: `[${log.map(entry).join(',')}]` });
+    expect(await reminders.todaysPractice(now)).toEqual(target);
+  });
+
+  it('leads to the program’s next workout on its planned day', async () => {
+    const { reminders } = open({ reminders: WITH_PROGRAM, programInProgress: PROGRESS });
+    expect(await reminders.todaysPractice(new Date(2027, 0, 7, 9, 0))).toEqual({ kind: 'program' });
+  });
+});
