@@ -3,8 +3,8 @@ import type { CreateRoutineParams } from '../pages/create-routine/create-routine
 import type { ProgramPageParams } from '../pages/programs/program.page';
 import type { ExerciseDetailsParams } from '../pages/exercise-details/exercise-details.page';
 import type { RoutineDetailsParams } from '../pages/routine-details/routine-details.page';
-import type { RoutineFinishedParams } from '../pages/routine-finished/routine-finished.page';
 import type { RoutinesFeedParams } from '../pages/routines-feed/routines-feed.page';
+import type { FinishedWorkout } from '../services/workout-recorder.service';
 
 /**
  * A screen of the root stack and the parameters it takes. `P` exists only for the compiler: it makes
@@ -50,7 +50,7 @@ export const screens = {
   routineDetails: lazyScreen<RoutineDetailsParams>(() =>
     import('../pages/routine-details/routine-details.page').then((m) => m.RoutineDetailsPage),
   ),
-  routineFinished: lazyScreen<RoutineFinishedParams>(() =>
+  routineFinished: lazyScreen<FinishedWorkout>(() =>
     import('../pages/routine-finished/routine-finished.page').then((m) => m.RoutineFinishedPage),
   ),
   program: lazyScreen<ProgramPageParams>(() => import('../pages/programs/program.page').then((m) => m.ProgramPage)),

@@ -1,14 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { catalogFile } from './catalog-read';
 import { CustomRoutineStore } from './custom-routine-store.service';
 import type { RoutineModel } from './custom-routine.model';
 import { minutesRoundedUp } from './duration';
-import type { Equipment } from './equipment.model';
+import type { Equipment, EquipmentFile } from './equipment.model';
 import { EquipmentService, resolveEquipment } from './equipment.service';
-import type { Exercise } from './exercise.model';
+import type { Exercise, ExercisesFile } from './exercise.model';
 import { ExercisesService } from './exercises.service';
 import type { ProgramsFile } from './program.model';
 import { ProgramsService } from './programs.service';
-import type { Routine } from './routine.model';
+import type { Routine, RoutinesFile } from './routine.model';
 import { RoutinesService } from './routines.service';
 import type { WorkoutOrigin } from './workout-origin.model';
 
@@ -48,8 +49,8 @@ export class RoutineSource {
   /** Always answers once, whatever fails on the way. */
   async resolve(origin: WorkoutOrigin): Promise<SourceAnswer> {
     const [exercises, equipment, found] = await Promise.all([
-      read<{ exercises: Exercise[] }>((ok, failed) => this.exercises.getFeedExercises(ok, failed)),
-      read<{ equipment: Equipment[] }>((ok, failed) => this.equipment.getFeedEquipment(ok, failed)),
+      catalogFile<ExercisesFile>((ok, failed) => this.exercises.getFeedExercises(ok, failed)),
+      catalogFile<EquipmentFile>((ok, failed) => this.equipment.getFeedEquipment(ok, failed)),
       this.routineOf(origin),
     ]);
     if (!Array.isArray(exercises?.exercises) || !Array.isArray(equipment?.equipment)) {
@@ -87,14 +88,15 @@ export class RoutineSource {
       case 'preset':
         return this.presetRoutine(origin.routineId);
       case 'program': {
-        const [file, routine] = await Promise.all([
-          read<ProgramsFile>((ok, failed) => this.programs.getFeedPrograms(ok, failed)),
+        const [file, routines] = await Promise.all([
+          catalogFile<ProgramsFile>((ok, failed) => this.programs.getFeedPrograms(ok, failed)),
           this.presetRoutines(),
         ]);
-        if (!Array.isArray(file?.programs) || routine === null) return 'no-catalog';
+        if (!Array.isArray(file?.programs) || routines === null) return 'no-catalog';
         const program = file.programs.find((p) => p.id === origin.programId);
+        // The day's routine is the one the program's own plan names for it.
         const id = program?.schedule?.[origin.week - 1]?.days?.[origin.day - 1]?.routine;
-        const found = id === undefined ? undefined : routine.find((r) => r.id === id);
+        const found = routines.find((r) => r.id !== undefined && r.id === id);
         return found === undefined ? 'gone' : { routine: found };
       }
     }
@@ -108,14 +110,9 @@ export class RoutineSource {
   }
 
   private async presetRoutines(): Promise<Routine[] | null> {
-    const file = await read<{ routines: Routine[] }>((ok, failed) => this.routines.getFeedRoutines(ok, failed));
+    const file = await catalogFile<RoutinesFile>((ok, failed) => this.routines.getFeedRoutines(ok, failed));
     return Array.isArray(file?.routines) ? file.routines : null;
   }
-}
-
-/** A catalog read as a promise: the file, or null when it cannot be read. */
-function read<T>(load: (ok: (file: T) => void, failed: () => void) => void): Promise<T | null> {
-  return new Promise((resolve) => load(resolve, () => resolve(null)));
 }
 
 /** Whether the workout can run every step as stored; `postures` is the catalog's size. */

@@ -10,7 +10,7 @@ export type StoreRefusal = 'full' | 'backup';
  */
 export class StoreWrites {
   private readonly before: [string, string | null][] = [];
-  private refusedKey: string | null = null;
+  private refused: string | null = null;
 
   /** `covered`: the keys this group may write (with their backups); any other is a fault of the caller. */
   constructor(
@@ -20,13 +20,18 @@ export class StoreWrites {
 
   /** True while no write of this group has been refused. */
   get complete(): boolean {
-    return this.refusedKey === null;
+    return this.refused === null;
+  }
+
+  /** Null while complete; else the key whose write was refused (a backup key when it was a copy). */
+  get refusedKey(): string | null {
+    return this.refused;
   }
 
   /** Null while complete; else what kind of write was refused. */
   get refusal(): StoreRefusal | null {
-    if (this.refusedKey === null) return null;
-    return isBackupKey(this.refusedKey) ? 'backup' : 'full';
+    if (this.refused === null) return null;
+    return isBackupKey(this.refused) ? 'backup' : 'full';
   }
 
   get(key: string): string | null {
@@ -60,13 +65,13 @@ export class StoreWrites {
   private write(key: string, write: () => boolean): boolean {
     if (this.covered !== null && !this.covered.some((k) => key === k || isBackupKey(key, k)))
       throw new Error(`${key} is written outside the keys its change holds`);
-    if (this.refusedKey !== null) return false;
+    if (this.refused !== null) return false;
     const old = this.kv.get(key);
     if (write()) {
       this.before.push([key, old]);
       return true;
     }
-    this.refusedKey = key;
+    this.refused = key;
     this.undo();
     return false;
   }

@@ -57,7 +57,7 @@ describe('random sequences of starts, cancels, finished workouts and restarts', 
             await app.engine.cancelProgram(followed?.program ?? 'none');
             followed = null;
           } else if (c.k === 'finish') {
-            await app.engine.workoutFinished(c.origin);
+            const outcome = await app.finish(c.origin);
             const o = c.origin;
             const marks =
               followed !== null &&
@@ -73,9 +73,7 @@ describe('random sequences of starts, cancels, finished workouts and restarts', 
                 followed = null;
               }
             }
-            expect(app.engine.snapshot.outcome?.kind).toBe(
-              !marks ? 'none' : followed === null ? 'program-finished' : 'day-done',
-            );
+            expect(outcome.kind).toBe(!marks ? 'none' : followed === null ? 'program-finished' : 'day-done');
           } else if (c.k === 'next day') {
             day = Math.min(day + 1, 31);
           } else {

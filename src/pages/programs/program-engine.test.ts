@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import { records } from '../../services/testing/records.fixture';
 import type { Program } from '../../services/program.model';
@@ -191,19 +191,6 @@ describe('catalogs', () => {
     return { kv, engine, pending, setPrograms: (p: Program[]) => (programs = p) };
   }
 
-  it('a finished workout is decided once its own catalogs have arrived', async () => {
-    const { kv, engine, pending } = slowCatalogs();
-    const decided = engine.workoutFinished(day('two_weeks', 1, 1));
-    engine.load();
-    expect(engine.snapshot).toMatchObject({ ready: false, outcome: null });
-    pending[0]();
-    expect(engine.snapshot.outcome).toBeNull();
-    pending[1]();
-    expect((await decided).kind).toBe('day-done');
-    expect(engine.snapshot.outcome?.kind).toBe('day-done');
-    expect(kv.get(PROGRESS)).toBe(progressText('two_weeks', [[1, 1, '2026-12-23']]));
-  });
-
   it('an earlier load answering after a later one is not used', () => {
     const { engine, pending, setPrograms } = slowCatalogs();
     engine.load();
@@ -290,6 +277,8 @@ describe('another tab', () => {
     const { kv, lock, finish } = setUp({ [PROGRESS]: progressText('two_weeks', [[1, 1, '2026-12-01']]) });
     lock.manual = true;
     const mine = finish(day('two_weeks', 2, 1));
+    // The other tab writes while this one waits for the lock.
+    await vi.waitFor(() => expect(lock.pending).toBe(1));
     kv.set(
       PROGRESS,
       progressText('two_weeks', [
@@ -306,6 +295,6 @@ describe('another tab', () => {
         [2, 1, '2026-12-23'],
       ]),
     );
-    expect(lock.grants).toEqual([[PROGRESS, FINISHED]]);
+    expect(lock.grants).toEqual([['practiceLog', PROGRESS, FINISHED]]);
   });
 });

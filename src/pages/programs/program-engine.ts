@@ -1,34 +1,14 @@
-import type { Program, ProgramProgress, ProgressRead } from '../../services/program.model';
-import type { StoreRefusal } from '../../services/store-writes';
-import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import {
-  PlanDay,
-  PlanWeek,
-  RoutineSummary,
-  programPlan,
+  type ProgramCatalogs,
+  type ProgramInProgress,
+  type RoutineSummary,
+  followProgress,
   routineSummaries,
   staleReason,
-  totalDays,
-} from './program-plan';
+} from '../../services/program-plan';
+import type { Program } from '../../services/program.model';
+import type { StoreRefusal } from '../../services/store-writes';
 import type { ProgramEnginePorts } from './program-ports';
-
-export interface ProgramInProgress {
-  readonly program: Program;
-  readonly started: string;
-  readonly weeks: readonly PlanWeek[];
-  readonly doneCount: number;
-  readonly totalDays: number;
-  /** The first day not done yet. */
-  readonly next: PlanDay;
-}
-
-/** What a finished workout did to the program in progress. */
-export type FinishOutcome =
-  | { kind: 'none' }
-  | { readonly kind: 'day-done'; readonly program: Program; readonly next: PlanDay; readonly totalDays: number }
-  | { readonly kind: 'program-finished'; readonly program: Program }
-  /** The store refused the change: the program is exactly as it was. */
-  | { readonly kind: 'not-marked'; readonly refusal: StoreRefusal };
 
 export type StartOutcome =
   | { kind: 'started' }
@@ -53,18 +33,11 @@ export interface ProgramSnapshot {
   /** A program in progress is stored but cannot be read or followed: it is kept as it is. */
   readonly progressUnreadable: boolean;
   readonly finishedCount: number;
-  /** Set once `workoutFinished` has decided. */
-  readonly outcome: FinishOutcome | null;
-}
-
-interface Catalogs {
-  programs: Program[];
-  routines: Map<string, RoutineSummary>;
 }
 
 /**
- * The training programs: which one is in progress, starting, replacing and cancelling it, and the
- * step that marks a program's day done when a workout started from it reaches its end.
+ * The training programs: which one is in progress, starting, replacing and cancelling it. The day a
+ * finished workout marks is the workout recorder's.
  */
 export class ProgramEngine {
   private state: ProgramSnapshot = {
@@ -74,9 +47,8 @@ export class ProgramEngine {
     inProgress: null,
     progressUnreadable: false,
     finishedCount: 0,
-    outcome: null,
   };
-  private catalogs: Catalogs | null = null;
+  private catalogs: ProgramCatalogs | null = null;
   private loads = 0;
 
   constructor(
@@ -125,7 +97,7 @@ export class ProgramEngine {
     if (staleReason(fresh, catalogs.programs, catalogs.routines) !== null) return { kind: 'unavailable' };
     const done = await this.ports.store.change((w): StartOutcome => {
       const read = w.readProgress();
-      const current = follow(read, catalogs).inProgress?.program.id ?? null;
+      const current = followProgress(read, catalogs).inProgress?.program.id ?? null;
       if (current === programId) return { kind: 'in-progress' };
       if (current !== null && current !== replacing) return { kind: 'changed' };
       // A stored value nobody can follow is kept aside, not lost, when a new program takes its key.
@@ -142,7 +114,7 @@ export class ProgramEngine {
     const catalogs = this.catalogs;
     if (catalogs === null) return { kind: 'changed' };
     const done = await this.ports.store.change((w): CancelOutcome => {
-      if (follow(w.readProgress(), catalogs).inProgress?.program.id !== programId) return { kind: 'changed' };
+      if (followProgress(w.readProgress(), catalogs).inProgress?.program.id !== programId) return { kind: 'changed' };
       w.removeProgress();
       return { kind: 'cancelled' };
     });
@@ -150,30 +122,7 @@ export class ProgramEngine {
     return done.ok ? done.value : { kind: 'refused', refusal: done.refusal };
   }
 
-  /**
-   * A workout has reached its end. Only a workout started from the program in progress marks its day,
-   * and only a day not done yet; the last day finishes the program.
-   */
-  workoutFinished(origin: WorkoutOrigin): Promise<FinishOutcome> {
-    if (origin.kind !== 'program') {
-      this.decide({ kind: 'none' });
-      return Promise.resolve({ kind: 'none' });
-    }
-    // Decided with the catalogs read for it, whatever other loads do meanwhile.
-    return new Promise((decided) =>
-      this.fetchCatalogs((catalogs) => {
-        this.catalogs = catalogs;
-        this.refresh();
-        void this.markDone(catalogs, origin.programId, origin.week, origin.day).then((outcome) => {
-          this.refresh();
-          this.decide(outcome);
-          decided(outcome);
-        });
-      }),
-    );
-  }
-
-  private fetchCatalogs(onBoth: (catalogs: Catalogs) => void): void {
+  private fetchCatalogs(onBoth: (catalogs: ProgramCatalogs) => void): void {
     let programs: Program[] | null = null;
     let routines: Map<string, RoutineSummary> | null = null;
     const arrived = () => {
@@ -189,40 +138,12 @@ export class ProgramEngine {
     });
   }
 
-  private async markDone(catalogs: Catalogs, programId: string, week: number, day: number): Promise<FinishOutcome> {
-    const today = this.ports.today();
-    const done = await this.ports.store.change((w): FinishOutcome => {
-      const read = w.readProgress();
-      const current = follow(read, catalogs).inProgress;
-      if (read.status !== 'ok' || current === null || current.program.id !== programId) return { kind: 'none' };
-      const planned = current.weeks[week - 1]?.days[day - 1];
-      if (!planned || planned.done !== null) return { kind: 'none' };
-      const progress: ProgramProgress = { ...read.progress, done: [...read.progress.done, { week, day, date: today }] };
-      const program = current.program;
-      if (progress.done.length >= totalDays(program)) {
-        // The record of it is written before the program in progress goes, in one group.
-        w.addFinished({ program: program.id, started: progress.started, finished: today });
-        w.removeProgress();
-        return { kind: 'program-finished', program };
-      }
-      w.writeProgress(progress);
-      const next = follow({ status: 'ok', progress }, catalogs).inProgress?.next;
-      return next ? { kind: 'day-done', program, next, totalDays: totalDays(program) } : { kind: 'none' };
-    });
-    return done.ok ? done.value : { kind: 'not-marked', refusal: done.refusal };
-  }
-
-  private decide(outcome: FinishOutcome): void {
-    this.state = { ...this.state, outcome };
-    this.onChange(this.state);
-  }
-
   /** The snapshot from the catalogs last read and the store as it is now. */
   private refresh(): void {
     const catalogs = this.catalogs;
     if (catalogs === null) return;
     const finished = this.ports.store.readFinished();
-    const followed = follow(this.ports.store.readProgress(), catalogs);
+    const followed = followProgress(this.ports.store.readProgress(), catalogs);
     if (followed.problem !== null) this.ports.log(followed.problem);
     this.state = {
       ...this.state,
@@ -235,32 +156,4 @@ export class ProgramEngine {
     };
     this.onChange(this.state);
   }
-}
-
-/** The program in progress as the catalogs let it be followed, or why it cannot be. */
-function follow(
-  read: ProgressRead,
-  { programs, routines }: Catalogs,
-): { inProgress: ProgramInProgress | null; problem: string | null } {
-  if (read.status === 'none') return { inProgress: null, problem: null };
-  if (read.status === 'unreadable')
-    return { inProgress: null, problem: 'programInProgress cannot be read; no program is shown in progress' };
-  const stale = staleReason(read.progress, programs, routines);
-  if (stale !== null) return { inProgress: null, problem: `programInProgress cannot be followed: ${stale}` };
-  const program = programs.find((p) => p.id === read.progress.program) as Program;
-  const weeks = programPlan(program, routines, read.progress.done);
-  const next = weeks.flatMap((w) => w.days).find((d) => d.next);
-  // Every day done yet still stored: a finish cut short by an older version; it cannot be followed.
-  if (!next) return { inProgress: null, problem: 'programInProgress has every day done but was never finished' };
-  return {
-    inProgress: {
-      program,
-      started: read.progress.started,
-      weeks,
-      doneCount: read.progress.done.length,
-      totalDays: totalDays(program),
-      next,
-    },
-    problem: null,
-  };
 }

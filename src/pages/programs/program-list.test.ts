@@ -3,7 +3,8 @@ import { textsOf } from '../../services/text-table.model';
 import type { Program } from '../../services/program.model';
 import { perWeekOptions, programsShown } from './program-list';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
-import { dayOfWeekText, programFacts, shortDate } from './program-texts';
+import { dayOfWeekText } from '../../services/program-plan';
+import { programFacts, shortDate } from './program-texts';
 
 const p = (id: string, level: Program['level'], perWeek: string): Program => ({
   id,

@@ -1,7 +1,6 @@
+import { type ProgramInProgress, dayOfWeekText, routineLine } from '../../services/program-plan';
 import type { Program } from '../../services/program.model';
 import type { Texts } from '../../services/text-table.model';
-import type { ProgramInProgress } from './program-engine';
-import type { RoutineSummary } from './program-plan';
 
 /** ["4 weeks", "3 workouts per week"] */
 export function programFactList(program: Program, t: Texts<'programs'>): [string, string] {
@@ -13,16 +12,6 @@ export function programFactList(program: Program, t: Texts<'programs'>): [string
 /** "4 weeks · 3 workouts per week" */
 export function programFacts(program: Program, t: Texts<'programs'>): string {
   return programFactList(program, t).join(' · ');
-}
-
-/** "Week 2 · Day 1 of 3" */
-export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: Texts<'programs'>): string {
-  return `${t.week} ${week} · ${t.day} ${day} ${t.of} ${daysInWeek}`;
-}
-
-/** "Gentle Start · 9 minutes" */
-export function routineLine(routine: RoutineSummary, minutes: string): string {
-  return `${routine.name} · ${routine.duration} ${minutes}`;
 }
 
 /** What the program in progress shows wherever it is shown. */

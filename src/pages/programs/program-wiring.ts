@@ -5,7 +5,7 @@ import { LanguageService } from '../../services/language.service';
 import { ProgramsService } from '../../services/programs.service';
 import { RoutinesService } from '../../services/routines.service';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
-import type { PlanDay } from './program-plan';
+import type { PlanDay } from '../../services/program-plan';
 import type { ProgramEnginePorts } from './program-ports';
 
 /** The engine's ports over the app's services; call in an injection context. */

@@ -18,8 +18,8 @@ import { watchStoredKeys } from '../../services/store-watch';
 import { localize } from '../../services/locale';
 import { DialogsService } from '../../ui/dialogs.service';
 import { ProgramEngine, ProgramSnapshot } from './program-engine';
-import { programPlan } from './program-plan';
-import { programFactList, progressView, routineLine, shortDate, weekOfText } from './program-texts';
+import { programPlan, routineLine } from '../../services/program-plan';
+import { programFactList, progressView, shortDate, weekOfText } from './program-texts';
 import { injectProgramEnginePorts, programDayOrigin } from './program-wiring';
 
 export interface ProgramPageParams {

@@ -5,7 +5,7 @@ import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import { recordCutShort } from '../../services/cut-short-practice';
 import { localDateTimeText, localDayText } from '../../services/local-date';
 import { practiceEntry } from '../../services/practice-log.service';
-import { records } from '../../services/testing/records.fixture';
+import { records, workoutSummary } from '../../services/testing/records.fixture';
 import { isBodyWeight } from '../../services/weight-log.service';
 import type { WorkoutOrigin } from '../../services/workout-origin.model';
 import { FINISHED, PROGRESS, setUp } from './testing/program-fixture';
@@ -15,9 +15,9 @@ vi.setConfig({ testTimeout: 120_000 });
 
 /** One tab of the app: its own stores and program engine over the one store, sharing the locks. */
 function tab(kv: FakeKeyValueStore, lock: FakeStoreLock, now: () => Date) {
-  const stores = records(kv, lock);
+  const stores = records(kv, undefined, lock);
   const programs = setUp(kv, undefined, undefined, lock);
-  return { ...stores, engine: programs.engine, setToday: programs.setToday, now };
+  return { ...stores, engine: programs.engine, recorder: programs.recorder, setToday: programs.setToday, now };
 }
 type Tab = ReturnType<typeof tab>;
 
@@ -89,11 +89,14 @@ async function perform(
   const now = t.now();
   t.setToday(localDayText(now));
   if (o.k === 'finish') {
+    const summary = { ...workoutSummary(o.origin, now), routineName: 'W', minutes: o.minutes, entries: 3 };
+    const record = await t.recorder.record(summary);
+    // As the program's screen does when it is shown again after the workout.
+    t.engine.reread();
     const entry = practiceEntry(now, 'W', o.origin, o.minutes, 3);
-    const written = await t.practiceLog.append(entry);
-    const told = { saved: written.ok, entry: JSON.stringify({ at: entry.at, minutes: String(entry.minutes) }) };
-    if (o.origin.kind !== 'program') return told;
-    const outcome = await t.engine.workoutFinished(o.origin);
+    const told = { saved: record.recorded, entry: JSON.stringify({ at: entry.at, minutes: String(entry.minutes) }) };
+    const outcome = record.program;
+    if (outcome === null || o.origin.kind !== 'program') return told;
     if (outcome.kind === 'not-marked') return { ...told, notMarked: true };
     if (outcome.kind === 'program-finished') return { ...told, program: 'changed' };
     if (outcome.kind === 'day-done')

@@ -38,6 +38,7 @@ import { recordCutShort } from '../../services/cut-short-practice';
 import { PracticeLogStore } from '../../services/practice-log.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 import type { WorkoutToRun } from '../../services/routine-source.service';
+import { WorkoutRecorder } from '../../services/workout-recorder.service';
 import type { Texts } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import { HiddenDrawing } from './hidden-drawing';
@@ -85,6 +86,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
   private readonly injector = inject(Injector);
+  private readonly recorder = inject(WorkoutRecorder);
 
   readonly workout = input.required<WorkoutToRun>();
   readonly routine = computed(() => this.workout().routine);
@@ -124,7 +126,15 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     ended: (summary) => {
       // A clip left open would lie over the summary.
       this.overlays.closePopover();
-      void this.navigator.pushWhenFree(screens.routineFinished, { summary, shownName: this.overview().name });
+      void this.recorder.record(summary).then((record) => {
+        // Left in the moment it took: the workout is recorded, and nothing opens over where the user went.
+        if (!this.left)
+          void this.navigator.pushWhenFree(screens.routineFinished, {
+            summary,
+            record,
+            shownName: this.overview().name,
+          });
+      });
     },
     cutShort: (summary) => void this.keepCutShort(summary),
     texts: () => this.realtime_workout(),
@@ -132,6 +142,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   });
   private engine: WorkoutEngine | null = null;
   private inFront = false;
+  private left = false;
   /** The workout in the system's notification and media controls, whose buttons act as this screen's. */
   private readonly remote = injectWorkoutRemote(
     () => this.routine().name,
@@ -216,6 +227,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.inFront = false;
     this.lockMenu();
     this.engine?.destroy();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { trophyOutline } from 'ionicons/icons';
@@ -8,56 +8,57 @@ import { PageHeaderComponent } from '../../ui/page-header.component';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { AdsService } from '../../services/ads.service';
 import { LanguageService } from '../../services/language.service';
+import type { WorkoutRecord } from '../../services/workout-recorder.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
-import { ProgramFinishStep } from '../programs/program-finish-step';
-import { ProgramNoteComponent } from '../programs/program-note.component';
+import { programNote } from './finished-program-note';
+import { ProgramNoteComponent } from './program-note.component';
 import { workoutFacts } from './workout-facts';
-import { PracticeLogStore, practiceEntry } from '../../services/practice-log.service';
-import { FinishedPractice, recordFinishedWorkout } from './finished-practice';
 
-export interface RoutineFinishedParams {
-  summary: WorkoutSummary;
-  /** The routine's name as the workout screen showed it; the practice log keeps `summary.routineName`. */
-  shownName: string;
-}
-
-/** The summary after the last entry; every way out ends on a new home screen. */
+/**
+ * The summary after the last entry, as the workout recorder left it: this screen only shows what it
+ * is handed and records nothing. Every way out ends on a new home screen.
+ */
 @Component({
   selector: 'app-routine-finished',
   imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, ProgramNoteComponent],
   templateUrl: './routine-finished.page.html',
   styleUrl: './routine-finished.page.scss',
 })
-export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDestroy {
+export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly language = inject(LanguageService);
   private readonly ads = inject(AdsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly practiceLog = inject(PracticeLogStore);
-
   private readonly opener = inject(WorkoutOpener);
 
+  /** The workout as run. */
   readonly summary = input.required<WorkoutSummary>();
+  /** What recording it came to. */
+  readonly record = input.required<WorkoutRecord>();
+  /** The routine's name as the workout screen showed it; the practice log keeps `summary.routineName`. */
   readonly shownName = input.required<string>();
-  readonly origin = computed(() => this.summary().origin);
 
   readonly workout_finished = this.language.texts('workout_finished');
   readonly a11y = this.language.texts('accessibility');
-  /** A workout of the program in progress marks its day done, once; the last day finishes the program. */
-  readonly programStep = new ProgramFinishStep(this.origin);
   readonly practiceTexts = this.language.texts('practice');
-  /** The workout as recorded in the practice log, with the streak and minutes it makes. */
-  readonly practice = signal<FinishedPractice | null>(null);
+  readonly programsTexts = this.language.texts('programs');
+  readonly routinesList = this.language.texts('routines_list');
+  /** The streak and minutes of the practice log, the workout in it when it was recorded. */
+  readonly practice = computed(() => this.record().practice);
   readonly streakText = computed(() => {
     const t = this.practiceTexts();
-    return (this.practice()?.streak ?? 0) === 1 ? t.day_in_a_row : t.days_in_a_row;
+    return this.practice().streak === 1 ? t.day_in_a_row : t.days_in_a_row;
   });
 
   /** Why the workout is not in the history, when it is not. */
   readonly notRecordedText = computed(() => {
-    const key = this.practice()?.refusal === 'backup' ? 'not_recorded_backup' : 'not_recorded';
+    const key = this.record().practiceRefusal === 'backup' ? 'not_recorded_backup' : 'not_recorded';
     return this.practiceTexts()[key];
   });
+  /** The day a workout of the program in progress marked, the program it finished, or the day it could not mark. */
+  readonly programNote = computed(() =>
+    programNote(this.record().program, this.programsTexts(), this.routinesList().minutes, this.language.locale()),
+  );
 
   readonly heading = computed(() => `${this.workout_finished().finished} - ${this.shownName()}`);
   readonly subheading = computed(() => `${this.summary().minutes} ${this.workout_finished().minutes_working_out}`);
@@ -66,18 +67,6 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   constructor() {
     addIcons({ trophyOutline });
     this.navigator.register(this.host.nativeElement, this);
-  }
-
-  /** Once per finished workout: the page is built once for each. */
-  ngOnInit(): void {
-    const now = new Date();
-    const started = performance.now();
-    const s = this.summary();
-    const entry = practiceEntry(now, s.routineName, s.origin, s.minutes, s.entries);
-    void recordFinishedWorkout(this.practiceLog, entry, now).then((practice) => {
-      this.practice.set(practice);
-      performance.measure('practice-log-append', { start: started });
-    });
   }
 
   ionViewDidEnter(): void {
@@ -95,7 +84,7 @@ export class RoutineFinishedPage implements Screen, OnInit, ViewDidEnter, OnDest
   }
 
   doItAgain(): void {
-    void this.opener.again(this.origin());
+    void this.opener.again(this.summary().origin);
   }
 
   goToHome(): Promise<void> {

@@ -1,7 +1,8 @@
 import { FakeStoreLock } from '../../../platform/testing/fake-store-lock';
 import { FakeKeyValueStore } from '../../../platform/testing/fakes';
 import type { Locale } from '../../../services/locale';
-import { records } from '../../../services/testing/records.fixture';
+import type { ProgramOutcome } from '../../../services/program-day';
+import { records, workoutSummary } from '../../../services/testing/records.fixture';
 import type { Program } from '../../../services/program.model';
 import { enUs } from '../../../services/testing/locales.fixture';
 import type { Routine } from '../../../services/routine.model';
@@ -56,14 +57,17 @@ export const programDay = (programId: string, week: number, day: number): Workou
 /** The week and day of the next workout, or null with no program in progress. */
 export const nextDay = (s: ProgramSnapshot) => s.inProgress && [s.inProgress.next.week, s.inProgress.next.day];
 
-/** An engine over a fake store, catalogs answering at once, and a calendar moved by the test. */
+/**
+ * An engine over a fake store, catalogs answering at once, and a calendar moved by the test. `finish`
+ * records a finished workout of that origin, as the workout screen does, and shows the engine again.
+ */
 export function setUp(
   stored: Record<string, string> | FakeKeyValueStore = {},
   catalogs = { programs: PROGRAMS, routines: ROUTINES },
   locale: Locale = enUs,
   sharedLock?: FakeStoreLock,
 ) {
-  const { kv, log, lock, programs: store } = records(stored, sharedLock);
+  const { kv, log, lock, programs: store, recorder } = records(stored, { ...catalogs, locale }, sharedLock);
   let today = '2026-12-23';
   const changes: ProgramSnapshot[] = [];
   const engine = new ProgramEngine(
@@ -83,8 +87,14 @@ export function setUp(
     log,
     lock,
     engine,
+    recorder,
     changes,
     setToday: (d: string) => (today = d),
-    finish: (origin: WorkoutOrigin) => engine.workoutFinished(origin),
+    finish: async (origin: WorkoutOrigin): Promise<ProgramOutcome | { kind: 'none' }> => {
+      const [y, m, d] = today.split('-').map(Number);
+      const record = await recorder.record(workoutSummary(origin, new Date(y, m - 1, d, 12, 0, 0)));
+      engine.reread();
+      return record.program ?? { kind: 'none' };
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { ProgramNote } from './program-finish-step';
+import type { ProgramNote } from './finished-program-note';
 
 /** The program block of the finished screen. */
 @Component({

@@ -1,6 +1,7 @@
-import type { DoneDay, Program, ProgramProgress } from '../../services/program.model';
-import { type Locale, localize } from '../../services/locale';
-import type { Routine } from '../../services/routine.model';
+import { type Locale, localize } from './locale';
+import type { DoneDay, Program, ProgramProgress, ProgressRead } from './program.model';
+import type { Routine } from './routine.model';
+import type { Texts } from './text-table.model';
 
 /** What a day row shows of its routine. */
 export interface RoutineSummary {
@@ -75,3 +76,60 @@ export function staleReason(
 }
 
 export const totalDays = (program: Program): number => program.schedule.reduce((n, w) => n + w.days.length, 0);
+
+/** The two catalogs a program is followed with. */
+export interface ProgramCatalogs {
+  readonly programs: readonly Program[];
+  readonly routines: ReadonlyMap<string, RoutineSummary>;
+}
+
+export interface ProgramInProgress {
+  readonly program: Program;
+  readonly started: string;
+  readonly weeks: readonly PlanWeek[];
+  readonly doneCount: number;
+  readonly totalDays: number;
+  /** The first day not done yet. */
+  readonly next: PlanDay;
+}
+
+/**
+ * The program in progress as stored, followed with the catalogs as they are now; null when nothing
+ * is stored, or the stored value cannot be read or followed (`problem` then says why, for the log).
+ */
+export function followProgress(
+  read: ProgressRead,
+  { programs, routines }: ProgramCatalogs,
+): { inProgress: ProgramInProgress | null; problem: string | null } {
+  if (read.status === 'none') return { inProgress: null, problem: null };
+  if (read.status === 'unreadable')
+    return { inProgress: null, problem: 'programInProgress cannot be read; no program is shown in progress' };
+  const stale = staleReason(read.progress, programs, routines);
+  if (stale !== null) return { inProgress: null, problem: `programInProgress cannot be followed: ${stale}` };
+  const program = programs.find((p) => p.id === read.progress.program) as Program;
+  const weeks = programPlan(program, routines, read.progress.done);
+  const next = weeks.flatMap((w) => w.days).find((d) => d.next);
+  // Every day done yet still stored: a finish cut short by an older version; it cannot be followed.
+  if (!next) return { inProgress: null, problem: 'programInProgress has every day done but was never finished' };
+  return {
+    inProgress: {
+      program,
+      started: read.progress.started,
+      weeks,
+      doneCount: read.progress.done.length,
+      totalDays: totalDays(program),
+      next,
+    },
+    problem: null,
+  };
+}
+
+/** "Week 2 · Day 1 of 3" */
+export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: Texts<'programs'>): string {
+  return `${t.week} ${week} · ${t.day} ${day} ${t.of} ${daysInWeek}`;
+}
+
+/** "Gentle Start · 9 minutes" */
+export function routineLine(routine: RoutineSummary, minutes: string): string {
+  return `${routine.name} · ${routine.duration} ${minutes}`;
+}

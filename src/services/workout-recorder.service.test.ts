@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeKeyValueStore } from '../platform/testing/fakes';
+import type { Program } from './program.model';
+import { enUs, esEs } from './testing/locales.fixture';
+import { type RecorderCatalogs, records, workoutSummary } from './testing/records.fixture';
+import type { WorkoutRecord } from './workout-recorder.service';
+import type { WorkoutOrigin } from './workout-origin.model';
+
+const ENDED = new Date(2026, 11, 23, 8, 0, 0);
+const YESTERDAY = '{"at":"2026-12-22T19:00:00","name":"Evening","kind":"custom","minutes":"20","entries":"6"}';
+const TODAY_ENTRY = (kind: string, extra = '') =>
+  `{"at":"2026-12-23T08:00:00","name":"Morning","kind":"${kind}"${extra},"minutes":"12","entries":"9"}`;
+const PROGRAM_ENTRY = TODAY_ENTRY('program', ',"programId":"two_days"');
+
+const PROGRAMS: Program[] = [
+  {
+    id: 'two_days',
+    name: 'Two days',
+    name_es: 'Dos días',
+    description: '',
+    description_es: '',
+    level: 'beginner',
+    weeks: '1',
+    workouts_per_week: '2',
+    schedule: [{ days: [{ routine: '5' }, { routine: '6' }] }],
+  },
+];
+const ROUTINES = ['5', '6'].map((id) => ({
+  id,
+  name: `Routine ${id}`,
+  name_es: `Rutina ${id}`,
+  duration: '9',
+  exercises: [],
+}));
+const CATALOGS: RecorderCatalogs = { programs: PROGRAMS, routines: ROUTINES };
+const PROGRESS = (done: string) => `{"program":"two_days","started":"2026-12-20","done":[${done}]}`;
+const DAY_1 = '{"week":"1","day":"1","date":"2026-12-21"}';
+const DAY = (day: number): WorkoutOrigin => ({ kind: 'program', programId: 'two_days', week: 1, day });
+
+/** A store that refuses the write it is asked for `refuseAt`-th (counting from 1) and takes the others. */
+class RefusingStore extends FakeKeyValueStore {
+  refuseAt = 0;
+  private tried = 0;
+  override set(key: string, value: string): boolean {
+    return ++this.tried !== this.refuseAt && super.set(key, value);
+  }
+  override remove(key: string): boolean {
+    return ++this.tried !== this.refuseAt && super.remove(key);
+  }
+}
+
+function setUp(stored: Record<string, string>, catalogs: RecorderCatalogs | null = CATALOGS) {
+  const kv = new RefusingStore(stored);
+  const r = records(kv, catalogs);
+  return { ...r, kv, record: (origin: WorkoutOrigin) => r.recorder.record(workoutSummary(origin, ENDED)) };
+}
+
+describe('recording a finished workout', () => {
+  it('appends it to the practice log and gives the streak and minutes counting it', async () => {
+    const { kv, record } = setUp({ practiceLog: `[${YESTERDAY}]` });
+    expect(await record({ kind: 'preset', routineId: '6' })).toEqual({
+      recorded: true,
+      practiceRefusal: null,
+      practice: { streak: 2, totalMinutes: 32 },
+      program: null,
+    });
+    expect(kv.get('practiceLog')).toBe(`[${YESTERDAY},${TODAY_ENTRY('preset')}]`);
+  });
+
+  it.each([
+    ['En-us', enUs, 'Routine 6'],
+    ['Es-es', esEs, 'Rutina 6'],
+  ])(
+    "a program's next day: both written, under one lock, and the next day (%s) for the note",
+    async (_, locale, name) => {
+      const { kv, lock, record } = setUp({ programInProgress: PROGRESS('') }, { ...CATALOGS, locale });
+      const done = await record(DAY(1));
+      expect(done.recorded).toBe(true);
+      expect(done.program).toMatchObject({
+        kind: 'day-done',
+        program: { id: 'two_days' },
+        next: { week: 1, day: 2, routine: { id: '6', name } },
+      });
+      expect(kv.get('practiceLog')).toBe(`[${PROGRAM_ENTRY}]`);
+      expect(kv.get('programInProgress')).toBe(PROGRESS('{"week":"1","day":"1","date":"2026-12-23"}'));
+      expect(lock.grants).toEqual([['practiceLog', 'programInProgress', 'programsFinished']]);
+    },
+  );
+
+  it('the last day finishes the program: recorded as finished, no longer in progress', async () => {
+    const { kv, record } = setUp({ programInProgress: PROGRESS(DAY_1) });
+    expect((await record(DAY(2))).program).toMatchObject({ kind: 'program-finished', program: { id: 'two_days' } });
+    expect(kv.get('programInProgress')).toBeNull();
+    expect(kv.get('programsFinished')).toBe(
+      '{"programs_finished":[{"program":"two_days","started":"2026-12-20","finished":"2026-12-23"}]}',
+    );
+  });
+
+  it.each<[string, WorkoutOrigin]>([
+    ['a day already done ("Do it again")', DAY(1)],
+    ['a routine from elsewhere', { kind: 'custom', id: '3' }],
+    ['a day of another program', { kind: 'program', programId: 'other', week: 1, day: 2 }],
+  ])('%s is practice only: the program stays as it was', async (_, origin) => {
+    const { kv, record } = setUp({ programInProgress: PROGRESS(DAY_1) });
+    expect(await record(origin)).toMatchObject({ recorded: true, program: null });
+    expect(kv.get('programInProgress')).toBe(PROGRESS(DAY_1));
+    expect(kv.get('practiceLog')).not.toBeNull();
+  });
+
+  it.each([
+    ['the first write (the day marked)', 1],
+    ['the second write (the practice log)', 2],
+  ])('a store that refuses %s keeps neither, and the record says so', async (_, refused) => {
+    const stored = { practiceLog: `[${YESTERDAY}]`, programInProgress: PROGRESS('') };
+    const { kv, log, record } = setUp(stored);
+    kv.refuseAt = refused;
+    expect(await record(DAY(1))).toEqual({
+      recorded: false,
+      practiceRefusal: 'full',
+      practice: { streak: 1, totalMinutes: 20 },
+      program: { kind: 'not-marked', refusal: 'full' },
+    });
+    expect(Object.fromEntries(kv.data)).toEqual(stored);
+    expect(log.lines.join('\n')).toMatch(/refused a write of practiceLog, programInProgress, programsFinished/);
+  });
+
+  it.each([
+    ["the last day's record of the finished program", 1, { programInProgress: PROGRESS(DAY_1) }],
+    ["the last day's removal of the program in progress", 2, { programInProgress: PROGRESS(DAY_1) }],
+  ])('refused, %s leaves the program in progress and no record of it', async (_, refused, stored) => {
+    const { kv, record } = setUp(stored);
+    kv.refuseAt = refused;
+    expect((await record(DAY(2))).recorded).toBe(false);
+    expect(Object.fromEntries(kv.data)).toEqual(stored);
+  });
+
+  it.each<[string, Record<string, string>, WorkoutOrigin, Partial<WorkoutRecord>]>([
+    [
+      "the practice log's own copy",
+      { practiceLog: '[{"at":'.repeat(40) },
+      { kind: 'custom', id: '3' },
+      { practiceRefusal: 'backup', program: null },
+    ],
+    [
+      "the finished list's copy on a program's last day",
+      { programInProgress: PROGRESS(DAY_1), programsFinished: 'not a list'.repeat(8) },
+      DAY(2),
+      { practiceRefusal: 'full', program: { kind: 'not-marked', refusal: 'backup' } },
+    ],
+  ])('a full store that cannot keep %s says whose copy did not fit', async (_, stored, origin, said) => {
+    const { kv, record } = setUp(stored);
+    kv.fill();
+    expect(await record(origin)).toMatchObject({ recorded: false, ...said });
+    expect(Object.fromEntries(kv.data)).toEqual(stored);
+  });
+
+  it("a program's day is decided, and anything written, only once both of its own catalogs have arrived", async () => {
+    const held: (() => void)[] = [];
+    const { kv, record } = setUp({ programInProgress: PROGRESS('') }, { ...CATALOGS, held });
+    let done: WorkoutRecord | null = null;
+    const recording = record(DAY(1)).then((r) => (done = r));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(done).toBeNull();
+    expect(kv.get('practiceLog')).toBeNull();
+    held[1]();
+    await recording;
+    expect(done).toMatchObject({ recorded: true, program: { kind: 'day-done' } });
+  });
+
+  it('programs that cannot be read mark no day; the practice is recorded all the same', async () => {
+    const { kv, log, record } = setUp({ programInProgress: PROGRESS('') }, null);
+    expect(await record(DAY(1))).toMatchObject({ recorded: true, program: null });
+    expect(kv.get('programInProgress')).toBe(PROGRESS(''));
+    expect(kv.get('practiceLog')).toBe(`[${PROGRAM_ENTRY}]`);
+    expect(log.lines).toContain('the programs could not be read; no program day was marked');
+  });
+});
