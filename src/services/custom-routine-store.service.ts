@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
-import { KEY_VALUE_STORE } from '../platform/key-value-store';
+import { KEY_VALUE_STORE, type KeyValueStore } from '../platform/key-value-store';
 import { STORE_LOCK, TabStoreLock } from '../platform/store-lock';
 import type {
   CustomRoutineListItem,
@@ -35,6 +35,20 @@ export function routineKey(id: string | number): string {
 export const LIST_BACKUP_KEY = 'customRoutinesJsonBackup';
 
 const ROUTINE_KEY = /^custom_routine_(\d+)$/;
+
+/** The highest id in use or given out: the counter, every listed id, every stored routine's key; -1 for none. */
+export function highestRoutineId(kv: Pick<KeyValueStore, 'get' | 'keys'>): number {
+  const stored = kv.get(LAST_ID_KEY);
+  let highest = Math.max(
+    (stored === null ? null : parseDigitsOnly(stored)) ?? -1,
+    highestListedId(kv.get(CUSTOM_ROUTINES_KEY)),
+  );
+  for (const key of kv.keys()) {
+    const id = ROUTINE_KEY.exec(key)?.[1];
+    if (id !== undefined) highest = Math.max(highest, parseDigitsOnly(id) ?? -1);
+  }
+  return highest;
+}
 
 /**
  * The user's own routines in the key/value store: the list, the id counter and
@@ -80,14 +94,9 @@ export class CustomRoutineStore {
    */
   nextId(): string {
     const stored = this.kv.get(LAST_ID_KEY);
-    const counter = stored === null ? -1 : parseDigitsOnly(stored);
-    if (counter === null) this.log.log(`${LAST_ID_KEY} cannot be read; counting on from the ids in use`);
-    let highest = Math.max(counter ?? -1, highestListedId(this.kv.get(CUSTOM_ROUTINES_KEY)));
-    for (const key of this.kv.keys()) {
-      const id = ROUTINE_KEY.exec(key)?.[1];
-      if (id !== undefined) highest = Math.max(highest, parseDigitsOnly(id) ?? -1);
-    }
-    return String(highest + 1);
+    if (stored !== null && parseDigitsOnly(stored) === null)
+      this.log.log(`${LAST_ID_KEY} cannot be read; counting on from the ids in use`);
+    return String(highestRoutineId(this.kv) + 1);
   }
 
   /**

@@ -43,7 +43,7 @@ const MAX_ENTRIES = 100_000;
  * is written back as it stood; a text that is no JSON array is first kept under "practiceLogBackup"
  * ("practiceLogBackup2", … when that is taken).
  */
-function entryText(e: PracticeEntry): string {
+export function entryText(e: PracticeEntry): string {
   const program = e.kind === 'program' ? `,"programId":${JSON.stringify(e.programId ?? '')}` : '';
   return (
     `{"at":${JSON.stringify(e.at)},"name":${JSON.stringify(e.name)},"kind":"${e.kind}"${program}` +
@@ -55,7 +55,7 @@ const KINDS: readonly unknown[] = ['preset', 'custom', 'program', 'generated'] s
 const PLAIN = ['at', 'name', 'kind', 'minutes', 'entries'] as const;
 const PROGRAM = ['at', 'name', 'kind', 'programId', 'minutes', 'entries'] as const;
 
-function parseEntry(raw: unknown): PracticeEntry | null {
+export function parseEntry(raw: unknown): PracticeEntry | null {
   const object = typeof raw === 'object' && raw !== null ? (raw as { kind?: unknown; finished?: unknown }) : {};
   const program = object.kind === 'program';
   const cutShort = 'finished' in object;

@@ -104,11 +104,11 @@ export function composeProgressText(p: ProgramProgress): string {
 }
 
 /** An item of the finished list that does not read, kept with what it held. */
-interface UnreadItem {
+export interface UnreadItem {
   raw: unknown;
 }
 
-function composeFinishedList(items: (FinishedProgram | UnreadItem)[]): string {
+export function composeFinishedList(items: (FinishedProgram | UnreadItem)[]): string {
   const list = items.map((f) =>
     'raw' in f ? f.raw : { program: f.program, started: f.started, finished: f.finished },
   );
@@ -148,7 +148,7 @@ export function parseProgress(text: string): ProgramProgress | null {
 }
 
 /** The finished list's items, each a record or one that does not read; null when the text is no such list. */
-function parseFinishedList(text: string): (FinishedProgram | UnreadItem)[] | null {
+export function parseFinishedList(text: string): (FinishedProgram | UnreadItem)[] | null {
   const value = parseJson(text);
   if (!isObject(value) || !Array.isArray(value['programs_finished'])) return null;
   return (value['programs_finished'] as unknown[]).map((f) =>

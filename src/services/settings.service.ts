@@ -99,6 +99,11 @@ export function readSetting<K extends keyof Settings>(key: K, stored: string | n
   return (stored === null ? undefined : FORMS[key].parse(stored)) ?? DEFAULT_SETTINGS[key];
 }
 
+/** The stored text is of the setting's form (not merely read as its default). */
+export function isSettingText(key: keyof Settings, text: string): boolean {
+  return FORMS[key].parse(text) !== undefined;
+}
+
 export function settingText<K extends keyof Settings>(key: K, value: Settings[K]): string {
   return FORMS[key].text(value);
 }

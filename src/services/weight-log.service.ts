@@ -26,13 +26,13 @@ export interface WeightEntry {
  * kept like any other. An element that does not read is written back as it stood; a text that is
  * no JSON array is first kept under "weightLogBackup" ("weightLogBackup2", … when that is taken).
  */
-function entryText(e: WeightEntry): string {
+export function entryText(e: WeightEntry): string {
   return `{"date":"${e.date}","kilograms":"${e.kilograms}"}`;
 }
 
-const KILOGRAMS = /^-?(0|[1-9]\d*)(\.\d+)?$/;
+export const KILOGRAMS = /^-?(0|[1-9]\d*)(\.\d+)?$/;
 
-function parseEntry(raw: unknown): WeightEntry | null {
+export function parseEntry(raw: unknown): WeightEntry | null {
   if (!hasExactly(raw, ['date', 'kilograms'])) return null;
   const { date, kilograms } = raw;
   if (typeof date !== 'string' || !isLocalDay(date)) return null;
