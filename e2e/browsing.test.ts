@@ -13,6 +13,7 @@ import {
   screenSettled,
   test,
 } from './helpers/app';
+import { videoTitleForDisplay } from '../src/services/video-title';
 
 const data = (file: string) => JSON.parse(readFileSync(join('public/assets/data', file), 'utf8'));
 
@@ -442,7 +443,14 @@ for (const lang of LANGS) {
       await openApp(page, lang);
       await page.locator('app-routines-tab .category[data-kind="video"]').click();
       const list = page.locator('app-video-routines-feed');
-      await expect(list.locator('ion-card.video h2')).toHaveText(videos.map((v) => v.title));
+      // The uploaders' titles tidied: parts between pipes, the channel's name once (as the author), no shouting.
+      const shown = videos.map((v) => videoTitleForDisplay(v.title, v.author, lang));
+      await expect(list.locator('ion-card.video h2')).toHaveText(shown);
+      const tidied =
+        lang === 'Es-es'
+          ? [2, 'Yoga en casa para todo cuerpo · Nivel intermedio intenso']
+          : [1, 'Full Body Flow · 20 Min. Yoga Practice'];
+      await expect(list.locator('ion-card.video h2').nth(tidied[0] as number)).toHaveText(tidied[1] as string);
       await expect(list.locator('ion-card.video p')).toHaveText(videos.map((v) => v.author));
       await expect(list.locator('ion-card.video img').first()).toHaveAttribute(
         'src',
@@ -454,7 +462,7 @@ for (const lang of LANGS) {
       for (const index of [0, videos.length - 1]) {
         await list.locator('ion-card.video').nth(index).click();
         const popover = page.locator('ion-popover.app-popover');
-        await expect(popover.locator('app-youtube-video .title')).toHaveText(videos[index].title);
+        await expect(popover.locator('app-youtube-video .title')).toHaveText(shown[index]);
         await expect(popover.locator('iframe')).toHaveAttribute('src', EMBED + videos[index].code);
         // A 16:9 frame that can go full screen, under the whole title, never clamped.
         await screenSettled(page);
@@ -700,6 +708,44 @@ test.describe('browsing edge cases', () => {
     await expect(popover).toHaveCount(0);
   });
 
+  test('online but the video service out of reach: the players say so instead of a broken frame, and retry', async ({
+    page,
+  }) => {
+    await page.unrouteAll();
+    let reachable = false;
+    await page.route(`${THUMBS}/**`, (r) => r.abort('addressunreachable'));
+    await page.route(`${EMBED}**`, (r) =>
+      reachable ? r.fulfill({ contentType: 'text/html', body: '<p>player</p>' }) : r.abort('addressunreachable'),
+    );
+    await openApp(page, 'En-us');
+    await page.locator('app-routines-tab .category[data-kind="video"]').click();
+    const cards = page.locator('app-video-routines-feed ion-card.video');
+    await expect(cards).toHaveCount(videoFiles['En-us'].length);
+    // The drawn placeholder, not a grey box.
+    const thumb = cards.first().locator('.thumb');
+    await expect(cards.first().locator('img')).toHaveCount(0);
+    expect(await thumb.evaluate((t) => getComputedStyle(t).backgroundImage)).toContain('gradient');
+    await cards.first().click();
+    const popover = page.locator('ion-popover.app-popover');
+    await expect(popover.locator('app-video-player .offline')).toHaveText(texts['En-us'].offline);
+    await expect(popover.locator('iframe')).toHaveCount(0);
+    await popover.locator('ion-button.close').click();
+    await expect(popover).toHaveCount(0);
+
+    await backFromTop(page);
+    await openPostureTab(page);
+    const withVideo = postures.findIndex((p) => p.video);
+    await postureCards(page).nth(withVideo).locator('ion-button.video').click();
+    await expect(popover.locator('app-video-player .offline')).toHaveText(texts['En-us'].offline);
+    await popover.locator('ion-button.close').click();
+    await expect(popover).toHaveCount(0);
+    // Reached again: a new opening plays.
+    reachable = true;
+    await postureCards(page).nth(withVideo).locator('ion-button.video').click();
+    await expect(popover.locator('iframe')).toBeVisible();
+    await expect(popover.locator('app-video-player .offline')).toHaveCount(0);
+  });
+
   test('a thumbnail that cannot be fetched leaves the box with its icon, never a broken picture', async ({ page }) => {
     await page.unrouteAll();
     await page.route(`${THUMBS}/**`, (r) => r.abort('internetdisconnected'));
@@ -720,7 +766,10 @@ test.describe('browsing edge cases', () => {
     // A malformed code never reaches a frame.
     await cards.nth(1).click();
     const popover = page.locator('ion-popover.app-popover');
-    await expect(popover.locator('app-youtube-video .title')).toHaveText(videoFiles['En-us'][1].title);
+    const second = videoFiles['En-us'][1];
+    await expect(popover.locator('app-youtube-video .title')).toHaveText(
+      videoTitleForDisplay(second.title, second.author, 'En-us'),
+    );
     await expect(popover.locator('iframe')).toHaveCount(0);
     expect((await appLog(page)).filter((l) => l.includes('../../x'))).toHaveLength(1);
   });

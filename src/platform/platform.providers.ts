@@ -17,10 +17,10 @@ import { WebInAppBrowser } from './in-app-browser.adapters';
 import { KEY_VALUE_STORE, WebKeyValueStore, openLocalStorage } from './key-value-store';
 import { KEEP_AWAKE } from './keep-awake';
 import { WebKeepAwake } from './keep-awake.web';
-import { NETWORK_STATUS } from './network-status';
+import { NETWORK_STATUS, REACHABILITY } from './network-status';
 import { NOTIFICATIONS, WebNotifications } from './notifications';
 import { onDevice } from './on-device';
-import { WebNetworkStatus } from './network-status.web';
+import { WebNetworkStatus, WebReachability } from './network-status.web';
 import { PAGE_VISIBILITY } from './page-visibility';
 import { WebPageVisibility } from './page-visibility.web';
 import { SOUND_PLAYER } from './sound-player';
@@ -43,6 +43,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: CLOCK, useValue: new BrowserClock() },
     { provide: SOUND_PLAYER, useFactory: () => new WebSoundPlayer() },
     { provide: NETWORK_STATUS, useFactory: () => new WebNetworkStatus() },
+    { provide: REACHABILITY, useFactory: () => new WebReachability() },
     // The web view draws the app on a device too.
     { provide: COLOR_SCHEME, useFactory: () => new WebColorScheme() },
     // One web view on a device: no other tab writes there, so it hears nothing.

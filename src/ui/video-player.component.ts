@@ -1,23 +1,26 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SafeResourceUrl } from '@angular/platform-browser';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudOfflineOutline } from 'ionicons/icons';
+import type { EmbedState } from '../platform/network-status';
 
 /**
- * The embedded player of both video popovers. Offline it shows a calm note
- * instead of a frame that could only show the web view's error page.
+ * The embedded player of both video popovers. Offline, or with the video service out of reach, it shows a calm
+ * note instead of a frame that could only show the web view's error page.
  */
 @Component({
   selector: 'app-video-player',
-  imports: [IonIcon],
+  imports: [IonIcon, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (!online()) {
+    @if (embed() === 'unreachable') {
       <div class="offline" role="status">
         <ion-icon name="cloud-offline-outline" aria-hidden="true"></ion-icon>
         <p>{{ offlineText() }}</p>
       </div>
+    } @else if (embed() === 'checking') {
+      <div class="player checking"><ion-spinner [attr.aria-label]="loadingText()"></ion-spinner></div>
     } @else if (address(); as src) {
       <iframe
         class="player"
@@ -40,6 +43,12 @@ import { cloudOfflineOutline } from 'ionicons/icons';
       aspect-ratio: 16 / 9;
       border: 0;
       background: #000;
+    }
+    .checking {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      color: #fff;
     }
     .offline {
       display: flex;
@@ -68,8 +77,9 @@ export class VideoPlayerComponent {
   /** Already checked against the embed origin; nothing shows for null. */
   readonly address = input<SafeResourceUrl | null>(null);
   readonly title = input('');
-  readonly online = input(true);
+  readonly embed = input<EmbedState>('checking');
   readonly offlineText = input('');
+  readonly loadingText = input('');
 
   constructor() {
     addIcons({ cloudOfflineOutline });

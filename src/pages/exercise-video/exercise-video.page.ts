@@ -6,7 +6,7 @@ import { logoFacebook, logoInstagram, logoTwitter, logoYoutube } from 'ionicons/
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { PopoverHeaderComponent } from '../../ui/popover-header.component';
 import { APP_LOG } from '../../platform/app-log';
-import { watchOnline } from '../../platform/network-status';
+import { watchEmbed, watchOnline } from '../../platform/network-status';
 import { IN_APP_BROWSER, isOpenableAddress } from '../../platform/in-app-browser';
 import { Exercise, VideoCredits } from '../../services/exercise.model';
 import { LanguageService } from '../../services/language.service';
@@ -47,6 +47,7 @@ export class ExerciseVideoPage {
   readonly exercise_video = this.language.texts('exercise_video');
   readonly a11y = this.language.texts('accessibility');
   readonly online = watchOnline();
+  readonly embed = watchEmbed(() => exerciseVideoAddress(this.ex().video?.src), this.online);
 
   readonly exercise = computed(() => this.ex());
   readonly frameTitle = computed(() => localize(this.ex(), 'label', this.language.locale()));

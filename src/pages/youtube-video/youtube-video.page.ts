@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular';
 import { PopoverHeaderComponent } from '../../ui/popover-header.component';
 import { POPOVER_TITLE_ID } from '../../app/app-popover';
 import { APP_LOG } from '../../platform/app-log';
-import { watchOnline } from '../../platform/network-status';
+import { watchEmbed, watchOnline } from '../../platform/network-status';
 import { LanguageService } from '../../services/language.service';
 import { routineVideoAddress } from '../../services/video-embed';
 import { VideoPlayerComponent } from '../../ui/video-player.component';
@@ -28,8 +28,9 @@ export interface YoutubeVideoParams {
     <app-video-player
       [address]="getVideoUrl()"
       [title]="title()"
-      [online]="online()"
+      [embed]="embed()"
       [offlineText]="exercise_video().offline"
+      [loadingText]="a11y().loading"
     />
   `,
   styles: `
@@ -62,6 +63,7 @@ export class YoutubeVideoPage {
   readonly a11y = this.language.texts('accessibility');
   readonly exercise_video = this.language.texts('exercise_video');
   readonly online = watchOnline();
+  readonly embed = watchEmbed(() => routineVideoAddress(this.url()), this.online);
 
   /** Only the embed base and a well-formed code ever reach the frame. */
   private readonly videoUrl = computed<SafeResourceUrl | null>(() => {
