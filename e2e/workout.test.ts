@@ -173,17 +173,23 @@ for (const l of languages) {
       await expect(w.rows.nth(0).locator('.done-mark')).toBeVisible();
       await expect(w.rows.nth(1)).toHaveClass(/active/);
       await expect(w.rows.nth(1).locator('.progress')).toHaveAttribute('style', /width: 100%/);
-      // The list scrolls the new active row to its top: the finished row goes out of sight whole, never half cut.
+      // The list scrolls the row after the new active one to its top: the panel shows the active posture, the
+      // list does not repeat it under the panel, and the finished row goes out of sight whole, never half cut.
       await page.clock.runFor(900);
       const scroll = await screen.locator('ion-content').evaluate(async (content) => {
         const scroller = await (content as HTMLIonContentElement).getScrollElement();
         const view = scroller.getBoundingClientRect();
-        const [finished, active] = [...content.querySelectorAll<HTMLElement>('.entry')].map((r) =>
+        const [finished, active, following] = [...content.querySelectorAll<HTMLElement>('.entry')].map((r) =>
           r.getBoundingClientRect(),
         );
-        return { activeTop: active.top - view.top, finishedBottom: finished.bottom - view.top };
+        return {
+          followingTop: following.top - view.top,
+          activeBottom: active.bottom - view.top,
+          finishedBottom: finished.bottom - view.top,
+        };
       });
-      expect(Math.abs(scroll.activeTop)).toBeLessThanOrEqual(2);
+      expect(Math.abs(scroll.followingTop)).toBeLessThanOrEqual(2);
+      expect(scroll.activeBottom).toBeLessThanOrEqual(2);
       expect(scroll.finishedBottom).toBeLessThanOrEqual(2);
     });
 
@@ -228,6 +234,66 @@ for (const l of languages) {
       }
       await expect(w.rows.last()).toHaveClass(/active/);
       await expect(w.next).toHaveText(`${l.panel.next} ${l.panel.end}`);
+    });
+
+    test('the panel at every size: a large picture beside the time, no blank strip, the Paused pill readable, Cancel and Skip in sight', async ({
+      page,
+    }) => {
+      const screen = await openRoutine(page, l.lang, 'Gentle Start');
+      const w = workout(screen);
+      await w.start.click();
+      await pauseAfterStart(page, 1500);
+      await w.pause.click();
+      await page.clock.runFor(100);
+      await expect(w.panel).toHaveClass(/preparing/);
+      await expect(w.state).toHaveText(l.panel.paused);
+      const box = async (l: Locator) => (await l.boundingBox())!;
+      for (const [width, height, side] of [
+        [390, 844, false],
+        [844, 390, true],
+        [820, 1180, false],
+        [1280, 800, false],
+      ] as const) {
+        await page.setViewportSize({ width, height });
+        await page.clock.runFor(50);
+        await screenSettled(page);
+        const [tile, figure, panel, next, list] = await Promise.all(
+          [w.panel.locator('.tile'), w.panel.locator('.figure'), w.panel, w.next, screen.locator('ion-content')].map(
+            box,
+          ),
+        );
+        // Picture and time side by side, the picture never a thumbnail.
+        expect(tile.x + tile.width).toBeLessThanOrEqual(figure.x + 1);
+        expect(Math.min(tile.y + tile.height, figure.y + figure.height)).toBeGreaterThan(Math.max(tile.y, figure.y));
+        expect(tile.width).toBeGreaterThanOrEqual(side ? 110 : 140);
+        // Nothing but padding under "Next".
+        if (!side) expect(panel.y + panel.height - (next.y + next.height)).toBeLessThanOrEqual(16);
+        // Held sideways the panel stands beside the list; else above it.
+        if (side) expect(panel.x + panel.width).toBeLessThanOrEqual(list.x + 1);
+        else expect(panel.y + panel.height).toBeLessThanOrEqual(list.y + 4);
+        for (const button of [w.cancel, w.skip]) {
+          const b = await box(button);
+          expect(b.y + b.height).toBeLessThanOrEqual(height);
+          expect(b.x + b.width).toBeLessThanOrEqual(width);
+        }
+        // The pill over the preparation's colour: its text stands out (WCAG's 4.5:1 at the least).
+        const contrast = await w.state.evaluate((el) => {
+          const rgb = (c: string) =>
+            c
+              .match(/[\d.]+/g)!
+              .slice(0, 3)
+              .map(Number);
+          const lum = (c: number[]) =>
+            c
+              .map((v) => v / 255)
+              .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+              .reduce((sum, v, i) => sum + v * [0.2126, 0.7152, 0.0722][i], 0);
+          const style = getComputedStyle(el);
+          const [a, b] = [lum(rgb(style.color)), lum(rgb(style.backgroundColor))].sort((x, y) => y - x);
+          return (a + 0.05) / (b + 0.05);
+        });
+        expect(contrast).toBeGreaterThanOrEqual(4.5);
+      }
     });
 
     test('Cancel asks: No resumes, Yes shows the overview again; back during a workout asks, and Yes closes', async ({

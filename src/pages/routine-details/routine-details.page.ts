@@ -42,7 +42,7 @@ import { WorkoutRecorder } from '../../services/workout-recorder.service';
 import type { Texts } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import { HiddenDrawing } from './hidden-drawing';
-import { scrollAfterAdvance } from './list-scroll';
+import { scrollPastActive } from './list-scroll';
 import { routineOverview } from './routine-overview';
 import { FrameAnimator } from '../../ui/frame-animator';
 import { WorkoutEngine } from './workout-engine';
@@ -64,6 +64,7 @@ export interface RoutineDetailsParams {
 /** The workout screen: the routine's overview and list, and the guided workout over it. */
 @Component({
   selector: 'app-routine-details',
+  host: { '[class.with-panel]': 'showPanel()' },
   // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
   providers: [PopoverController],
   imports: [
@@ -114,13 +115,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       showExercise: (exercise) => this.postureFrames.show(exercise),
       stopAnimation: () => this.postureFrames.stop(),
       // Measured once the rows show their new marking, which changes their heights.
-      scrollAfterAdvance: (finished) =>
-        this.drawing.draw('scroll', () =>
-          afterNextRender(
-            () => void scrollAfterAdvance(this.content(), this.host.nativeElement.querySelectorAll('.entry'), finished),
-            { injector: this.injector },
-          ),
-        ),
+      scrollAfterAdvance: (finished) => this.scrollPastActive(finished + 1),
       closeScreen: () => void this.navigator.popNow(),
     },
     ended: (summary) => {
@@ -251,7 +246,20 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     const words = this.realtime_workout();
     this.remote.start(
       () => this.overlays.tell(words.notification_title, words.notification_message, this.alertTexts().ok),
-      () => this.engine?.activateExercise(),
+      () => {
+        this.engine?.activateExercise();
+        if (this.isWorkingOut()) this.scrollPastActive(0);
+      },
+    );
+  }
+
+  /** Measured once the rows show their new marking, which changes their heights. */
+  private scrollPastActive(active: number): void {
+    this.drawing.draw('scroll', () =>
+      afterNextRender(
+        () => void scrollPastActive(this.content(), this.host.nativeElement.querySelectorAll('.entry'), active),
+        { injector: this.injector },
+      ),
     );
   }
 

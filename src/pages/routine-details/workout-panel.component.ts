@@ -24,6 +24,8 @@ export class WorkoutPanelComponent {
   readonly timeWorkedOut = input('0:00');
   readonly paused = input(false);
   readonly showDone = input(false);
+  /** How much of the posture is done, "0%" to "100%": the panel's edge fills with it, once a second. */
+  readonly progress = input('0%');
   /** The `realtime_workout` texts. */
   readonly words = input<Texts<'realtime_workout'>>(textsOf({}));
   /** The `accessibility` texts. */
@@ -32,6 +34,9 @@ export class WorkoutPanelComponent {
   readonly pauseTap = output<void>();
   readonly playTap = output<void>();
   readonly doneTap = output<void>();
+
+  /** A transform only: the bar never lays the page out again. */
+  readonly progressTransform = computed(() => `scaleX(${(parseFloat(this.progress()) || 0) / 100})`);
 
   readonly figureLabel = computed(() => {
     const mode = this.clock()?.mode;
