@@ -84,6 +84,21 @@ describe('the native projects `npm run cap -- add …` generates', () => {
     );
   });
 
+  // Every screen is laid out for both ways up, and Android 16 ignores a lock on screens 600 dp and wider anyway:
+  // the app says it turns with the device wherever it is installed, the web app's manifest included.
+  it('turn with the device: no orientation lock on Android, both ways up on iPhone and iPad, none in the web manifest', () => {
+    expect(read(ANDROID_MANIFEST)).not.toMatch(/screenOrientation/);
+    const plist = read(IOS_PLIST);
+    for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+      const list =
+        new RegExp(`<key>${key.replace('~', '~')}</key>\\s*<array>([\\s\\S]*?)</array>`).exec(plist)?.[1] ?? '';
+      for (const way of ['Portrait', 'LandscapeLeft', 'LandscapeRight'])
+        expect(list, `${key} ${way}`).toContain(`UIInterfaceOrientation${way}`);
+    }
+    const manifest = JSON.parse(readFileSync(join(repo, 'public/manifest.webmanifest'), 'utf8'));
+    expect(manifest.orientation ?? 'any').toBe('any');
+  });
+
   it('are left alone by a second run', () => {
     expect(setUpNativeProjects(dir)).toEqual([]);
   });
