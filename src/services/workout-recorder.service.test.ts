@@ -5,6 +5,7 @@ import { enUs, esEs } from './testing/locales.fixture';
 import { type RecorderCatalogs, records, workoutSummary } from './testing/records.fixture';
 import type { WorkoutRecord } from './workout-recorder.service';
 import type { WorkoutOrigin } from './workout-origin.model';
+import type { WorkoutSummary } from './workout-summary.model';
 
 const ENDED = new Date(2026, 11, 23, 8, 0, 0);
 const YESTERDAY = '{"at":"2026-12-22T19:00:00","name":"Evening","kind":"custom","minutes":"20","entries":"6"}';
@@ -175,5 +176,59 @@ describe('recording a finished workout', () => {
     expect(kv.get('programInProgress')).toBe(PROGRESS(''));
     expect(kv.get('practiceLog')).toBe(`[${PROGRAM_ENTRY}]`);
     expect(log.lines).toContain('the programs could not be read; no program day was marked');
+  });
+});
+
+const CUT_ENDED = new Date(2026, 11, 23, 7, 40, 0);
+
+function cutSummary(seconds: number, origin: WorkoutOrigin = { kind: 'preset', routineId: '5' }): WorkoutSummary {
+  return {
+    routineName: 'Morning flow',
+    origin,
+    seconds,
+    minutes: Math.ceil(seconds / 60),
+    entries: 2,
+    postures: 2,
+    startedAt: new Date(CUT_ENDED.getTime() - seconds * 1000),
+    endedAt: CUT_ENDED,
+  };
+}
+
+const cut = (minutes: number, program = '') =>
+  `{"at":"2026-12-23T07:40:00","name":"Morning flow","kind":"${program ? 'program' : 'preset'}"` +
+  `${program ? `,"programId":"${program}"` : ''},"minutes":"${minutes}","entries":"2","finished":"no"}`;
+
+describe('recording a workout cut short', () => {
+  it.each([
+    [0, null],
+    [59, null],
+    [60, cut(1)],
+    [61, cut(2)],
+  ])('after %i counted seconds is kept as %s', async (seconds, kept) => {
+    const { kv, recorder } = records();
+    expect(await recorder.recordCutShort(cutSummary(seconds))).toEqual({
+      kind: kept === null ? 'too-short' : 'recorded',
+    });
+    expect(kv.get('practiceLog')).toBe(kept === null ? null : `[${kept}]`);
+  });
+
+  it('of the program day to do is kept as the program practice it was, and the day stays to do', async () => {
+    const { kv, recorder } = setUp({ programInProgress: PROGRESS('') });
+    expect(await recorder.recordCutShort(cutSummary(300, DAY(1)))).toEqual({ kind: 'recorded' });
+    expect([...kv.data]).toEqual([
+      ['programInProgress', PROGRESS('')],
+      ['practiceLog', `[${cut(5, 'two_days')}]`],
+    ]);
+  });
+
+  it.each([
+    ['the store has no room for it', '[]', 'full'],
+    ['the copy of an unreadable log does not fit', 'not a list'.repeat(20), 'backup'],
+  ])('when %s, nothing is written and the refusal says which', async (_, text, refusal) => {
+    const kv = new FakeKeyValueStore({ practiceLog: text });
+    kv.capacity = kv.size() + 40;
+    const { recorder } = records(kv);
+    expect(await recorder.recordCutShort(cutSummary(120))).toEqual({ kind: 'refused', refusal });
+    expect([...kv.data]).toEqual([['practiceLog', text]]);
   });
 });

@@ -45,6 +45,15 @@ export interface FinishedWorkout {
   readonly shownName: string;
 }
 
+/** Counted time a workout stopped before its end needs to be kept as a practice. */
+export const CUT_SHORT_MIN_SECONDS = 60;
+
+/** What recording a workout stopped before its end came to. */
+export type CutShortRecord =
+  | { readonly kind: 'too-short' }
+  | { readonly kind: 'recorded' }
+  | { readonly kind: 'refused'; readonly refusal: StoreRefusal };
+
 /** Every key a workout's record writes: the practice log and the programs. */
 const RECORD_KEYS = [PRACTICE_LOG_KEY, ...PROGRAM_KEYS];
 
@@ -91,6 +100,19 @@ export class WorkoutRecorder {
       practice: { streak: currentStreak(entries, summary.endedAt), totalMinutes: totalMinutes(entries) },
       program,
     };
+  }
+
+  /**
+   * A workout cancelled or left before its end still happened: after a minute of counted time it goes
+   * to the practice log with the minutes and entries done, marked as not finished. The log alone is
+   * written: a practice cut short never marks a program's day.
+   */
+  async recordCutShort(summary: WorkoutSummary): Promise<CutShortRecord> {
+    if (summary.seconds < CUT_SHORT_MIN_SECONDS) return { kind: 'too-short' };
+    const { endedAt, routineName, origin, minutes, entries } = summary;
+    const entry = practiceEntry(endedAt, routineName, origin, minutes, entries, true);
+    const done = await this.groups.run([PRACTICE_LOG_KEY], (writes) => this.practiceLog.appendIn(writes, entry));
+    return done.ok ? { kind: 'recorded' } : { kind: 'refused', refusal: done.refusal };
   }
 
   private async catalogs(): Promise<ProgramCatalogs | null> {

@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeStoreLock } from '../../platform/testing/fake-store-lock';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
-import { recordCutShort } from '../../services/cut-short-practice';
 import { localDateTimeText, localDayText } from '../../services/local-date';
 import { practiceEntry } from '../../services/practice-log.service';
 import { records, workoutSummary } from '../../services/testing/records.fixture';
@@ -106,7 +105,7 @@ async function perform(
   if (o.k === 'cut') {
     const minutes = Math.ceil(o.seconds / 60);
     const summary = { routineName: 'W', origin: o.origin, seconds: o.seconds, minutes, entries: 1, postures: 1 };
-    const kept = await recordCutShort(t.practiceLog, { ...summary, startedAt: now, endedAt: now });
+    const kept = await t.recorder.recordCutShort({ ...summary, startedAt: now, endedAt: now });
     const entry = JSON.stringify({ at: localDateTimeText(now), minutes: String(minutes) });
     return kept.kind === 'recorded' ? { saved: true, entry } : { saved: false };
   }

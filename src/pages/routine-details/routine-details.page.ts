@@ -34,8 +34,6 @@ import { cssUrl } from '../../services/css-url';
 import { clockText } from '../../services/duration';
 import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
-import { recordCutShort } from '../../services/cut-short-practice';
-import { PracticeLogStore } from '../../services/practice-log.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 import type { WorkoutToRun } from '../../services/routine-source.service';
 import { WorkoutRecorder } from '../../services/workout-recorder.service';
@@ -99,7 +97,6 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly locale = this.language.locale;
   private readonly alertTexts = this.language.texts('alerts');
   private readonly practiceTexts = this.language.texts('practice');
-  private readonly practiceLog = inject(PracticeLogStore);
   /** The engine's latest snapshot. */
   readonly state = signal<WorkoutState>(initialWorkoutState());
   readonly currentFrameName = signal<string | undefined>(undefined);
@@ -234,7 +231,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   /** What was done of a workout stopped before its end is kept; a refusal is said, even once the screen has gone. */
   private async keepCutShort(summary: WorkoutSummary): Promise<void> {
-    const kept = await recordCutShort(this.practiceLog, summary);
+    const kept = await this.recorder.recordCutShort(summary);
     if (kept.kind !== 'refused') return;
     const t = this.practiceTexts();
     const message = kept.refusal === 'backup' ? t.cut_short_not_recorded_backup : t.cut_short_not_recorded;
