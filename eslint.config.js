@@ -26,6 +26,29 @@ module.exports = tseslint.config(
     ignores: ['src/platform/**', 'src/services/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [nativeOnlyInPlatform] }] },
   },
+  // A screen imports no other screen: what several share lives in src/ui or src/services. A popover it opens and
+  // the parameter type of a screen it pushes are the exceptions; tests and their harnesses may cross screens.
+  ...[
+    ['src/pages/*/*.ts', '\\.\\./'],
+    ['src/pages/*/*/*.ts', '\\.\\./\\.\\./'],
+  ].map(([files, up]) => ({
+    files: [files],
+    ignores: ['src/pages/**/*.test.ts', 'src/pages/*/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^${up}[^./][^/]*/(?!.*\\.popover$)`,
+              allowTypeImports: true,
+              message: 'A screen imports no other screen but a popover it opens or a parameter type (import type).',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['src/services/**/*.ts'],
     rules: {

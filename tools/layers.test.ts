@@ -30,6 +30,10 @@ describe('the lint config holds the layers', { timeout: 60_000 }, () => {
     ['src/platform/x.ts', "import { x } from '../services/language.service';", /platform imports nothing above/],
     ['src/platform/x.ts', "import { x } from '../settings';", /platform imports nothing above/],
     ['src/platform/testing/x.ts', "import { x } from '../../pages/home/home.page';", /platform imports nothing above/],
+    ['src/pages/home/x.page.ts', "import { x } from '../programs/program-note.component';", /imports no other screen/],
+    ['src/pages/home/x.page.ts', "import { ProgramPage } from '../programs/program.page';", /imports no other screen/],
+    ['src/pages/home/sub/x.ts', "import { x } from '../../programs/program.page';", /imports no other screen/],
+    ['src/pages/home/x.page.ts', "import { x } from '../exercise-video/exercise-video.popover.html';", /no other screen/],
   ])('%s may not: %s', async (file, line, message) => {
     const errors = await layerErrors(file, line);
     expect(errors).toHaveLength(1);
@@ -45,6 +49,12 @@ describe('the lint config holds the layers', { timeout: 60_000 }, () => {
     ['src/platform/testing/x.ts', "import { x } from '../clock';"],
     ['src/ui/x.component.ts', "import { x } from '../services/duration';"],
     ['src/pages/home/x.page.ts', "import { x } from '../../ui/page-header.component';"],
+    ['src/pages/home/x.page.ts', "import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';"],
+    ['src/pages/home/x.page.ts', "import type { ProgramParams } from '../programs/program.page';"],
+    ['src/pages/home/sub/x.ts', "import { x } from '../home.logic';"],
+    ['src/pages/home/sub/x.ts', "import { x } from '../../../services/duration';"],
+    ['src/pages/home/x.test.ts', "import { x } from '../programs/program-engine';"],
+    ['src/pages/home/testing/x.ts', "import { x } from '../../programs/program-engine';"],
   ])('%s may: %s', async (file, line) => {
     expect(await layerErrors(file, line)).toEqual([]);
   });
