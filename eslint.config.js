@@ -47,6 +47,14 @@ module.exports = tseslint.config(
           ],
         },
       ],
+      // import() of another screen counts too; such loaders live in src/app/screens.ts.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression[source.value=/^${up.replaceAll('/', '[\\x2F]')}[^.]/]`,
+          message: 'A screen loads no other screen itself: src/app/screens.ts holds the loaders.',
+        },
+      ],
     },
   })),
   {

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 const repo = resolve(__dirname, '..');
 const eslint = new ESLint({ cwd: repo });
 
-const IMPORT_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports'];
+const IMPORT_RULES = ['no-restricted-imports', '@typescript-eslint/no-restricted-imports', 'no-restricted-syntax'];
 
 /** The import-layer messages the project's lint config gives `line` placed in `file`. */
 async function layerErrors(file: string, line: string): Promise<string[]> {
@@ -32,6 +32,8 @@ describe('the lint config holds the layers', { timeout: 60_000 }, () => {
     ['src/platform/testing/x.ts', "import { x } from '../../pages/home/home.page';", /platform imports nothing above/],
     ['src/pages/home/x.page.ts', "import { x } from '../programs/program-note.component';", /imports no other screen/],
     ['src/pages/home/x.page.ts', "import { ProgramPage } from '../programs/program.page';", /imports no other screen/],
+    ['src/pages/home/x.page.ts', "const x = () => import('../programs/program.page');", /loads no other screen/],
+    ['src/pages/home/sub/x.ts', "const x = () => import('../../programs/program.page');", /loads no other screen/],
     ['src/pages/home/sub/x.ts', "import { x } from '../../programs/program.page';", /imports no other screen/],
     ['src/pages/home/x.page.ts', "import { x } from '../exercise-video/exercise-video.popover.html';", /no other screen/],
   ])('%s may not: %s', async (file, line, message) => {
@@ -52,6 +54,8 @@ describe('the lint config holds the layers', { timeout: 60_000 }, () => {
     ['src/pages/home/x.page.ts', "import { showExerciseVideoPopover } from '../exercise-video/exercise-video.popover';"],
     ['src/pages/home/x.page.ts', "import type { ProgramParams } from '../programs/program.page';"],
     ['src/pages/home/sub/x.ts', "import { x } from '../home.logic';"],
+    ['src/pages/home/x.page.ts', "const x = () => import('./home-tab.page');"],
+    ['src/pages/home/x.page.ts', "const x = () => import('../../services/duration');"],
     ['src/pages/home/sub/x.ts', "import { x } from '../../../services/duration';"],
     ['src/pages/home/x.test.ts', "import { x } from '../programs/program-engine';"],
     ['src/pages/home/testing/x.ts', "import { x } from '../../programs/program-engine';"],

@@ -61,6 +61,12 @@ export const screens = {
 
 export type ScreenName = keyof typeof screens;
 
+/** The home screen's tab roots after the first, loaded when first chosen; the first is built with home. */
+export const homeTabRoots = {
+  exercises: () => import('../pages/exercises-feed/exercises-feed.page').then((m) => m.ExercisesFeedPage),
+  programs: () => import('../pages/programs/programs-tab.page').then((m) => m.ProgramsTabPage),
+};
+
 /** The arguments after the screen: none, optional (every field is optional) or required. */
 export type ParamsArg<P extends object | void> = [P] extends [void]
   ? []

@@ -14,6 +14,7 @@ import {
 } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { homeDrawn, whenHomeDrawn } from '../../app/boot-shell';
+import { homeTabRoots } from '../../app/screens';
 import { RoutinesTabPage } from './routines-tab.page';
 
 const TABS = ['routines', 'exercises', 'programs'] as const;
@@ -25,10 +26,7 @@ interface TabRoot {
 }
 
 /** Tab roots other than the first, fetched and built when first chosen: none of them is in the first download. */
-const LAZY_ROOTS: Record<LazyTab, () => Promise<Type<TabRoot>>> = {
-  exercises: () => import('../exercises-feed/exercises-feed.page').then((m) => m.ExercisesFeedPage),
-  programs: () => import('../programs/programs-tab.page').then((m) => m.ProgramsTabPage),
-};
+const LAZY_ROOTS: Record<LazyTab, () => Promise<Type<TabRoot>>> = homeTabRoots;
 
 /** The three tab roots live inside the home screen; the first is built with it. */
 @Component({
