@@ -2,8 +2,8 @@ import { chromium, devices } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { chromePath } from './config.mjs';
 
-/** Debian's Chromium, never a downloaded one. */
-export function launchBrowser() {
+/** Debian's Chromium, never a downloaded one; `jsFlags` go to its JavaScript engine. */
+export function launchBrowser({ jsFlags = '' } = {}) {
   if (!existsSync(chromePath)) throw new Error(`no Chromium at ${chromePath}; set CHROME_PATH`);
   return chromium.launch({
     executablePath: chromePath,
@@ -14,6 +14,7 @@ export function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
     ],
   });
 }
