@@ -52,11 +52,14 @@ async function probedPage(browser, rate) {
   return { ...opened, browserCdp: await browser.newBrowserCDPSession() };
 }
 
-/** The workout screen of the routine, its catalogs in and Start ready. */
+/**
+ * The workout screen of the routine, its catalogs in and Start ready. Every control is tapped, as on a phone: a
+ * mouse left over the page would have the browser work out again what lies under it each time the page is drawn.
+ */
 async function openWorkout(page) {
   await waitForOnlyHome(page);
-  await page.locator(sel.presetCard).click();
-  await page.locator(sel.routineCard, { hasText: ROUTINE }).click();
+  await page.locator(sel.presetCard).tap();
+  await page.locator(sel.routineCard, { hasText: ROUTINE }).tap();
   await page.waitForFunction((s) => {
     const start = document.querySelector(s);
     return start && !start.hasAttribute('disabled');
@@ -82,10 +85,10 @@ async function workoutOnce(browser, url, rate, plan) {
     await page.goto(url);
     await openWorkout(page);
     await page.waitForTimeout(1000);
-    await page.locator(sel.startButton).click();
+    await page.locator(sel.startButton).tap();
     await page.waitForTimeout(plan.settleMs);
     const running = await over(page, cdp, browserCdp, plan.windowMs);
-    await page.locator(sel.pauseButton).click();
+    await page.locator(sel.pauseButton).tap();
     await page.locator(sel.playButton).waitFor();
     await page.waitForTimeout(plan.settleMs);
     const paused = await over(page, cdp, browserCdp, plan.pausedMs);
@@ -105,7 +108,7 @@ async function hiddenOnce(browser, url, rate, plan) {
     await page.goto(url);
     await openWorkout(page);
     await page.waitForTimeout(1000);
-    await page.locator(sel.startButton).click();
+    await page.locator(sel.startButton).tap();
     await page.waitForFunction(() => window.benchProbes.cues.some((c) => c.kind === 'speech'));
     const started = (await readProbes(page)).cues.find((c) => c.kind === 'speech').t;
     const hideAt = started + plan.hideAfterMs;
