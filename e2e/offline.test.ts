@@ -126,12 +126,15 @@ test('offline, a routine is built and saved, then worked out from Start to the s
   const workout = page.locator('app-routine-details');
   await expect(workout.locator('ion-button.start')).toBeEnabled();
   await workout.locator('ion-button.start').click();
-  // The posture's picture and the beeps come from the installed copy.
-  const picture = await workout.locator('.panel .tile').evaluate((tile: HTMLElement) => {
-    const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(tile).backgroundImage)?.[1] ?? '';
-    return fetch(url).then((r) => `${url} ${r.status} ${r.headers.get('content-type')}`);
+  // The posture's picture and the beeps come from the installed copy: its frames, made into one picture, are drawn.
+  await expect(workout.locator('.panel')).toHaveAttribute('style', /url\("blob:/);
+  const width = await workout.locator('.panel .tile').evaluate(async (tile: HTMLElement) => {
+    const img = new Image();
+    img.src = /url\("?([^")]+)"?\)/.exec(getComputedStyle(tile).backgroundImage)?.[1] ?? '';
+    await img.decode();
+    return img.naturalWidth;
   });
-  expect(picture).toMatch(/assets\/imgs\/exercises\/\w+\.png 200 image\/png/);
+  expect(width).toBeGreaterThan(0);
   await page.clock.runFor(40_000);
   await expect(page.locator('app-routine-finished h1')).toHaveText('Workout finished! - offline flow');
   const sounds = await page.evaluate(() =>

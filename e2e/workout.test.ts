@@ -16,6 +16,7 @@ import {
   cueTimeline,
   installCueRecorder,
   openRoutine,
+  panelPicture,
   pauseAfterStart,
   postures,
   prepared,
@@ -119,9 +120,9 @@ for (const l of languages) {
       const first = prepared(routine)[0];
 
       await w.start.click();
-      // A posture with frames starts on its first one.
-      const shown = first.posture.frames?.[0] ?? first.posture.preview;
-      await expect(w.panel).toHaveAttribute('style', new RegExp(`exercises/${shown}\\.png`));
+      // A posture with frames shows them as one picture that the browser turns, from the first one.
+      const shown = await panelPicture(w.panel, first.posture);
+      expect(shown.sameAsFile).toBe(true);
       await expect(w.clock).toHaveText('0:00');
       await expect(w.active).toHaveCount(1);
       await expect(screen.locator('ion-content')).toHaveClass(/working-out/);
@@ -744,7 +745,7 @@ test('help pauses the workout, back closes it and play resumes; the clip leaves 
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Cancel workout');
 });
 
-test('a repetition entry waits for the checkmark; equipment badges; frames keep turning while paused', async ({
+test('a repetition entry waits for the checkmark; equipment badges; the frames turn as one picture, paused too', async ({
   page,
 }) => {
   const lunge = postures.findIndex((p) => p.label === 'Low Lunge');
@@ -770,15 +771,13 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
   await expect(w.rows.nth(0).locator('.note')).toHaveText('3 Sets, 10 Reps each side');
 
   await w.start.click();
-  // Frames turn every period from Start: time stands still between the steps below.
-  await pauseAfterStart(page, 400);
-  const picture = (name: string) => new RegExp(`exercises/${name}\\.png`);
-  await expect(w.panel).toHaveAttribute('style', picture(frames[0]));
+  // The frames in turn, each for the posture's own period, for ever: the browser turns them, also while paused.
+  const lungePicture = await panelPicture(w.panel, postures[lunge]);
+  expect(lungePicture.sameAsFile).toBe(true);
+  expect(lungePicture.durations.reduce((sum, d) => sum + d, 0)).toBe(frames.length * period);
+  expect(lungePicture.durations.every((d) => d % period === 0)).toBe(true);
   await expect(w.done).toBeVisible();
-  // The posture rests two periods before its breath begins.
-  await page.clock.runFor(2 * period);
-  await expect(w.panel).toHaveAttribute('style', picture(frames[2]));
-  await page.clock.runFor(20_500 - 2 * period);
+  await pauseAfterStart(page, 20_500);
   await expect(w.clock).toHaveText('0:20');
   await expect(w.rows.nth(0)).toHaveClass(/active/);
   await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /width: 100%/);
@@ -786,16 +785,16 @@ test('a repetition entry waits for the checkmark; equipment badges; frames keep 
   await w.pause.click();
   await page.clock.runFor(100);
   await expect(w.done).toHaveCount(0);
-  const shown = await w.panel.getAttribute('style');
-  await page.clock.runFor(period);
-  await expect(w.panel).not.toHaveAttribute('style', shown!);
+  expect((await panelPicture(w.panel, postures[lunge])).address).toBe(lungePicture.address);
   await w.skip.click();
   await page.clock.runFor(100);
   await expect(w.rows.nth(1)).toHaveClass(/active/);
   await expect(w.pause).toBeVisible();
   await expect(w.done).toHaveCount(0);
-  // The next posture starts from its own first frame.
-  await expect(w.panel).toHaveAttribute('style', picture(postures[cat].frames![0]));
+  // The next posture starts from its own first frame: a picture of its own.
+  await expect(w.panel).not.toHaveAttribute('style', new RegExp(lungePicture.address));
+  const catPicture = await panelPicture(w.panel, postures[cat]);
+  expect(catPicture.sameAsFile).toBe(true);
   const cues = (await recordedCues(page)).map((c) => (c.kind === 'speech' ? c.text : 'sound'));
   expect(cues).toEqual(['Low Lunge, 3 Sets, 10 repetitions', 'Cat Pose for 30 seconds']);
 });

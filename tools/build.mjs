@@ -1,12 +1,13 @@
 // The production build: Angular's builder with its chunk merging on and its stats written, then the start
-// page's first-paint texts (tools/boot-texts.mjs), its script tags and the service worker's manifest made anew
-// (tools/preload-chunks.mjs).
+// page's first-paint texts (tools/boot-texts.mjs), the postures' animated pictures (tools/posture-animations.mjs),
+// the start page's script tags and the service worker's manifest made anew (tools/preload-chunks.mjs).
 // Without merging, the first screen's code came in some thirty files, six at a time over HTTP/1.1.
 // Usage: node tools/build.mjs [--output-path dir]   (from the folder of the workspace to build: the app's, or a
 // baseline of the benchmark's built the same way)
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { embedBootTexts } from './boot-texts.mjs';
+import { writePostureAnimations } from './posture-animations.mjs';
 import { preloadChunks } from './preload-chunks.mjs';
 
 const args = process.argv.slice(2);
@@ -26,7 +27,8 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'])
   });
 const status = await new Promise((resolve) => ng.once('exit', (code) => resolve(code ?? 1)));
 if (status !== 0) process.exit(status);
-// Before the service worker's manifest is made: it holds the start page's hash.
+// Before the service worker's manifest is made: it lists the postures' animated pictures and the start page's hash.
 embedBootTexts(out);
+await writePostureAnimations(out);
 const { main, chunks } = await preloadChunks(out);
 console.log(`the start page asks for ${main} and ${chunks.length} start-up chunks from its head`);

@@ -157,3 +157,46 @@ export async function answer(page: Page, button: string): Promise<void> {
   await alert.locator('button', { hasText: new RegExp(`^${button}$`) }).click();
   await expect(alert).toHaveCount(0);
 }
+
+/** A posture's frames as the production build makes them into one picture (tools/posture-animations.mjs). */
+export function animatedFile(posture: Posture): string {
+  const period = Number(posture.animationSpeed) > 0 ? Number(posture.animationSpeed) : 800;
+  return `assets/imgs/exercises/animated/${posture.frames![0]}-${posture.frames!.length}x${period}.webp`;
+}
+
+export interface PanelPicture {
+  /** The address the panel draws: a picture of the page's own, one for each entry's showing. */
+  address: string;
+  /** It draws exactly what the posture's animated file draws. */
+  sameAsFile: boolean;
+  /** The animated file as the browser decodes it: how long each of its pictures shows, in ms. */
+  durations: number[];
+}
+
+/** The animated picture the panel shows, once it shows one. */
+export async function panelPicture(panel: Locator, posture: Posture): Promise<PanelPicture> {
+  await expect(panel).toHaveAttribute('style', /url\("blob:/);
+  return panel.evaluate(async (el, file) => {
+    const address = /url\("(blob:[^"]+)"\)/.exec(el.getAttribute('style') ?? '')![1];
+    // The page may draw its own address but not read it (its content policy): both are drawn and compared.
+    const drawn = await Promise.all(
+      [address, file].map(async (src) => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        return context.getImageData(0, 0, canvas.width, canvas.height).data;
+      }),
+    );
+    const sameAsFile = drawn[0].length === drawn[1].length && drawn[0].every((b, i) => b === drawn[1][i]);
+    const decoder = new ImageDecoder({ data: await fetch(file).then((r) => r.arrayBuffer()), type: 'image/webp' });
+    await decoder.tracks.ready;
+    const durations: number[] = [];
+    for (let i = 0; i < decoder.tracks.selectedTrack!.frameCount; i++)
+      durations.push(((await decoder.decode({ frameIndex: i })).image.duration ?? 0) / 1000);
+    return { address, sameAsFile, durations };
+  }, animatedFile(posture));
+}

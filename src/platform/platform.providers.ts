@@ -22,6 +22,7 @@ import { NOTIFICATIONS, WebNotifications } from './notifications';
 import { onDevice } from './on-device';
 import { WebNetworkStatus, WebReachability } from './network-status.web';
 import { PAGE_VISIBILITY } from './page-visibility';
+import { PICTURE_FILES, webPictureFiles } from './picture-files';
 import { WebPageVisibility } from './page-visibility.web';
 import { SOUND_PLAYER } from './sound-player';
 import { WebSoundPlayer } from './sound-player.web';
@@ -48,6 +49,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: COLOR_SCHEME, useFactory: () => new WebColorScheme() },
     // One web view on a device: no other tab writes there, so it hears nothing.
     { provide: STORE_CHANGES, useFactory: () => new WebStoreChanges(window, openLocalStorage()) },
+    { provide: PICTURE_FILES, useValue: webPictureFiles },
   ];
   if (onDevice()) {
     const { nativePlatform } = await import('./native-platform');

@@ -1,17 +1,10 @@
 import type { Clock, TimerHandle } from '../platform/clock';
-
-export const DEFAULT_FRAME_PERIOD_MS = 800;
+import { DEFAULT_FRAME_PERIOD_MS, framePeriod } from '../services/exercise-picture';
 
 export interface AnimatedPicture {
   preview: string;
   frames?: string[];
   animationSpeed?: number | string;
-}
-
-/** The period of a posture's frames: its own speed when set and not zero, else 800 ms. */
-export function framePeriod(animationSpeed: number | string | undefined): number {
-  const ms = parseInt(String(animationSpeed ?? ''), 10);
-  return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_FRAME_PERIOD_MS;
 }
 
 /** What a posture's picture shows, as of the last change. */

@@ -30,19 +30,18 @@ import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
 import { resolveEquipment } from '../../services/equipment.service';
 import { Exercise } from '../../services/exercise.model';
-import { cssUrl } from '../../services/css-url';
 import { clockText } from '../../services/duration';
-import { exercisePicture } from '../../services/exercise-picture';
 import { LanguageService } from '../../services/language.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
+import { PostureAnimations } from '../../services/posture-animations.service';
 import type { WorkoutToRun } from '../../services/routine-source.service';
 import { WorkoutRecorder } from '../../services/workout-recorder.service';
 import type { Texts } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import { HiddenDrawing } from './hidden-drawing';
+import { PanelPicture } from './panel-picture';
 import { scrollPastActive } from './list-scroll';
 import { routineOverview } from './routine-overview';
-import { FrameAnimator } from '../../ui/frame-animator';
 import { WorkoutEngine } from './workout-engine';
 import { WorkoutMenuLock } from './workout-menu-lock';
 import { WorkoutOverlays } from './workout-overlays';
@@ -99,18 +98,19 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   private readonly practiceTexts = this.language.texts('practice');
   /** The engine's latest snapshot. */
   readonly state = signal<WorkoutState>(initialWorkoutState());
-  readonly currentFrameName = signal<string | undefined>(undefined);
+  /** The active posture's picture, a CSS background image. */
+  readonly panelPicture = signal('none');
 
   private readonly overlays = new WorkoutOverlays();
   private readonly menuLock = new WorkoutMenuLock();
   private readonly drawing = new HiddenDrawing();
-  private readonly postureFrames = new FrameAnimator(inject(CLOCK), (state) =>
-    this.drawing.draw('frame', () => this.currentFrameName.set(state.frameName)),
+  private readonly picture = new PanelPicture(inject(CLOCK), inject(PostureAnimations), (picture) =>
+    this.drawing.draw('frame', () => this.panelPicture.set(picture)),
   );
   private readonly ports = injectWorkoutPorts({
     screen: {
-      showExercise: (exercise) => this.postureFrames.show(exercise),
-      stopAnimation: () => this.postureFrames.stop(),
+      showExercise: (exercise) => this.picture.show(exercise),
+      stopAnimation: () => this.picture.stop(),
       // Measured once the rows show their new marking, which changes their heights.
       scrollAfterAdvance: (finished) => this.scrollPastActive(finished + 1),
       closeScreen: () => void this.navigator.popNow(),
@@ -183,10 +183,6 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       this.locale(),
     ),
   );
-  readonly panelPicture = computed(() => {
-    const name = this.currentFrameName();
-    return name ? cssUrl(exercisePicture(name)) : 'none';
-  });
 
   constructor() {
     addIcons({ checkmark, checkmarkCircle, helpCircleOutline, pause, play, videocamOutline });
@@ -224,7 +220,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     this.lockMenu();
     this.engine?.destroy();
     this.remote.destroy();
-    this.postureFrames.stop();
+    this.picture.destroy();
     this.overlays.closeAll();
     this.navigator.unregister(this.host.nativeElement);
   }
