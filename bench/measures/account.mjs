@@ -75,7 +75,7 @@ async function openOnce(browser, url, storage) {
 
 /**
  * One workout, in real time: Playwright's clock would stand in for the page's performance
- * object and lose the finished screen's own measure of its append.
+ * object and lose the practice log's own measure of its append.
  */
 async function appendOnce(browser, url, storage) {
   const { context, page } = await newPhonePage(browser, { cpuSlowdown: CPU_SLOWDOWN, storage });
@@ -88,8 +88,14 @@ async function appendOnce(browser, url, storage) {
     await page.waitForFunction((s) => !document.querySelector(s)?.hasAttribute('disabled'), sel.startButton);
     await start.click();
     await page.locator(sel.finishedScreen).waitFor({ timeout: 60_000 });
-    const ms = await page.evaluate(() => performance.getEntriesByName('practice-log-append', 'measure')[0]?.duration);
-    if (typeof ms !== 'number') throw new Error('the finished screen measured no append');
+    // The workout's record measures its own append, from holding the locks until the log is written.
+    const measured = await page.waitForFunction(
+      () => performance.getEntriesByName('practice-log-append', 'measure')[0]?.duration,
+      null,
+      { timeout: 30_000 },
+    );
+    const ms = await measured.jsonValue();
+    if (typeof ms !== 'number') throw new Error('the practice log measured no append');
     const stored = await page.evaluate(() => localStorage.getItem('practiceLog')?.length ?? 0);
     return { ms, storedChars: stored };
   } finally {

@@ -82,6 +82,7 @@ export class MyApp implements AfterViewInit {
     whenHomeDrawn(() => void this.welcomeShown.catch(() => undefined).then(() => this.loadMenu()));
     // Planned again at each start: some phones lose planned notifications when they restart.
     whenHomeDrawn(() => void import('./reminder-taps').then((m) => m.startReminders(this.injector)));
+    whenHomeDrawn(() => void import('../services/logs-read-ahead').then((m) => m.readLogsAhead(this.injector)));
     void this.device.ready().then(() => {
       void this.shell.setDefaultStatusBarStyle();
       void this.shell.hideSplash();

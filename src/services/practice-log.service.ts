@@ -114,6 +114,11 @@ export class PracticeLogStore {
     entryText,
   });
 
+  /** Reads the log ahead of its use, in short slices between other work (StoredLog.readAhead). */
+  readAhead(pause: () => Promise<void>, now: () => number): Promise<void> {
+    return this.log.readAhead(pause, now);
+  }
+
   read(): LogReading<PracticeEntry> {
     return this.log.read();
   }

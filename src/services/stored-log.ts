@@ -103,6 +103,47 @@ export class StoredLog<T> {
     return `[${items.map((i) => (i.entry === null ? i.text : this.form.entryText(i.entry))).join(',')}]`;
   }
 
+  /**
+   * Reads the stored log ahead of its use, its entries a slice at a time with `pause()` between slices of about
+   * `sliceMs` of work, so that a later read or append of the same text parses nothing: years of entries are read
+   * once, never in one long task. Gives up, harmlessly, when the text changes meanwhile.
+   */
+  async readAhead(pause: () => Promise<void>, now: () => number, sliceMs = 4): Promise<void> {
+    const text = this.kv.get(this.form.key);
+    if (text === null || this.cache?.text === text) return;
+    let raw: unknown;
+    try {
+      raw = JSON.parse(text);
+    } catch {
+      raw = null;
+    }
+    // A text that is no list reads as at any time (at once: there is nothing to read in it).
+    if (!Array.isArray(raw)) return void this.readText(text);
+    const items: Item<T>[] = [];
+    // Whether `compose(items)` would write this very text, found without writing it: each entry's exact text
+    // stands in its place, one comma after another.
+    let canonical = text.startsWith('[');
+    let at = 1;
+    let sliceStart = now();
+    for (let i = 0; i < raw.length; i++) {
+      if ((i & 63) === 0 && now() - sliceStart >= sliceMs) {
+        await pause();
+        if (this.kv.get(this.form.key) !== text) return;
+        sliceStart = now();
+      }
+      const entry = this.form.parseEntry(raw[i]);
+      // An element that reads as no entry needs its own text: the whole log is read the one way then.
+      if (entry === null) return void this.readText(text);
+      items.push({ entry, text: null });
+      if (!canonical) continue;
+      const exact = this.form.entryText(entry);
+      canonical = text.startsWith(exact, at) && text[at + exact.length] === (i === raw.length - 1 ? ']' : ',');
+      at += exact.length + 1;
+    }
+    canonical &&= raw.length === 0 ? text === '[]' : at === text.length;
+    if (this.cache?.text !== text) this.cache = { text, parsed: { items, canonical } };
+  }
+
   private readText(text: string): Parsed<T> {
     if (this.cache && this.cache.text === text) return this.cache.parsed;
     const parsed = this.parse(text);

@@ -49,6 +49,11 @@ export class WeightLogStore {
     entryText,
   });
 
+  /** Reads the log ahead of its use, in short slices between other work (StoredLog.readAhead). */
+  readAhead(pause: () => Promise<void>, now: () => number): Promise<void> {
+    return this.log.readAhead(pause, now);
+  }
+
   read(): LogReading<WeightEntry> {
     return this.log.read();
   }
