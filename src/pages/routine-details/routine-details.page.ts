@@ -59,6 +59,12 @@ export interface RoutineDetailsParams {
 }
 
 /** The workout screen: the routine's overview and list, and the guided workout over it. */
+/**
+ * The rows made with the screen, before it slides in: a phone's screenful below the routine's overview. Making all
+ * of a long routine's rows first held the slide back by as long again as the screen's own making.
+ */
+const FIRST_ROWS = 4;
+
 @Component({
   selector: 'app-routine-details',
   host: { '[class.with-panel]': 'showPanel()' },
@@ -165,6 +171,10 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     });
   });
 
+  /** Whether every row is drawn: the screen comes in with its first screenful and the rest follows (FIRST_ROWS). */
+  private readonly allRows = signal(false);
+  readonly shownRows = computed(() => (this.allRows() ? this.rows() : this.rows().slice(0, FIRST_ROWS)));
+
   /** The active posture's name and side, for the panel and for screen readers. */
   readonly activePosture = computed(() =>
     activePosture(this.state(), this.state().entries, this.realtime_workout(), this.locale()),
@@ -204,6 +214,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   }
 
   ionViewWillEnter(): void {
+    // Once the screen's first frame is drawn, its slide in runs off the page's thread while the rows below are made.
+    if (!this.allRows()) requestAnimationFrame(() => setTimeout(() => this.allRows.set(true)));
     this.inFront = true;
     this.engine?.willEnter();
     this.lockMenu();
