@@ -26,7 +26,9 @@ import { arrowBack } from 'ionicons/icons';
             </ion-button>
           }
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><span class="title-text">{{ title() }}</span></ion-title
+        >
         <ng-content />
         @if (showMenu()) {
           <ion-buttons slot="end">
