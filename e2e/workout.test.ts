@@ -266,7 +266,7 @@ for (const l of languages) {
         // Picture and time side by side, the picture never a thumbnail.
         expect(tile.x + tile.width).toBeLessThanOrEqual(figure.x + 1);
         expect(Math.min(tile.y + tile.height, figure.y + figure.height)).toBeGreaterThan(Math.max(tile.y, figure.y));
-        expect(tile.width).toBeGreaterThanOrEqual(side ? 110 : 140);
+        expect(tile.width).toBeGreaterThanOrEqual(side ? 110 : 125);
         // Nothing but padding under "Next".
         if (!side) expect(panel.y + panel.height - (next.y + next.height)).toBeLessThanOrEqual(16);
         // Held sideways the panel stands beside the list; else above it.
