@@ -57,16 +57,27 @@ function setUp(stored: Record<string, string>, catalogs: RecorderCatalogs | null
 }
 
 describe('recording a finished workout', () => {
-  it('appends it to the practice log and gives the streak and minutes counting it', async () => {
-    const { kv, record } = setUp({ practiceLog: `[${YESTERDAY}]` });
-    expect(await record({ kind: 'preset', routineId: '6' })).toEqual({
-      recorded: true,
-      practiceRefusal: null,
-      practice: { streak: 2, totalMinutes: 32 },
-      program: null,
-    });
-    expect(kv.get('practiceLog')).toBe(`[${YESTERDAY},${TODAY_ENTRY('preset')}]`);
-  });
+  it.each<[string, WorkoutOrigin]>([
+    ['preset', { kind: 'preset', routineId: '6' }],
+    ['custom', { kind: 'custom', id: '3' }],
+    [
+      'generated',
+      { kind: 'generated', routine: { name: 'Made', duration: '12', exercises: [] }, request: { seed: 7 } },
+    ],
+  ])(
+    'a %s workout is appended to the practice log as such, the streak and minutes counting it',
+    async (kind, origin) => {
+      const { kv, lock, record } = setUp({ practiceLog: `[${YESTERDAY}]` });
+      expect(await record(origin)).toEqual({
+        recorded: true,
+        practiceRefusal: null,
+        practice: { streak: 2, totalMinutes: 32 },
+        program: null,
+      });
+      expect(kv.get('practiceLog')).toBe(`[${YESTERDAY},${TODAY_ENTRY(kind)}]`);
+      expect(lock.grants).toEqual([['practiceLog', 'programInProgress', 'programsFinished']]);
+    },
+  );
 
   it.each([
     ['En-us', enUs, 'Routine 6'],

@@ -13,7 +13,7 @@ import type { RoutinesFile } from './routine.model';
 import { RoutinesService } from './routines.service';
 import { isBackupKey } from './store-backup';
 import { StoreGroups } from './store-groups.service';
-import type { StoreRefusal } from './store-writes';
+import type { StoreRefusal, StoreWrites } from './store-writes';
 import type { WorkoutSummary } from './workout-summary.model';
 
 /** The practice as the log now stands, with the workout in it when it was recorded. */
@@ -23,10 +23,7 @@ export interface PracticeFacts {
   readonly totalMinutes: number;
 }
 
-/**
- * What recording a finished workout came to: everything the finished screen shows of it. A new part
- * of the record (an achievement, say) is one more member here.
- */
+/** What recording a finished workout came to: everything the finished screen shows of it, one member a part. */
 export interface WorkoutRecord {
   /** Every write of the record went in; false: none did, and the store is as it was. */
   readonly recorded: boolean;
@@ -57,10 +54,55 @@ export type CutShortRecord =
 /** Every key a workout's record writes: the practice log and the programs. */
 const RECORD_KEYS = [PRACTICE_LOG_KEY, ...PROGRAM_KEYS];
 
+/** What the parts read besides the store, before the lock is asked for. */
+interface Prepared {
+  /** Null when the workout marks no program's day, or the programs cannot be read. */
+  readonly programCatalogs: ProgramCatalogs | null;
+}
+
+/** What the parts' writes came to inside the group, whether or not the group was then kept. */
+interface Written {
+  readonly program: ProgramOutcome | null;
+}
+
 /**
- * The one owner of a finished workout: the workout engine's summary in; the practice log and the
- * program in progress written as one group (both or neither), under the locks of every key it
- * writes; what the finished screen shows out.
+ * Whether the group was refused, and whose: `own(keys)` is true when the write refused was the copy
+ * of one of these keys' unreadable texts, which the part owning them says as its own reason.
+ */
+class Refusal {
+  constructor(private readonly key: string | null) {}
+
+  own(keys: readonly string[]): boolean {
+    const key = this.key;
+    return key !== null && keys.some((k) => isBackupKey(key, k));
+  }
+
+  /** A part's reason: no room for its own copy, else no room at all. */
+  of(keys: readonly string[]): StoreRefusal {
+    return this.own(keys) ? 'backup' : 'full';
+  }
+}
+
+/**
+ * The one owner of a workout's record: a finished workout's summary in; every part of its record
+ * written as one group (all or none), under the locks of every key it writes; what the finished
+ * screen shows out. The parts today: the program's day, then the practice log.
+ *
+ * Adding a part (the achievements a workout earns, a health record):
+ * 1. Its keys join `RECORD_KEYS`: the group holds their locks in every tab and throws on a write
+ *    outside them.
+ * 2. What it reads besides the store (a catalog, say) goes into `Prepared`, read in `prepare` before
+ *    the lock is asked for: no tab waits on a file. The store itself is read only inside the group,
+ *    as it stands under the lock.
+ * 3. Its writes go into `write`, through `writes` alone, where its turn is: a part that reads what
+ *    another writes comes after it. A refused write undoes every part and the writes after it are
+ *    not made. The writes are synchronous: nothing waits inside the lock.
+ * 4. What it came to is one more member of `Written` and of `WorkoutRecord`, filled in `toRecord`;
+ *    when the group was refused its member says so, with `refusal.of(its keys)` as the reason.
+ * 5. Its rows in the recorder's table test (written with the others, refused with them, what the
+ *    record says), and the finished screen shows its member.
+ * Another kind of workout to keep is a method of its own beside `record`, as `recordCutShort` is:
+ * the parts it has, written in one group, and what they came to.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkoutRecorder {
@@ -73,35 +115,49 @@ export class WorkoutRecorder {
 
   /** Always answers once: a refused write, or catalogs that cannot be read, are said in the record. */
   async record(summary: WorkoutSummary): Promise<WorkoutRecord> {
-    // A program's day is decided on catalogs read for it; only the store is read under the lock.
-    const catalogs = summary.origin.kind === 'program' ? await this.catalogs() : null;
-    const entry = practiceEntry(summary.endedAt, summary.routineName, summary.origin, summary.minutes, summary.entries);
-    const today = calendarDate(summary.endedAt);
-    let program: ProgramOutcome | null = null;
-    let refused: string | null = null;
-    // The parts of the record, in order, in one group: a refused write undoes every one, and the
-    // parts after it are not tried.
+    const prepared = await this.prepare(summary);
+    const inGroup: { written: Written; refusedKey: string | null } = { written: { program: null }, refusedKey: null };
     const done = await this.groups.run(RECORD_KEYS, (writes) => {
       // The record's own work, from holding the locks until it is written (the benchmark reads it); the wait
       // for the locks is another tab's, or the stamps' database opening.
       const started = performance.now();
-      if (catalogs !== null) program = markProgramDay(new ProgramWrites(writes), catalogs, summary.origin, today);
-      this.practiceLog.appendIn(writes, entry);
-      refused = writes.refusedKey;
+      inGroup.written = this.write(writes, summary, prepared);
+      inGroup.refusedKey = writes.refusedKey;
       performance.clearMeasures('practice-log-append');
       performance.measure('practice-log-append', { start: started });
     });
+    return this.toRecord(summary, inGroup.written, done.ok ? null : new Refusal(inGroup.refusedKey));
+  }
+
+  private async prepare(summary: WorkoutSummary): Promise<Prepared> {
+    // A program's day is decided on catalogs read for it.
+    return { programCatalogs: summary.origin.kind === 'program' ? await this.programCatalogs() : null };
+  }
+
+  /** The parts, in order, in the one group. */
+  private write(writes: StoreWrites, summary: WorkoutSummary, prepared: Prepared): Written {
+    const { origin, endedAt } = summary;
+    const catalogs = prepared.programCatalogs;
+    const program =
+      catalogs === null ? null : markProgramDay(new ProgramWrites(writes), catalogs, origin, calendarDate(endedAt));
+    this.practiceLog.appendIn(
+      writes,
+      practiceEntry(endedAt, summary.routineName, origin, summary.minutes, summary.entries),
+    );
+    return { program };
+  }
+
+  /** `refusal`: null when the group was kept. */
+  private toRecord(summary: WorkoutSummary, written: Written, refusal: Refusal | null): WorkoutRecord {
+    // The log as it now stands, read after the group: with the workout when it was kept, without when not.
     const entries = this.practiceLog.read().entries;
-    // Each part says why it was not kept: its own unreadable text's copy that did not fit, or no room.
-    const refusedOwn = (key: string) => refused !== null && isBackupKey(refused, key);
-    if (!done.ok && program !== null) {
-      program = { kind: 'not-marked', refusal: PROGRAM_KEYS.some(refusedOwn) ? 'backup' : 'full' };
-    }
+    const { program } = written;
     return {
-      recorded: done.ok,
-      practiceRefusal: done.ok ? null : refusedOwn(PRACTICE_LOG_KEY) ? 'backup' : 'full',
+      recorded: refusal === null,
+      practiceRefusal: refusal && refusal.of([PRACTICE_LOG_KEY]),
       practice: { streak: currentStreak(entries, summary.endedAt), totalMinutes: totalMinutes(entries) },
-      program,
+      program:
+        refusal === null || program === null ? program : { kind: 'not-marked', refusal: refusal.of(PROGRAM_KEYS) },
     };
   }
 
@@ -118,7 +174,7 @@ export class WorkoutRecorder {
     return done.ok ? { kind: 'recorded' } : { kind: 'refused', refusal: done.refusal };
   }
 
-  private async catalogs(): Promise<ProgramCatalogs | null> {
+  private async programCatalogs(): Promise<ProgramCatalogs | null> {
     const [programs, routines] = await Promise.all([
       catalogFile<ProgramsFile>((ok, failed) => this.programs.getFeedPrograms(ok, failed)),
       catalogFile<RoutinesFile>((ok, failed) => this.routines.getFeedRoutines(ok, failed)),
