@@ -209,6 +209,33 @@ for (const lang of LANGS) {
       await recordOpenedPages(page);
     });
 
+    test('a routine whose postures cannot be loaded does not open, and says why', async ({ page }) => {
+      const said = {
+        'En-us': [
+          'This routine cannot be opened',
+          "The app's routines and postures could not be loaded. Try again in a moment.",
+        ],
+        'Es-es': [
+          'No se puede abrir esta rutina',
+          'No se han podido cargar las rutinas y posturas de la aplicación. Vuelve a intentarlo dentro de un momento.',
+        ],
+      }[lang];
+      await page.route('**/assets/data/exercises/exercises.json', (r) => r.fulfill({ status: 500, body: '' }));
+      await openApp(page, lang);
+      await page.locator('app-routines-tab .category[data-kind="preset"]').click();
+      const list = topScreen(page);
+      await expect(list).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
+      await routineCards(list).first().click();
+      const notice = page.locator('ion-alert.routine-not-opened');
+      await expect(notice.locator('.alert-title')).toHaveText(said[0]);
+      await expect(notice.locator('.alert-message')).toHaveText(said[1]);
+      await expectAccessible(page);
+      await notice.locator('.alert-button-group button').click();
+      await expect(notice).toHaveCount(0);
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINES-FEED');
+      expect(await stackDepth(page)).toBe(2);
+    });
+
     test('preset routines by level, kept across a workout; the menu lists the same', async ({ page }) => {
       const catalogReads = countRequests(page, /routines\/routines\.json/);
       await openApp(page, lang);

@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { LanguageService } from '../services/language.service';
 import { RoutineSource, type SourceRefusal } from '../services/routine-source.service';
 import type { WorkoutOrigin } from '../services/workout-origin.model';
+import { tellNotOpened } from '../ui/routine-not-opened';
 import { homeScreen } from './home-screen';
 import { Navigator } from './navigator.service';
 import { screens } from './screens';
@@ -11,12 +13,17 @@ export type OpenResult = 'opened' | 'busy' | SourceRefusal;
 /**
  * The one way onto the workout screen: every screen that starts a workout hands over where it is
  * started from, and the routine source reads the routine to run. While one opening reads, another
- * tap starts nothing: two quick taps open one workout screen.
+ * tap starts nothing: two quick taps open one workout screen. A routine that cannot be opened is
+ * said so, with why, rather than a tap doing nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkoutOpener {
   private readonly navigator = inject(Navigator);
   private readonly source = inject(RoutineSource);
+  private readonly injector = inject(Injector);
+  private readonly language = inject(LanguageService);
+  private readonly alerts = this.language.texts('alerts');
+  private readonly workoutTexts = this.language.texts('realtime_workout');
   private opening = false;
 
   open(origin: WorkoutOrigin): Promise<OpenResult> {
@@ -38,7 +45,10 @@ export class WorkoutOpener {
     try {
       await first();
       const answer = await this.source.resolve(origin);
-      if (!answer.ok) return answer.reason;
+      if (!answer.ok) {
+        void tellNotOpened(this.injector, answer.reason, { alerts: this.alerts(), workout: this.workoutTexts() });
+        return answer.reason;
+      }
       await this.navigator.push(screens.routineDetails, { workout: answer.workout });
       return 'opened';
     } finally {

@@ -84,6 +84,10 @@ export const SHELL_SECTIONS: Record<string, string[]> = {
     'not_enough_coins',
     'store_unavailable_title',
     'store_unavailable',
+    'routine_not_opened_title',
+    'routine_not_opened_catalog',
+    'routine_not_opened_gone',
+    'routine_not_opened_unreadable',
     'ok',
   ],
   intro: [
