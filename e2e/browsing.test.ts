@@ -173,11 +173,27 @@ async function openPostureTab(page: Page): Promise<void> {
  * clock does not drive (a screen's code arriving over the network) has a few real polls to happen in.
  */
 async function runUntil(page: Page, done: () => Promise<boolean>, limitMs: number): Promise<number> {
+  const open = openRequests.get(page);
   for (let ran = 0; ran <= limitMs; ran += 20) {
     for (let poll = 0; poll < 5; poll++) if (await done()) return ran;
+    // The network answers in real time: on a busy machine a chunk or the catalog can take longer than the
+    // polls above, so the page's clock moves on only once nothing it asked for is still on its way.
+    if (open) await expect.poll(open, { timeout: 30_000 }).toBe(0);
     await page.clock.runFor(20);
   }
   throw new Error(`not done within ${limitMs} ms`);
+}
+
+/** Requests each watched page has made and not yet had answered, for runUntil. */
+const openRequests = new WeakMap<Page, () => number>();
+
+function watchRequests(page: Page): void {
+  let open = 0;
+  const answered = () => open--;
+  page.on('request', () => open++);
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  openRequests.set(page, () => open);
 }
 
 /** Pauses the page's clock once the screen has settled: a transition frozen halfway leaves its screen untouchable. */
@@ -281,6 +297,7 @@ for (const lang of LANGS) {
       await page.clock.install();
       await openApp(page, lang);
       await pauseClock(page);
+      watchRequests(page);
       let catalogRead = false;
       page.on('requestfinished', (r) => (catalogRead ||= /exercises\/exercises\.json/.test(r.url())));
       await page.locator('app-home-tabs .tab[value="exercises"]').click();
@@ -358,6 +375,7 @@ for (const lang of LANGS) {
       await page.clock.install();
       await openApp(page, lang);
       await pauseClock(page);
+      watchRequests(page);
       await page.locator('app-home-tabs .tab[value="exercises"]').click();
       await runUntil(page, async () => (await page.locator('app-exercises-feed').count()) === 1, 1000);
       await runUntil(page, async () => page.locator('ion-loading').isVisible(), 1000);

@@ -173,7 +173,12 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
   private async showLoadingIndicator(): Promise<void> {
     this.loadingTimer = this.clock.setTimeout(() => this.endLoadingIndicator(), LOADING_INDICATOR_MS);
     const loading = await this.loadings.create({ spinner: 'crescent' });
-    if (this.destroyed || this.loadingTimer === null) return;
+    // The list was drawn (or the screen left) while the indicator was being made: it is never shown, and
+    // the element created for it goes rather than stay in the page for good.
+    if (this.destroyed || this.loadingTimer === null) {
+      loading.remove();
+      return;
+    }
     this.loading = loading;
     this.nameLoadingIndicator();
     await loading.present();
