@@ -111,13 +111,30 @@ async function shoot(page: Page, lang: string, screen: string, theme: string, si
  * any size. With SWEEP_SHOTS naming a folder, a screenshot of each size in each theme. Leaves the window at the
  * first size in the light theme. Returns every fault, named by screen, theme and size.
  */
+/**
+ * Switches the system's scheme and waits for the app to follow it: the app hears of the switch through an event,
+ * which a busy machine can deliver after a first quiet look, and axe then read light colours on a dark page.
+ */
+async function schemeFollowed(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() =>
+      page.evaluate((dark) => {
+        const chosen = localStorage.getItem('theme');
+        const wanted = chosen === 'light' ? false : chosen === 'dark' ? true : dark;
+        return document.documentElement.classList.contains('ion-palette-dark') === wanted;
+      }, scheme === 'dark'),
+    )
+    .toBe(true);
+}
+
 export async function sweepScreen(page: Page, screen: string, lang: string): Promise<string[]> {
   const found: string[] = [];
   const note = (where: string, faults: string[]) => found.push(...faults.map((fault) => `${where}: ${fault}`));
   // The pointer rests off the screen and nothing keeps the focus of the last tap: the screen as it looks untouched.
   await page.mouse.move(0, 0);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.emulateMedia({ colorScheme: 'light' });
+  await schemeFollowed(page, 'light');
   for (const size of SIZES) {
     await applySize(page, size);
     await laidOut(page);
@@ -128,14 +145,14 @@ export async function sweepScreen(page: Page, screen: string, lang: string): Pro
     note(`${screen} (${lang}) at ${size.name}`, faults);
     await shoot(page, lang, screen, 'light', size);
   }
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await schemeFollowed(page, 'dark');
   for (const size of shotsDir ? SIZES : SIZES.slice(0, 1)) {
     await applySize(page, size);
     await laidOut(page);
     if (size === SIZES[0]) note(`${screen} (${lang}, dark) at ${size.name}`, await seriousA11y(page));
     await shoot(page, lang, screen, 'dark', size);
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await schemeFollowed(page, 'light');
   await applySize(page, SIZES[0]);
   await laidOut(page);
   return found;
