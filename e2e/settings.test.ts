@@ -74,7 +74,15 @@ async function chooseVoice(page: Page, row: ReturnType<Page['locator']>, name: R
 const texts = {
   'En-us': {
     title: 'Settings',
-    sections: ['Voice and sound', 'Guidance', 'During a workout', 'Reminders', 'Body profile', 'Appearance'],
+    sections: [
+      'Voice and sound',
+      'Guidance',
+      'During a workout',
+      'Reminders',
+      'Body profile',
+      'Appearance',
+      'Your data',
+    ],
     rates: ['Slower', 'Normal', 'Faster'],
     themes: ['As the device', 'Light', 'Dark'],
     test: 'Test',
@@ -82,7 +90,15 @@ const texts = {
   },
   'Es-es': {
     title: 'Ajustes',
-    sections: ['Voz y sonido', 'Guía', 'Durante el entrenamiento', 'Recordatorios', 'Perfil corporal', 'Apariencia'],
+    sections: [
+      'Voz y sonido',
+      'Guía',
+      'Durante el entrenamiento',
+      'Recordatorios',
+      'Perfil corporal',
+      'Apariencia',
+      'Tus datos',
+    ],
     rates: ['Más lenta', 'Normal', 'Más rápida'],
     themes: ['Como el dispositivo', 'Claro', 'Oscuro'],
     test: 'Probar',

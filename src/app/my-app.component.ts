@@ -18,6 +18,7 @@ import { APP_SHELL } from '../platform/app-shell';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { welcomeDue } from '../pages/welcome/welcome-flag';
+import { takeSharedRoutine } from './shared-link';
 import { HomePage } from '../pages/home/home.page';
 import { LanguageService } from '../services/language.service';
 import { sectionOf } from '../services/text-table.model';
@@ -57,6 +58,8 @@ export class MyApp implements AfterViewInit {
   private readonly welcome = welcomeDue(this.store) ? screens.welcome.load() : null;
   /** Settles once no welcome is shown: the side menu waits for it, so that no swipe opens it over the welcome. */
   private welcomeShown: Promise<void> = Promise.resolve();
+  /** A routine the address shares, shown over the home screen (after the welcome). */
+  private readonly sharedRoutine = takeSharedRoutine();
 
   constructor() {
     document.documentElement.lang = this.language.locale().htmlLang;
@@ -93,6 +96,7 @@ export class MyApp implements AfterViewInit {
   ngAfterViewInit(): void {
     this.navigator.attach(this.nav().nativeElement as NavHost);
     if (this.welcome) this.welcomeShown = this.showWelcome(this.welcome);
+    this.openSharedLinks();
     // Should the texts never come, the first-paint copy must not hide the app for long.
     setTimeout(() => dismissBootShell(), HOME_DRAWN_LONGEST_MS);
   }
@@ -115,6 +119,22 @@ export class MyApp implements AfterViewInit {
       this.sideMenu.set(ref);
     });
     return this.menuLoading;
+  }
+
+  /** A link that shares a routine opens it over the home screen: at the start, or when the tab's fragment changes. */
+  private openSharedLinks(): void {
+    const shared = this.sharedRoutine;
+    if (shared !== null) whenHomeDrawn(() => void this.showSharedRoutine(shared));
+    // A link opened in the tab the app already runs in changes only the fragment.
+    window.addEventListener('hashchange', () => {
+      const fragment = takeSharedRoutine();
+      if (fragment !== null) void this.showSharedRoutine(fragment);
+    });
+  }
+
+  private async showSharedRoutine(fragment: string): Promise<void> {
+    await this.welcomeShown.catch(() => undefined);
+    await this.navigator.pushWhenFree(screens.importRoutine, { fragment });
   }
 
   private async showWelcome(page: Promise<Type<unknown>>): Promise<void> {

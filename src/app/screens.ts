@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 import type { CreateRoutineParams } from '../pages/create-routine/create-routine.page';
 import type { ProgramPageParams } from '../pages/programs/program.page';
+import type { ImportRoutineParams } from '../pages/import-routine/import-routine.page';
 import type { ExerciseDetailsParams } from '../pages/exercise-details/exercise-details.page';
 import type { RoutineDetailsParams } from '../pages/routine-details/routine-details.page';
 import type { RoutinesFeedParams } from '../pages/routines-feed/routines-feed.page';
@@ -56,6 +57,10 @@ export const screens = {
   program: lazyScreen<ProgramPageParams>(() => import('../pages/programs/program.page').then((m) => m.ProgramPage)),
   welcome: lazyScreen(() => import('../pages/welcome/welcome.page').then((m) => m.WelcomePage)),
   settings: lazyScreen(() => import('../pages/settings/settings.page').then((m) => m.SettingsPage)),
+  importRoutine: lazyScreen<ImportRoutineParams>(() =>
+    import('../pages/import-routine/import-routine.page').then((m) => m.ImportRoutinePage),
+  ),
+  restore: lazyScreen(() => import('../pages/restore/restore.page').then((m) => m.RestorePage)),
   makeSession: lazyScreen(() => import('../pages/make-session/make-session.page').then((m) => m.MakeSessionPage)),
 };
 

@@ -14,6 +14,8 @@ import { NOTIFICATIONS } from './notifications';
 import { NativeNotifications } from './notifications.native';
 import { NativeAppShell } from './app-shell.native';
 import { DEVICE_INFO } from './device-info';
+import { FILE_EXCHANGE } from './file-exchange';
+import { NativeFileExchange } from './file-exchange.native';
 import { NativeDeviceInfo } from './device-info.native';
 import { IN_APP_BROWSER } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
@@ -41,6 +43,7 @@ export async function nativePlatform(log: AppLog): Promise<Provider[]> {
     // One web view holds the app: its own queue orders its writes, with no other tab to wait for.
     { provide: STORE_LOCK, useValue: new TabStoreLock() },
     { provide: DEVICE_INFO, useValue: device },
+    { provide: FILE_EXCHANGE, useFactory: () => new NativeFileExchange() },
     { provide: APP_SHELL, useFactory: () => new NativeAppShell(log, () => mirror.flushed()) },
     { provide: IN_APP_BROWSER, useFactory: () => new NativeInAppBrowser() },
     { provide: SPEECH, useFactory: () => new NativeSpeech() },

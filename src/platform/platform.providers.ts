@@ -11,6 +11,8 @@ import { APP_SHELL } from './app-shell';
 import { WebAppShell } from './app-shell.adapters';
 import { BrowserClock, CLOCK } from './clock';
 import { DEVICE_INFO } from './device-info';
+import { FILE_EXCHANGE } from './file-exchange';
+import { WebFileExchange } from './file-exchange.web';
 import { WebDeviceInfo } from './device-info.adapters';
 import { IN_APP_BROWSER } from './in-app-browser';
 import { WebInAppBrowser } from './in-app-browser.adapters';
@@ -60,6 +62,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: KEY_VALUE_STORE, useValue: new WebKeyValueStore(openLocalStorage()) },
     { provide: STORE_LOCK, useValue: webStoreLock(log) },
     { provide: DEVICE_INFO, useValue: new WebDeviceInfo() },
+    { provide: FILE_EXCHANGE, useFactory: () => new WebFileExchange() },
     { provide: APP_SHELL, useFactory: () => new WebAppShell(log) },
     { provide: IN_APP_BROWSER, useFactory: () => new WebInAppBrowser() },
     { provide: SPEECH, useFactory: () => new WebSpeech() },

@@ -207,6 +207,25 @@ describe('a choice', () => {
     await alerts.close('backdrop');
     expect(await none).toBeNull();
   });
+
+  it('answers as OK is pressed, and the next dialog waits for it to leave through idle', async () => {
+    const { alerts, dialogs } = open();
+    const chosen = dialogs.choose(languages);
+    await settle();
+    alerts.made[0].buttons[1].handler?.('En-us');
+    expect(await chosen).toBe('En-us');
+    const notice = { title: 'Saved', message: 'Done', ok: 'OK' };
+    expect(await dialogs.tell(notice)).toBe(false);
+    let left = false;
+    void dialogs.idle().then(() => (left = true));
+    await settle();
+    expect(left).toBe(false);
+    await alerts.close(undefined);
+    expect(left).toBe(true);
+    const told = dialogs.tell(notice);
+    await alerts.press(0);
+    expect([await told, alerts.made.length]).toEqual([true, 2]);
+  });
 });
 
 describe('a prompt', () => {

@@ -108,6 +108,15 @@ export class DialogsService {
   private shown: HTMLIonAlertElement | null = null;
   /** Dismissed while still being made: it closes before it is shown. */
   private dismissedEarly = false;
+  private gone: Promise<void> = Promise.resolve();
+
+  /**
+   * Resolves once no dialog is on its way or on the screen: a choice answers as OK is pressed, while
+   * its dialog is still leaving, and the next dialog waits for that.
+   */
+  idle(): Promise<void> {
+    return this.gone;
+  }
 
   /** A dialog is on the screen. */
   get showing(): boolean {
@@ -181,6 +190,8 @@ export class DialogsService {
     if (this.busy) return undefined;
     this.busy = true;
     this.dismissedEarly = false;
+    let left = () => {};
+    this.gone = new Promise((resolve) => (left = resolve));
     try {
       const alert = await (
         await this.alerts()
@@ -200,6 +211,7 @@ export class DialogsService {
     } finally {
       this.shown = null;
       this.busy = false;
+      left();
     }
   }
 }

@@ -12,11 +12,12 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { timeOutline, trashOutline } from 'ionicons/icons';
+import { shareSocialOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator.service';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { screens } from '../../app/screens';
 import { WorkoutOpener } from '../../app/workout-opener';
+import { RoutineSharing } from '../../services/backup/routine-sharing.service';
 import { BodyProfileService } from '../../services/body-profile.service';
 import { CUSTOM_ROUTINES_KEY, CustomRoutineStore } from '../../services/custom-routine-store.service';
 import { minutesRoundedUp } from '../../services/duration';
@@ -32,6 +33,7 @@ import { RoutineFiltersComponent } from '../../ui/routine-filters.component';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
 import { RoutineStripComponent } from '../../ui/routine-strip.component';
 import { stripPictures } from '../../ui/routine-strip';
+import { shareRoutine } from './routine-share';
 import { CardStatus, CustomRoutineCard, cardStatus, customRoutineCards } from './custom-routines-feed.logic';
 
 /** `custom_routines` key of what a card that cannot run says instead of its length. */
@@ -71,10 +73,12 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   private readonly exercisesService = inject(ExercisesService);
   private readonly opener = inject(WorkoutOpener);
   private readonly profile = inject(BodyProfileService);
+  private readonly sharing = inject(RoutineSharing);
 
   readonly custom_routines = this.language.texts('custom_routines');
   readonly routine_filters = this.language.texts('routine_filters');
   readonly body_profile = this.language.texts('body_profile');
+  readonly share_routine = this.language.texts('share_routine');
   readonly filter = signal<RoutineFilter>(NO_FILTER);
   readonly filtersOpen = signal(false);
   readonly showHidden = signal(false);
@@ -125,7 +129,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly title = computed(() => (this.finishedLoading() ? this.custom_routines().list_title : ''));
 
   constructor() {
-    addIcons({ timeOutline, trashOutline });
+    addIcons({ timeOutline, trashOutline, shareSocialOutline });
     // A routine saved or deleted in another tab shows here as it is stored.
     watchStoredKeys(
       (key) => key === CUSTOM_ROUTINES_KEY || key.startsWith('custom_routine_'),
@@ -164,6 +168,15 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
     event.stopPropagation();
     const params: CreateRoutineParams = { routineToEditID: card.id };
     void this.navigator.push(screens.createRoutine, params);
+  }
+
+  share(card: CustomRoutineCard, event: Event): void {
+    event.stopPropagation();
+    void shareRoutine(this.sharing, this.dialogs, this.share_routine(), { id: card.id, name: card.title });
+  }
+
+  openSharedFile(): void {
+    void this.navigator.push(screens.importRoutine, { fragment: null });
   }
 
   goToCreateRoutine(): void {

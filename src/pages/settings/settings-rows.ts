@@ -47,11 +47,18 @@ export interface ComponentRow extends RowBase {
   component: Type<unknown>;
 }
 
+/** A row that does something when tapped: makes a file, opens a screen (`opens`: drawn with an arrow). */
+export interface ActionRow extends RowBase {
+  kind: 'action';
+  opens: boolean;
+  run(): void;
+}
+
 /**
  * A row of the settings screen. Each `set` stores the value and says whether the device kept it.
  * A new kind of row is a new member here and a case in the screen's template.
  */
-export type SettingsRow = ToggleRow | ChoiceRow | RangeRow | ComponentRow;
+export type SettingsRow = ToggleRow | ChoiceRow | RangeRow | ComponentRow | ActionRow;
 
 /** A titled group of rows. A feature adds its section as a file of `sections/`, listed in settings-sections.ts. */
 export interface SettingsSection {

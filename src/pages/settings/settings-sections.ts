@@ -1,5 +1,6 @@
 import type { SettingsSection } from './settings-rows';
 import { appearanceSection } from './sections/appearance.section';
+import { backupSection } from './sections/backup.section';
 import { bodyProfileSection } from './sections/body-profile.section';
 import { guidanceSection } from './sections/guidance.section';
 import { remindersSection } from './sections/reminders.section';
@@ -18,4 +19,5 @@ export const SETTINGS_SECTIONS: readonly (() => SettingsSection)[] = [
   remindersSection,
   bodyProfileSection,
   appearanceSection,
+  backupSection,
 ];

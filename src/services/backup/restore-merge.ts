@@ -88,11 +88,11 @@ export function applyRestore(
 }
 
 /** A routine as compared: its name and entries, without the id it happens to have. */
-function routineIdentity(r: RoutineModel): string {
+export function routineIdentity(r: RoutineModel): string {
   return composeRoutineText('', r.name, Number(r.time), r.exercises.map(entryInput));
 }
 
-function entryInput(e: RoutineModel['exercises'][number]): RoutineEntryInput {
+export function entryInput(e: RoutineModel['exercises'][number]): RoutineEntryInput {
   return e.time !== undefined
     ? { id: e.id, time: Number(e.time) }
     : { id: e.id, sets: Number(e.sets), reps: Number(e.reps) };
@@ -101,7 +101,7 @@ function entryInput(e: RoutineModel['exercises'][number]): RoutineEntryInput {
 const ROUTINE_TEXT = /^custom_routine_(\d+)$/;
 
 /** The routine texts of a store or a file, by id; the list's order first, then the others by id. */
-function routinesOf(get: (key: string) => string | null, keys: Iterable<string>): RoutineModel[] {
+export function routinesOf(get: (key: string) => string | null, keys: Iterable<string>): RoutineModel[] {
   const ids = [...keys].flatMap((k) => ROUTINE_TEXT.exec(k)?.[1] ?? []).sort((a, b) => Number(a) - Number(b));
   const listed = parseList(get(CUSTOM_ROUTINES_KEY) ?? '')?.map((i) => i.id) ?? [];
   const order = [...listed.filter((id) => ids.includes(id)), ...ids.filter((id) => !listed.includes(id))];

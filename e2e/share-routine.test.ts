@@ -1,0 +1,145 @@
+import { Browser, Page, expect } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expectNoSeriousA11yIssues, openApp, screenSettled, test, topScreen } from './helpers/app';
+import { installCueRecorder, workout } from './helpers/workout';
+
+const SHOTS = '/tmp/shots-backup';
+const ROUTINE =
+  '{"id":"0","name":"<i>Slow</i> \\"flow\\"","time":"375","exercises":[ {"index":"0", "id":"3","time":"60"},{"index":"0", "id":"0","time":"30"},{"index":"0", "id":"7","sets":"4","reps":"10"}]}';
+const STORED: Record<string, string> = {
+  customRoutinesJson: '{"custom_routines":[{"index":"0","name":"<i>Slow</i> \\"flow\\"","id":"0","time":"375"}]}',
+  customRoutineLastID: '0',
+  custom_routine_0: ROUTINE,
+};
+const NAME = '<i>Slow</i> "flow"';
+
+const texts = {
+  'En-us': {
+    link: 'As a link',
+    ok: 'OK',
+    copied: 'Link copied',
+    save: 'Save to my routines',
+    saved: 'Saved to your routines.',
+    refused: 'It names a posture this app does not have.',
+    broken: 'It is not a routine shared from this app, or it is incomplete.',
+  },
+  'Es-es': {
+    link: 'Como enlace',
+    ok: 'Aceptar',
+    copied: 'Enlace copiado',
+    save: 'Guardar en mis rutinas',
+    saved: 'Guardada en tus rutinas.',
+    refused: 'Nombra una postura que esta app no tiene.',
+    broken: 'No es una rutina compartida desde esta app, o está incompleta.',
+  },
+} as const;
+
+/** No share sheet in this browser: the link is copied, as on a desktop, to a clipboard the test reads. */
+async function noShareSheet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+    const copied: string[] = [];
+    (window as unknown as { copied: string[] }).copied = copied;
+    const clipboard = { writeText: (text: string) => Promise.resolve(void copied.push(text)) };
+    Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => clipboard });
+  });
+}
+
+async function freshPage(browser: Browser, lang: string): Promise<Page> {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  await context.addInitScript((l) => {
+    if (localStorage.getItem('welcomeConfirmed') === null) {
+      localStorage.setItem('welcomeConfirmed', '1');
+      localStorage.setItem('lang', l);
+    }
+  }, lang);
+  return context.newPage();
+}
+
+const link = (origin: string, text: string) =>
+  `${origin}/#/import?r=${Buffer.from(text, 'utf8').toString('base64url')}`;
+
+test.use({ serviceWorkers: 'block' });
+
+for (const lang of ['En-us', 'Es-es'] as const) {
+  test(`in ${lang}: a routine shared as a link opens in a fresh browser, is saved and runs`, async ({
+    page,
+    browser,
+  }) => {
+    const t = texts[lang];
+    await noShareSheet(page);
+    await openApp(page, lang, STORED);
+    await page.locator('app-routines-tab .category[data-kind="custom"]').click();
+    const list = topScreen(page);
+    await expect(list).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
+    await expect(list.locator('ion-card.routine ion-button.share')).toBeVisible();
+    mkdirSync(SHOTS, { recursive: true });
+    await screenSettled(page);
+    await page.screenshot({ path: `${SHOTS}/list-share-${lang}.png` });
+    await list.locator('ion-card.routine ion-button.share').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button', { hasText: t.link }).click();
+    await alert.locator('button', { hasText: new RegExp(`^${t.ok}$`) }).click();
+    await expect(page.locator('ion-alert .alert-title')).toHaveText(t.copied);
+    const shared = await page.evaluate(() => (window as unknown as { copied: string[] }).copied.join(' '));
+    expect(shared).toBe(link(new URL(page.url()).origin, ROUTINE));
+
+    const fresh = await freshPage(browser, lang);
+    await installCueRecorder(fresh);
+    await fresh.goto(shared);
+    const screen = topScreen(fresh);
+    await expect(screen).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
+    await expect(screen.locator('.name')).toHaveText(NAME);
+    await expect(screen.locator('.name i')).toHaveCount(0);
+    await expect(screen.locator('.entry .amount')).toHaveText(['1:00', '0:30', '4x10']);
+    await expect(screen.locator('.total-time')).toHaveText('6:16');
+    await expect
+      .poll(() =>
+        screen.locator('.entry img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    expect(new URL(fresh.url()).hash).toBe('');
+    mkdirSync(SHOTS, { recursive: true });
+    for (const scheme of ['light', 'dark'] as const) {
+      await fresh.emulateMedia({ colorScheme: scheme });
+      await screenSettled(fresh);
+      await fresh.screenshot({ path: `${SHOTS}/import-${lang}-${scheme}.png` });
+    }
+    await expectNoSeriousA11yIssues(fresh);
+    await screen.locator('ion-button.save').click();
+    await expect(screen.locator('.outcome')).toHaveText(t.saved);
+    expect(await fresh.evaluate(() => localStorage.getItem('custom_routine_0'))).toBe(ROUTINE);
+    await screen.locator('ion-button.open-list').click();
+    const mine = topScreen(fresh);
+    await expect(mine).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
+    await mine.locator('ion-card.routine').click();
+    const run = topScreen(fresh);
+    await expect(run).toHaveJSProperty('tagName', 'APP-ROUTINE-DETAILS');
+    const w = workout(run);
+    await expect(w.rows).toHaveCount(3);
+    await w.start.click();
+    await expect(w.active).toHaveCount(1);
+    await fresh.context().close();
+  });
+
+  test(`in ${lang}: a tampered link is refused, saying why, and nothing is saved`, async ({ page }) => {
+    const t = texts[lang];
+    await openApp(page, lang);
+    const before = await page.evaluate(() => JSON.stringify(localStorage));
+    const origin = new URL(page.url()).origin;
+    for (const [address, reason] of [
+      [link(origin, ROUTINE.replace('"id":"7"', '"id":"99"')), t.refused],
+      [`${origin}/#/import?r=${Buffer.from(ROUTINE).toString('base64url').slice(0, 40)}`, t.broken],
+    ] as const) {
+      await page.goto(address);
+      const screen = topScreen(page);
+      await expect(screen).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
+      await expect(screen.locator('.refused-reason')).toHaveText(reason);
+      await expect(screen.locator('ion-button.save')).toHaveCount(0);
+    }
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenSettled(page);
+    await page.screenshot({ path: `${SHOTS}/import-refused-${lang}-dark.png` });
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(before);
+  });
+}

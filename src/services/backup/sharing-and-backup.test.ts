@@ -1,0 +1,91 @@
+import { Injector } from '@angular/core';
+import { describe, expect, it } from 'vitest';
+import { APP_LOG } from '../../platform/app-log';
+import { FILE_EXCHANGE } from '../../platform/file-exchange';
+import { KEY_VALUE_STORE } from '../../platform/key-value-store';
+import { FakeFileExchange } from '../../platform/testing/fake-file-exchange';
+import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { AssetLoader } from '../asset-loader.service';
+import { CustomRoutineStore } from '../custom-routine-store.service';
+import { ExercisesService } from '../exercises.service';
+import { readBackup } from './backup-file';
+import { BackupService } from './backup.service';
+import { RoutineSharing } from './routine-sharing.service';
+import { fileRoutineText, fragmentRoutineText, readSharedRoutine } from './shared-routine';
+
+const ROUTINE = '{"id":"3","name":"Flow","time":"65","exercises":[ {"index":"0", "id":"3","time":"60"}]}';
+
+function open(stored: Record<string, string> = {}) {
+  const kv = new FakeKeyValueStore(stored);
+  const files = new FakeFileExchange();
+  const injector = Injector.create({
+    providers: [
+      { provide: KEY_VALUE_STORE, useValue: kv },
+      { provide: FILE_EXCHANGE, useValue: files },
+      { provide: APP_LOG, useValue: new FakeAppLog() },
+      AssetLoader,
+      ExercisesService,
+      CustomRoutineStore,
+      RoutineSharing,
+      BackupService,
+    ],
+  });
+  return { kv, files, sharing: injector.get(RoutineSharing), backup: injector.get(BackupService) };
+}
+
+describe('sharing a routine', () => {
+  it('as a file named after it, carrying its stored text', async () => {
+    const { files, sharing } = open({ custom_routine_3: ROUTINE });
+    expect(await sharing.shareFile('3', 'Morning Flow: día 1')).toBe(true);
+    expect(files.saved.map((f) => f.name)).toEqual(['morning-flow-dia-1.tavolen-routine.json']);
+    expect(fileRoutineText(files.saved[0].text)).toBe(ROUTINE);
+    expect(await sharing.shareFile('9', 'Gone')).toBe(false);
+  });
+
+  it('as a link to this app whose fragment carries its stored text', async () => {
+    const { files, sharing } = open({ custom_routine_3: ROUTINE });
+    expect(await sharing.shareLink('3', 'Flow', 'https://example.org/app/')).toBe('copied');
+    const url = files.links[0].url;
+    expect(url.startsWith('https://example.org/app/#/import?r=')).toBe(true);
+    expect(fragmentRoutineText(url.slice(url.indexOf('#')))).toBe(ROUTINE);
+  });
+});
+
+describe('saving a shared routine', () => {
+  const shared = () => {
+    const read = readSharedRoutine(ROUTINE, 86);
+    if (!read.ok) throw new Error('fixture refused');
+    return read.routine;
+  };
+
+  it('stores it under the next id of this device, once: the same routine again is not doubled', async () => {
+    const { kv, sharing } = open({ customRoutineLastID: '6' });
+    expect(await sharing.save(shared())).toBe('saved');
+    expect(kv.get('custom_routine_7')).toBe(ROUTINE.replace('"id":"3"', '"id":"7"'));
+    expect(await sharing.save(shared())).toBe('already');
+    expect(kv.keys().filter((k) => k.startsWith('custom_routine_'))).toEqual(['custom_routine_7']);
+  });
+
+  it('on a full store, says so and keeps nothing', async () => {
+    const { kv, sharing } = open({ customRoutinesJson: '{ "custom_routines" : [] }' });
+    kv.fill();
+    expect(await sharing.save(shared())).toBe('not-saved');
+    expect(kv.keys()).toEqual(['customRoutinesJson']);
+  });
+});
+
+describe('making a backup', () => {
+  it('hands the file to the user named by the day, and says what it left out', async () => {
+    const { files, backup } = open({ weight: '70', theme: 'neon' });
+    expect(await backup.make(new Date(2027, 0, 2, 23, 59))).toEqual({ ok: true, leftOut: ['theme'] });
+    expect(files.saved[0].name).toBe('tavolen-backup-2027-01-02.json');
+    const read = readBackup(files.saved[0].text, 86);
+    expect(read.ok && [...read.file.values]).toEqual([['weight', '70']]);
+  });
+
+  it('says when the device would not take the file', async () => {
+    const { files, backup } = open({ weight: '70' });
+    files.refuseSave = true;
+    expect(await backup.make(new Date())).toEqual({ ok: false });
+  });
+});
