@@ -1,5 +1,5 @@
 import { Browser, Page, expect } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expectNoSeriousA11yIssues, openApp, screenSettled, test, topScreen } from './helpers/app';
 import { installCueRecorder, workout } from './helpers/workout';
 
@@ -15,6 +15,8 @@ const NAME = '<i>Slow</i> "flow"';
 
 const texts = {
   'En-us': {
+    file: 'As a file',
+    limits: 'A time or a number of sets or repetitions is outside what the routine builder allows.',
     link: 'As a link',
     ok: 'OK',
     copied: 'Link copied',
@@ -24,6 +26,8 @@ const texts = {
     broken: 'It is not a routine shared from this app, or it is incomplete.',
   },
   'Es-es': {
+    file: 'Como archivo',
+    limits: 'Un tiempo o un número de series o repeticiones está fuera de lo que permite el creador de rutinas.',
     link: 'Como enlace',
     ok: 'Aceptar',
     copied: 'Enlace copiado',
@@ -141,5 +145,45 @@ for (const lang of ['En-us', 'Es-es'] as const) {
     await screenSettled(page);
     await page.screenshot({ path: `${SHOTS}/import-refused-${lang}-dark.png` });
     expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(before);
+  });
+
+  test(`in ${lang}: a routine shared as a file is opened from the routine list and saved`, async ({
+    page,
+    browser,
+  }) => {
+    const t = texts[lang];
+    await openApp(page, lang, STORED);
+    await page.locator('app-routines-tab .category[data-kind="custom"]').click();
+    const list = topScreen(page);
+    await list.locator('ion-card.routine ion-button.share').click();
+    const alert = page.locator('ion-alert');
+    await alert.locator('button', { hasText: t.file }).click();
+    const download = page.waitForEvent('download');
+    await alert.locator('button', { hasText: new RegExp(`^${t.ok}$`) }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('i-slow-i-flow.tavolen-routine.json');
+    const text = readFileSync(await file.path(), 'utf8');
+
+    const fresh = await freshPage(browser, lang);
+    await openApp(fresh, lang);
+    await fresh.locator('app-routines-tab .category[data-kind="custom"]').click();
+    const mine = topScreen(fresh);
+    await expect(mine).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
+    await mine.locator('ion-button.open-shared').click();
+    const screen = topScreen(fresh);
+    await expect(screen).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
+    const pick = async (content: string) => {
+      const chooser = fresh.waitForEvent('filechooser');
+      await screen.locator('ion-button.choose').click();
+      await (await chooser).setFiles({ name: 'r.json', mimeType: 'application/json', buffer: Buffer.from(content) });
+    };
+    await pick(text.replace('\\"time\\":\\"60\\"', '\\"time\\":\\"9000\\"'));
+    await expect(screen.locator('.refused-reason')).toHaveText(t.limits);
+    await pick(text);
+    await expect(screen.locator('.name')).toHaveText(NAME);
+    await screen.locator('ion-button.save').click();
+    await expect(screen.locator('.outcome')).toHaveText(t.saved);
+    expect(await fresh.evaluate(() => localStorage.getItem('custom_routine_0'))).toBe(ROUTINE);
+    await fresh.context().close();
   });
 }
