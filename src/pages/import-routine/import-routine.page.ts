@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList, IonThumbnail, ViewWi
 import { Navigator } from '../../app/navigator.service';
 import { screens } from '../../app/screens';
 import { ImportSaved, RoutineSharing } from '../../services/backup/routine-sharing.service';
-import { fileRoutineText, fragmentRoutineText, readSharedRoutine } from '../../services/backup/shared-routine';
+import { type SharedOffer, readSharedOffer } from '../../services/backup/shared-routine';
 import type { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
@@ -30,33 +30,32 @@ export class ImportRoutinePage implements ViewWillEnter {
   private readonly exercises = inject(ExercisesService);
 
   readonly fragment = input<string | null>(null);
-  private readonly text = computed(() => {
-    const fragment = this.fragment();
-    return fragment === null ? null : fragmentRoutineText(fragment);
-  });
   readonly t = this.language.texts('share_routine');
   readonly a11y = this.language.texts('accessibility');
   private readonly catalog = signal<Exercise[] | null>(null);
-  /** A file picked here takes the place of the link's text. */
-  private readonly picked = signal<{ text: string | null } | null>(null);
+  /** A file picked here takes the place of the link. */
+  private readonly picked = signal<SharedOffer | null>(null);
   private readonly fileProblem = signal<ImportRefusal | null>(null);
   readonly outcome = signal<ImportSaved | null>(null);
   readonly saving = signal(false);
 
-  private readonly shared = computed(() => this.picked()?.text ?? (this.picked() === null ? this.text() : null));
+  private readonly offer = computed((): SharedOffer | null => {
+    const fragment = this.fragment();
+    return this.picked() ?? (fragment === null ? null : { link: fragment });
+  });
   readonly asksForFile = computed(() => this.fragment() === null);
   private readonly read = computed(() => {
     const catalog = this.catalog();
-    const offered = this.picked() !== null || this.fragment() !== null;
-    return catalog === null || !offered ? null : readSharedRoutine(this.shared(), catalog.length);
+    const offer = this.offer();
+    return catalog === null || offer === null || this.fileProblem() !== null ? null : readSharedOffer(offer, catalog);
   });
   readonly routine = computed(() => {
     const read = this.read();
     return read?.ok ? read.routine : null;
   });
   readonly refusal = computed(() => {
-    const problem =
-      this.fileProblem() ?? (this.read()?.ok === false ? (this.read() as { refusal: ImportRefusal }).refusal : null);
+    const read = this.read();
+    const problem = this.fileProblem() ?? (read !== null && !read.ok ? read.refusal : null);
     return problem === null ? '' : this.t()[REFUSAL_TEXT[problem]];
   });
   readonly view = computed(() => {
@@ -92,14 +91,17 @@ export class ImportRoutinePage implements ViewWillEnter {
     if (picked === null) return;
     this.outcome.set(null);
     this.fileProblem.set(picked.ok ? null : picked.problem === 'too-large' ? 'too-large' : 'unreadable-file');
-    this.picked.set({ text: picked.ok ? fileRoutineText(picked.text) : null });
+    this.picked.set({ file: picked.ok ? picked.text : '' });
   }
 
   async save(): Promise<void> {
-    const routine = this.routine();
-    if (routine === null || this.saving()) return;
+    const offer = this.offer();
+    const catalog = this.catalog();
+    if (offer === null || catalog === null || this.routine() === null || this.saving()) return;
     this.saving.set(true);
-    this.outcome.set(await this.sharing.save(routine));
+    const result = await this.sharing.save(offer, catalog);
+    // The offer was read before it was shown: a refusal here would be the same as the one shown.
+    this.outcome.set(result.ok ? result.saved : 'not-saved');
     this.saving.set(false);
   }
 

@@ -9,13 +9,14 @@ export type ImportRefusal = SharedRefusal | 'unreadable-file';
 /** The `share_routine` key saying why a routine was refused. */
 export const REFUSAL_TEXT: Record<
   ImportRefusal,
-  'too_large' | 'not_routine' | 'unknown_posture' | 'out_of_limits' | 'name_too_long' | 'unreadable_file'
+  'too_large' | 'not_routine' | 'unknown_posture' | 'out_of_limits' | 'name_too_long' | 'no_name' | 'unreadable_file'
 > = {
   'too-large': 'too_large',
   'not-routine': 'not_routine',
   'unknown-posture': 'unknown_posture',
   'out-of-limits': 'out_of_limits',
   'name-too-long': 'name_too_long',
+  'no-name': 'no_name',
   'unreadable-file': 'unreadable_file',
 };
 

@@ -3,10 +3,23 @@ import { FILE_EXCHANGE, PickedFile } from '../../platform/file-exchange';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { CustomRoutineStore, routineKey } from '../custom-routine-store.service';
 import type { RoutineModel } from '../custom-routine.model';
+import type { CountedPosture } from '../duration';
 import { entryInput, routineIdentity, routinesOf } from './restore-merge';
-import { SHARED_MAX_BYTES, sharedRoutineFile, sharedRoutineLink } from './shared-routine';
+import {
+  SHARED_MAX_BYTES,
+  type SharedOffer,
+  type SharedRefusal,
+  readSharedOffer,
+  sharedRoutineFile,
+  sharedRoutineLink,
+} from './shared-routine';
 
 export type ImportSaved = 'saved' | 'already' | 'not-saved';
+
+export type ImportResult = { ok: true; saved: ImportSaved } | { ok: false; refusal: SharedRefusal };
+
+// A stored total may date from an older catalog: two routines are the same by their name and entries.
+const sameRoutine = (r: RoutineModel) => routineIdentity({ ...r, time: '0' });
 
 /** One of the user's routines handed to someone else as a file or a link, and one received saved here. */
 @Injectable({ providedIn: 'root' })
@@ -44,12 +57,20 @@ export class RoutineSharing {
     return this.files.pick('.json,application/json', SHARED_MAX_BYTES * 2);
   }
 
-  /** Saved as a new routine under the next id, unless one of the same name and entries is already here. */
-  save(routine: RoutineModel): Promise<ImportSaved> {
+  /**
+   * The offer read again as outside input and, only when it reads, saved as a new routine under the
+   * next id, unless one of the same name and entries is already here. A refused offer writes nothing.
+   */
+  async save(offer: SharedOffer, catalog: readonly CountedPosture[]): Promise<ImportResult> {
+    const read = readSharedOffer(offer, catalog);
+    if (!read.ok) return read;
+    return { ok: true, saved: await this.saveRoutine(read.routine) };
+  }
+
+  private saveRoutine(routine: RoutineModel): Promise<ImportSaved> {
     return this.store.change((): ImportSaved => {
-      const identity = routineIdentity(routine);
-      if (routinesOf((k) => this.kv.get(k), this.kv.keys()).some((r) => routineIdentity(r) === identity))
-        return 'already';
+      const identity = sameRoutine(routine);
+      if (routinesOf((k) => this.kv.get(k), this.kv.keys()).some((r) => sameRoutine(r) === identity)) return 'already';
       const saved = this.store.saveRoutine({
         id: null,
         name: routine.name,

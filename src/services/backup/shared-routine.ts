@@ -1,6 +1,7 @@
 import { parseRoutine } from '../custom-routine-text';
 import type { RoutineModel } from '../custom-routine.model';
 import { STEP_LIMITS } from '../custom-routine.model';
+import { type CountedPosture, routineSeconds } from '../duration';
 import { isBoundedObject, memberOf, readBoundedJson } from './bounded-json';
 import { SHARED_LINK_MARK } from './shared-link-mark';
 
@@ -9,15 +10,24 @@ import { SHARED_LINK_MARK } from './shared-link-mark';
  *   as a file:  {"app":"tavolen","routine":"<the stored text, as a JSON string>"}
  *   as a link:  the app's address + "#/import?r=" + the stored text's UTF-8 bytes in base64url, unpadded.
  * The fragment never reaches a server. Whatever arrives is read as outside input: size first, then
- * shape with limits, then every entry against the builder's limits and the posture catalog.
+ * shape with limits, then every entry against the builder's limits and the posture catalog. Its `time`
+ * is not taken on trust: the routine is kept with the total the builder gives its entries.
  */
 export const SHARED_MAX_BYTES = 64 * 1024;
 /** The longest name a shared routine may carry: far beyond a card's title, short of a page of text. */
 export const SHARED_NAME_MAX = 200;
 
-export type SharedRefusal = 'too-large' | 'not-routine' | 'unknown-posture' | 'out-of-limits' | 'name-too-long';
+export type SharedRefusal =
+  'too-large' | 'not-routine' | 'unknown-posture' | 'out-of-limits' | 'name-too-long' | 'no-name';
 
 export type SharedRead = { ok: true; routine: RoutineModel } | { ok: false; refusal: SharedRefusal };
+
+/** What was offered: a link's fragment, or the text of a file the user picked. */
+export type SharedOffer = { link: string } | { file: string };
+
+export function readSharedOffer(offer: SharedOffer, catalog: readonly CountedPosture[]): SharedRead {
+  return 'link' in offer ? readSharedLink(offer.link, catalog) : readSharedFile(offer.file, catalog);
+}
 
 export function sharedRoutineFile(text: string): string {
   return `{"app":"tavolen","routine":${JSON.stringify(text)}}`;
@@ -27,17 +37,31 @@ export function sharedRoutineLink(address: string, text: string): string {
   return `${address.split('#')[0]}${SHARED_LINK_MARK}${toBase64Url(new TextEncoder().encode(text))}`;
 }
 
-/** The fragment's routine text, or null when the fragment shares none (or not in base64url UTF-8). */
+// Four characters carry three bytes: a longer code than the largest routine's is refused unread.
+const CODE_MAX = Math.ceil((SHARED_MAX_BYTES * 4) / 3);
+
+/** The fragment's routine text, or null when the fragment shares none ('' when not base64url UTF-8). */
 export function fragmentRoutineText(hash: string): string | null {
   if (!hash.startsWith(SHARED_LINK_MARK)) return null;
   const code = hash.slice(SHARED_LINK_MARK.length);
-  // Four characters carry three bytes: anything longer than the largest file is refused unread.
-  if (code.length > (SHARED_MAX_BYTES / 3) * 4 + 4 || !/^[A-Za-z0-9_-]*$/.test(code)) return '';
+  if (code.length > CODE_MAX || !/^[A-Za-z0-9_-]*$/.test(code)) return '';
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(code));
   } catch {
     return '';
   }
+}
+
+/** A link's routine as read from its fragment (`hash`); a code too long for any routine is too large. */
+export function readSharedLink(hash: string, catalog: readonly CountedPosture[]): SharedRead {
+  if (hash.startsWith(SHARED_LINK_MARK) && hash.length - SHARED_LINK_MARK.length > CODE_MAX) return refuse('too-large');
+  return readSharedRoutine(fragmentRoutineText(hash), catalog);
+}
+
+/** A shared file's routine, read as a link's is; a file too long for any routine is too large. */
+export function readSharedFile(file: string, catalog: readonly CountedPosture[]): SharedRead {
+  if (file.length > SHARED_MAX_BYTES * 2) return refuse('too-large');
+  return readSharedRoutine(fileRoutineText(file), catalog);
 }
 
 /** A shared file's routine text, or null when the file is no shared routine. */
@@ -49,17 +73,23 @@ export function fileRoutineText(file: string): string | null {
   return memberOf(read.value, 'app') === 'tavolen' && typeof text === 'string' ? text : null;
 }
 
-/** Reads a routine's stored text from outside; `postures`: the catalog's length. */
-export function readSharedRoutine(text: string | null, postures: number): SharedRead {
+/**
+ * Reads a routine's stored text from outside against the posture catalog. The routine given back
+ * carries the total its entries count (`time`), whatever the text said.
+ */
+export function readSharedRoutine(text: string | null, catalog: readonly CountedPosture[]): SharedRead {
   if (text !== null && new TextEncoder().encode(text).length > SHARED_MAX_BYTES) return refuse('too-large');
   if (text === null || !readBoundedJson(text, { depth: 3, members: 2000 }).ok) return refuse('not-routine');
   const raw = JSON.parse(text) as unknown;
   const routine = parseRoutine(text);
   if (routine === null) return refuse(withinLimits(raw) ? 'not-routine' : 'out-of-limits');
-  if (!routine.exercises.every((e) => Number(e.id) < postures)) return refuse('unknown-posture');
+  if (!routine.exercises.every((e) => Number(e.id) < catalog.length)) return refuse('unknown-posture');
+  if (routine.name === '') return refuse('no-name');
   if ([...routine.name].length > SHARED_NAME_MAX) return refuse('name-too-long');
   if (!routine.exercises.every(inBuilderLimits)) return refuse('out-of-limits');
-  return { ok: true, routine };
+  const total = routineSeconds(routine.exercises, catalog);
+  if (total > STEP_LIMITS.total) return refuse('out-of-limits');
+  return { ok: true, routine: { ...routine, time: String(total) } };
 }
 
 function refuse(refusal: SharedRefusal): SharedRead {

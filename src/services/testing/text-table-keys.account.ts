@@ -176,6 +176,7 @@ export const ACCOUNT_SECTIONS: Record<string, string[]> = {
     'unknown_posture',
     'out_of_limits',
     'name_too_long',
+    'no_name',
     'unreadable_file',
   ],
   programs_filters: ['all', 'gender_title', 'man', 'woman', 'workouts_per_week', 'level_title', 'none'],
