@@ -1,13 +1,21 @@
 import { Browser, Page, expect } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { expectNoSeriousA11yIssues, openApp, screenSettled, test, topScreen } from './helpers/app';
+import {
+  expectNoSeriousA11yIssues,
+  openApp,
+  pressBack,
+  screenSettled,
+  stackDepth,
+  test,
+  topScreen,
+} from './helpers/app';
 import { installCueRecorder, workout } from './helpers/workout';
 
 const SHOTS = '/tmp/shots-backup';
 const ROUTINE =
-  '{"id":"0","name":"<i>Slow</i> \\"flow\\"","time":"375","exercises":[ {"index":"0", "id":"3","time":"60"},{"index":"0", "id":"0","time":"30"},{"index":"0", "id":"7","sets":"4","reps":"10"}]}';
+  '{"id":"0","name":"<i>Slow</i> \\"flow\\"","time":"376","exercises":[ {"index":"0", "id":"3","time":"60"},{"index":"0", "id":"0","time":"30"},{"index":"0", "id":"7","sets":"4","reps":"10"}]}';
 const STORED: Record<string, string> = {
-  customRoutinesJson: '{"custom_routines":[{"index":"0","name":"<i>Slow</i> \\"flow\\"","id":"0","time":"375"}]}',
+  customRoutinesJson: '{"custom_routines":[{"index":"0","name":"<i>Slow</i> \\"flow\\"","id":"0","time":"376"}]}',
   customRoutineLastID: '0',
   custom_routine_0: ROUTINE,
 };
@@ -24,6 +32,9 @@ const texts = {
     saved: 'Saved to your routines.',
     refused: 'It names a posture this app does not have.',
     broken: 'It is not a routine shared from this app, or it is incomplete.',
+    noName: 'It has no name.',
+    tooLarge: 'It is larger than 64 KB.',
+    already: 'This routine is already in your routines.',
   },
   'Es-es': {
     file: 'Como archivo',
@@ -35,6 +46,9 @@ const texts = {
     saved: 'Guardada en tus rutinas.',
     refused: 'Nombra una postura que esta app no tiene.',
     broken: 'No es una rutina compartida desde esta app, o está incompleta.',
+    noName: 'No tiene nombre.',
+    tooLarge: 'Ocupa más de 64 KB.',
+    already: 'Esta rutina ya está en tus rutinas.',
   },
 } as const;
 
@@ -113,7 +127,16 @@ for (const lang of ['En-us', 'Es-es'] as const) {
     await screen.locator('ion-button.save').click();
     await expect(screen.locator('.outcome')).toHaveText(t.saved);
     expect(await fresh.evaluate(() => localStorage.getItem('custom_routine_0'))).toBe(ROUTINE);
-    await screen.locator('ion-button.open-list').click();
+    // The same link again: the routine is there already and is not saved twice.
+    await fresh.goto(shared);
+    const again = topScreen(fresh);
+    await expect(again).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
+    await again.locator('ion-button.save').click();
+    await expect(again.locator('.outcome')).toHaveText(t.already);
+    expect(
+      await fresh.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('custom_routine_'))),
+    ).toEqual(['custom_routine_0']);
+    await again.locator('ion-button.open-list').click();
     const mine = topScreen(fresh);
     await expect(mine).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');
     await mine.locator('ion-card.routine').click();
@@ -131,11 +154,17 @@ for (const lang of ['En-us', 'Es-es'] as const) {
     await openApp(page, lang);
     const before = await page.evaluate(() => JSON.stringify(localStorage));
     const origin = new URL(page.url()).origin;
-    for (const [address, reason] of [
+    const links = [
       [link(origin, ROUTINE.replace('"id":"7"', '"id":"99"')), t.refused],
       [`${origin}/#/import?r=${Buffer.from(ROUTINE).toString('base64url').slice(0, 40)}`, t.broken],
-    ] as const) {
+      [link(origin, ROUTINE.replace(JSON.stringify(NAME), '""')), t.noName],
+      [link(origin, ROUTINE.replace('"time":"30"', '"time":"7201"')), t.limits],
+      [`${origin}/#/import?r=${'A'.repeat(100_000)}`, t.tooLarge],
+    ] as const;
+    for (const [i, [address, reason]] of links.entries()) {
+      // Opened in the tab the app runs in: each link comes over the last, and none is taken for back.
       await page.goto(address);
+      await expect.poll(() => stackDepth(page)).toBe(i + 2);
       const screen = topScreen(page);
       await expect(screen).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
       await expect(screen.locator('.refused-reason')).toHaveText(reason);
@@ -144,7 +173,27 @@ for (const lang of ['En-us', 'Es-es'] as const) {
     await page.emulateMedia({ colorScheme: 'dark' });
     await screenSettled(page);
     await page.screenshot({ path: `${SHOTS}/import-refused-${lang}-dark.png` });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await page.evaluate(() => JSON.stringify(localStorage))).toBe(before);
+  });
+
+  test(`in ${lang}: back after a link the app was opened with does not open it again`, async ({ page }) => {
+    await openApp(page, lang);
+    const shared = link(new URL(page.url()).origin, ROUTINE);
+    await page.goto('about:blank');
+    await page.goto(shared);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
+    expect(new URL(page.url()).hash).toBe('');
+    await pressBack(page);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
+    // The browser's back is the app's: on the home screen it asks to leave, and the link stays behind.
+    await page.goBack();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.locator('ion-alert button').last().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await screenSettled(page);
+    expect(await stackDepth(page)).toBe(1);
+    expect(new URL(page.url()).hash).toBe('');
   });
 
   test(`in ${lang}: a routine shared as a file is opened from the routine list and saved`, async ({

@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { whenHomeDrawn } from './app/boot-shell';
 import { provideIonic } from './app/ionic.providers';
 import { MyApp } from './app/my-app.component';
+import { SHARED_AT_START, takeSharedRoutine } from './app/shared-link';
 import { platformProviders } from './platform/platform.providers';
 import { bootTextsPainted } from './services/boot-read';
 import { LanguageService } from './services/language.service';
@@ -10,6 +11,8 @@ import { ThemeService } from './services/theme.service';
 
 // The app's first task is long: the first-paint copy gets to paint its texts before it, but never waits long.
 const FIRST_PAINT_LONGEST_WAIT_MS = 300;
+
+const sharedAtStart = takeSharedRoutine();
 
 // The store is restored before anything reads it; the language is settled before any screen exists.
 Promise.all([platformProviders(), bootTextsPainted(FIRST_PAINT_LONGEST_WAIT_MS)])
@@ -23,6 +26,7 @@ Promise.all([platformProviders(), bootTextsPainted(FIRST_PAINT_LONGEST_WAIT_MS)]
         // The shell alone decides what back does, so Ionic's own back handling stays off.
         provideIonic({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false, useSetInputAPI: true }),
         ...platform,
+        { provide: SHARED_AT_START, useValue: sharedAtStart },
         provideAppInitializer(() => {
           inject(LanguageService);
           inject(ThemeService);

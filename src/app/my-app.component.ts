@@ -18,7 +18,7 @@ import { APP_SHELL } from '../platform/app-shell';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
 import { welcomeDue } from '../pages/welcome/welcome-flag';
-import { takeSharedRoutine } from './shared-link';
+import { SHARED_AT_START, takeSharedRoutine } from './shared-link';
 import { HomePage } from '../pages/home/home.page';
 import { LanguageService } from '../services/language.service';
 import { sectionOf } from '../services/text-table.model';
@@ -59,7 +59,7 @@ export class MyApp implements AfterViewInit {
   /** Settles once no welcome is shown: the side menu waits for it, so that no swipe opens it over the welcome. */
   private welcomeShown: Promise<void> = Promise.resolve();
   /** A routine the address shares, shown over the home screen (after the welcome). */
-  private readonly sharedRoutine = takeSharedRoutine();
+  private readonly sharedRoutine = inject(SHARED_AT_START, { optional: true });
 
   constructor() {
     document.documentElement.lang = this.language.locale().htmlLang;

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { SHARED_LINK_MARK } from '../services/backup/shared-link-mark';
 
 /**
@@ -10,3 +11,9 @@ export function takeSharedRoutine(): string | null {
   history.replaceState(history.state, '', location.pathname + location.search);
   return hash;
 }
+
+/**
+ * The fragment the app was opened with, taken before the app starts: the web shell keeps the address
+ * in a history entry of its own, and back would otherwise return to the link and open it again.
+ */
+export const SHARED_AT_START = new InjectionToken<string | null>('SharedAtStart');

@@ -41,6 +41,8 @@ export class WebAppShell extends BaseAppShell {
     super(log);
     history.pushState({ tavolen: true }, '');
     window.addEventListener('popstate', () => {
+      // The app keeps no fragment of its own: one arriving is a link opened in this tab, not back.
+      if (location.hash !== '') return;
       history.pushState({ tavolen: true }, '');
       this.dispatchBack();
     });
