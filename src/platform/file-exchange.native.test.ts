@@ -28,4 +28,8 @@ describe('files and links on a device', () => {
     expect(await e.save('b.json', 'x', 'application/json')).toBe(saved);
     expect(await e.shareLink('Flow', 'https://x/#/import?r=a')).toBe(link);
   });
+
+  it('gives no address for a link: the app is served from the device', () => {
+    expect(exchange(() => Promise.resolve({})).exchange.linkAddress()).toBeNull();
+  });
 });

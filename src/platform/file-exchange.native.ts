@@ -31,6 +31,10 @@ export class NativeFileExchange implements FileExchange {
     return this.web.pick(accept, maxBytes);
   }
 
+  linkAddress(): string | null {
+    return null;
+  }
+
   async shareLink(title: string, url: string): Promise<'shared' | 'copied' | 'cancelled' | 'failed'> {
     try {
       await this.sheet.share({ title, url, dialogTitle: title });

@@ -14,6 +14,11 @@ export interface FileExchange {
   pick(accept: string, maxBytes: number): Promise<PickedFile | null>;
   /** Offers a link to send (the share sheet), else copies it for pasting; `failed` when neither could be done. */
   shareLink(title: string, url: string): Promise<'shared' | 'copied' | 'cancelled' | 'failed'>;
+  /**
+   * The address a shared link opens: the web app's own. Null in the phone builds, whose pages are
+   * served from the device itself: a link to them would open nothing anywhere else.
+   */
+  linkAddress(): string | null;
 }
 
 export const FILE_EXCHANGE = new InjectionToken<FileExchange>('FileExchange');

@@ -50,6 +50,10 @@ export class WebFileExchange implements FileExchange {
     });
   }
 
+  linkAddress(): string | null {
+    return location.origin + location.pathname;
+  }
+
   async shareLink(title: string, url: string): Promise<'shared' | 'copied' | 'cancelled' | 'failed'> {
     const nav = navigator as Navigator & { share?: (data: ShareData) => Promise<void> };
     if (typeof nav.share === 'function') {

@@ -19,6 +19,11 @@ export class FakeFileExchange implements FileExchange {
   }
 
   readonly links: { title: string; url: string }[] = [];
+  address: string | null = 'https://example.org/app/';
+  linkAddress(): string | null {
+    return this.address;
+  }
+
   shareLink(title: string, url: string): Promise<'shared' | 'copied' | 'cancelled' | 'failed'> {
     this.links.push({ title, url });
     return Promise.resolve('copied');

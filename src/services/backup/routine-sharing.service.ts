@@ -42,14 +42,20 @@ export class RoutineSharing {
     return this.files.save(`${base || 'routine'}.tavolen-routine.json`, sharedRoutineFile(text), 'application/json');
   }
 
-  /** The link that shares a routine; `address`: the app's own address, which the link opens. */
-  linkOf(id: string, address: string): string | null {
-    const text = this.kv.get(routineKey(id));
-    return text === null ? null : sharedRoutineLink(address, text);
+  /** Whether a link can share a routine here: only where the app has an address others can open. */
+  canShareLink(): boolean {
+    return this.files.linkAddress() !== null;
   }
 
-  shareLink(id: string, name: string, address: string): Promise<'shared' | 'copied' | 'cancelled' | 'failed'> {
-    const url = this.linkOf(id, address);
+  /** The link that shares a routine, to the app's own address; null where there is none. */
+  linkOf(id: string): string | null {
+    const text = this.kv.get(routineKey(id));
+    const address = this.files.linkAddress();
+    return text === null || address === null ? null : sharedRoutineLink(address, text);
+  }
+
+  shareLink(id: string, name: string): Promise<'shared' | 'copied' | 'cancelled' | 'failed'> {
+    const url = this.linkOf(id);
     return url === null ? Promise.resolve('failed') : this.files.shareLink(name, url);
   }
 

@@ -54,10 +54,20 @@ describe('sharing a routine', () => {
 
   it('as a link to this app whose fragment carries its stored text', async () => {
     const { files, sharing } = open({ custom_routine_3: ROUTINE });
-    expect(await sharing.shareLink('3', 'Flow', 'https://example.org/app/')).toBe('copied');
+    expect(sharing.canShareLink()).toBe(true);
+    expect(await sharing.shareLink('3', 'Flow')).toBe('copied');
     const url = files.links[0].url;
     expect(url.startsWith('https://example.org/app/#/import?r=')).toBe(true);
     expect(fragmentRoutineText(url.slice(url.indexOf('#')))).toBe(ROUTINE);
+  });
+
+  it('never as a link where the app has no address others can open', async () => {
+    const { files, sharing } = open({ custom_routine_3: ROUTINE });
+    files.address = null;
+    expect(sharing.canShareLink()).toBe(false);
+    expect(sharing.linkOf('3')).toBeNull();
+    expect(await sharing.shareLink('3', 'Flow')).toBe('failed');
+    expect(files.links).toEqual([]);
   });
 });
 
