@@ -8,6 +8,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -49,9 +50,9 @@ import { WorkoutPanelComponent } from './workout-panel.component';
 import { injectWorkoutRemote, watchOutOfSight } from './workout-outside';
 import { remoteView } from './workout-remote';
 import { injectWorkoutPorts } from './workout-page-ports';
-import { EntryRow, entryRows, getExerciseClass } from './workout-rows';
+import { EntryRow, entryRows, getExerciseClass, keepUnchangedRows } from './workout-rows';
 import { WorkoutState, initialWorkoutState } from './workout-state';
-import { activePosture, nextUp, panelClock, postureAnnouncement } from './workout-view';
+import { activePosture, nextUp, panelClock, postureAnnouncement, progressScale, sameFigure } from './workout-view';
 
 export interface RoutineDetailsParams {
   /** The routine to run, as the routine source read it. */
@@ -154,21 +155,26 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly cannotRun = computed(() => this.state().cannotRun);
   readonly startDisabled = computed(() => this.cannotRun());
   readonly exerciseProgress = computed(() => this.state().exerciseProgress);
+  readonly progressScale = computed(() => progressScale(this.exerciseProgress()));
   readonly showPanel = computed(() => this.state().activeExercise >= 0 && !this.routineHasFinished());
   readonly timeWorkedOut = computed(() => clockText(this.state().totalTimeElapsed));
   readonly getContentClass = computed(() => (this.isWorkingOut() ? 'working-out' : ''));
 
-  readonly rows = computed(() => {
-    const s = this.state();
-    return entryRows({
-      entries: s.entries,
-      routineExercises: s.routineExercises,
-      equipment: s.equipment,
-      activeExercise: s.activeExercise,
-      currentExerciseSecondsLeft: s.currentExerciseSecondsLeft,
-      words: this.realtime_workout(),
-      locale: this.locale(),
-    });
+  readonly rows = linkedSignal<WorkoutState, EntryRow[]>({
+    source: this.state,
+    computation: (s, before) =>
+      keepUnchangedRows(
+        before?.value ?? [],
+        entryRows({
+          entries: s.entries,
+          routineExercises: s.routineExercises,
+          equipment: s.equipment,
+          activeExercise: s.activeExercise,
+          currentExerciseSecondsLeft: s.currentExerciseSecondsLeft,
+          words: this.realtime_workout(),
+          locale: this.locale(),
+        }),
+      ),
   });
 
   /** Whether every row is drawn: the screen comes in with its first screenful and the rest follows (FIRST_ROWS). */
@@ -176,13 +182,16 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly shownRows = computed(() => (this.allRows() ? this.rows() : this.rows().slice(0, FIRST_ROWS)));
 
   /** The active posture's name and side, for the panel and for screen readers. */
-  readonly activePosture = computed(() =>
-    activePosture(this.state(), this.state().entries, this.realtime_workout(), this.locale()),
+  readonly activePosture = computed(
+    () => activePosture(this.state(), this.state().entries, this.realtime_workout(), this.locale()),
+    { equal: sameFigure },
   );
   /** Read out politely when the posture changes; the countdown itself is never live. */
   readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y().now_practising));
-  readonly panelClock = computed(() => panelClock(this.state(), this.state().entries));
-  readonly nextUp = computed(() => nextUp(this.state(), this.state().entries, this.realtime_workout(), this.locale()));
+  readonly panelClock = computed(() => panelClock(this.state(), this.state().entries), { equal: sameFigure });
+  readonly nextUp = computed(() => nextUp(this.state(), this.state().entries, this.realtime_workout(), this.locale()), {
+    equal: sameFigure,
+  });
   readonly showDone = computed(() => (this.activePosture()?.repetitions ?? false) && !this.isPaused());
 
   readonly overview = computed(() =>

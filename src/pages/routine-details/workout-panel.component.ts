@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { textsOf, type Texts } from '../../services/text-table.model';
-import type { ActivePosture, NextUp, PanelClock } from './workout-view';
+import { type ActivePosture, type NextUp, type PanelClock, progressScale } from './workout-view';
 
 /**
  * The active posture panel over the list, made to be read from the mat: the
@@ -36,7 +36,7 @@ export class WorkoutPanelComponent {
   readonly doneTap = output<void>();
 
   /** A transform only: the bar never lays the page out again. */
-  readonly progressTransform = computed(() => `scaleX(${(parseFloat(this.progress()) || 0) / 100})`);
+  readonly progressTransform = computed(() => progressScale(this.progress()));
 
   readonly figureLabel = computed(() => {
     const mode = this.clock()?.mode;

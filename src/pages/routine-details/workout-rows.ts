@@ -89,3 +89,29 @@ function decimal(text: string | undefined): string {
   const n = parseInt(text ?? '', 10);
   return Number.isNaN(n) ? (text ?? '') : String(n);
 }
+
+/**
+ * The new rows, each the earlier row itself where nothing in it changed: the list then redraws only the row that
+ * did (the running one's time, once a second), and its postures' equipment and notes are not drawn anew.
+ */
+export function keepUnchangedRows(before: readonly EntryRow[], rows: EntryRow[]): EntryRow[] {
+  return rows.map((row, i) => (before[i] !== undefined && sameRow(before[i], row) ? before[i] : row));
+}
+
+function sameRow(a: EntryRow, b: EntryRow): boolean {
+  return (
+    a.exercise === b.exercise &&
+    a.picture === b.picture &&
+    a.name === b.name &&
+    a.time === b.time &&
+    a.hasVideo === b.hasVideo &&
+    a.rowClass === b.rowClass &&
+    sameList(a.notes, b.notes) &&
+    sameList(a.equipment, b.equipment)
+  );
+}
+
+function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}

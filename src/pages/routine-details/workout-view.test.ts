@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { textsOf } from '../../services/text-table.model';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { englishWords, reps, started, timed } from './testing/workout-fixture';
-import { nextUp, panelClock } from './workout-view';
+import { progressText } from './workout-preparation';
+import { nextUp, panelClock, progressScale, sameFigure } from './workout-view';
 
 describe('the panel clock', () => {
   it('counts the preparation down to the countdown, which then shows the time left', () => {
@@ -61,5 +62,44 @@ describe('what comes next', () => {
       name: 'Cat (es)',
       detail: '0:30',
     });
+  });
+});
+
+describe('the progress bar as a scale of the full bar', () => {
+  it.each([
+    ['100%', 'scaleX(1)'],
+    ['50%', 'scaleX(0.5)'],
+    ['37.5%', 'scaleX(0.375)'],
+    ['0%', 'scaleX(0)'],
+    ['3.33%', 'scaleX(0.0333)'],
+    // What no width could be read from drew no bar; more than the whole was clipped to the whole.
+    ['', 'scaleX(0)'],
+    ['-5%', 'scaleX(0)'],
+    ['50', 'scaleX(0)'],
+    ['150%', 'scaleX(1)'],
+  ])('%s is %s', (progress, scale) => {
+    expect(progressScale(progress)).toBe(scale);
+  });
+
+  it('follows the engine progress through a posture, from the whole bar to none a second at a time', () => {
+    const scales = [0, 1, 2, 29, 30].map((elapsed) => progressScale(progressText(elapsed, 30)));
+    expect(scales).toEqual(['scaleX(1)', 'scaleX(0.9667)', 'scaleX(0.9333)', 'scaleX(0.0333)', 'scaleX(0)']);
+  });
+});
+
+describe('two of the panel figures saying the same', () => {
+  const tree = { name: 'Tree', note: 'Left side', repetitions: false };
+  it.each([
+    ['the same fields', tree, { ...tree }, true],
+    ['another note', tree, { ...tree, note: 'Right side' }, false],
+    ['another clock figure', { mode: 'countdown', figure: '0:30' }, { mode: 'countdown', figure: '0:29' }, false],
+    ['another clock mode', { mode: 'prepare', figure: '3' }, { mode: 'countdown', figure: '3' }, false],
+    ['the end and a posture next', { end: true }, { end: false, name: 'Cat', detail: '0:30' }, false],
+    ['a field fewer', { end: false, name: 'Cat', detail: '' }, { end: false, name: 'Cat' }, false],
+    ['nothing and nothing', null, null, true],
+    ['nothing and a posture', null, tree, false],
+  ])('%s: %s', (_, a, b, same) => {
+    expect(sameFigure<object>(a, b)).toBe(same);
+    expect(sameFigure<object>(b, a)).toBe(same);
   });
 });

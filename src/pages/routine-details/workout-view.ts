@@ -79,3 +79,24 @@ export function nextUp(
 function setsTimesReps(entry: RoutineEntry): string {
   return `${parseIntOrZero(entry.sets)}x${parseIntOrZero(entry.reps)}`;
 }
+
+/**
+ * A progress bar's width as a horizontal scale of the full bar ("37.5%" → "scaleX(0.375)"): a scale moves it
+ * without laying out or painting the page, where a width laid out its row every second. What no width can be read
+ * from draws no bar, as the browser drew none for it; more than the whole is the whole bar, as its row clipped it.
+ */
+export function progressScale(progress: string): string {
+  const percent = /^(\d+(?:\.\d+)?)%$/.exec(progress);
+  const scale = percent ? Math.min(1, Number(percent[1]) / 100) : 0;
+  return `scaleX(${scale})`;
+}
+
+/**
+ * Whether two of the panel's figures (a posture, a clock, what comes next) say the same, field by field: each is
+ * made anew every second, and one that says the same is not drawn again.
+ */
+export function sameFigure<T extends object>(a: T | null, b: T | null): boolean {
+  if (a === null || b === null) return a === b;
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
+}
