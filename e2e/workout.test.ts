@@ -793,6 +793,14 @@ test('a repetition entry waits for the checkmark; equipment badges; the frames t
   await expect(w.done).toHaveCount(0);
   // The next posture starts from its own first frame: a picture of its own.
   await expect(w.panel).not.toHaveAttribute('style', new RegExp(lungePicture.address));
+  // Its animated picture arrives when the network has it, and is drawn on the page's next turn, which the paused
+  // clock gives only when it runs: it is stepped until the picture shows.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20);
+      return w.panel.getAttribute('style');
+    })
+    .toMatch(/url\("blob:/);
   const catPicture = await panelPicture(w.panel, postures[cat]);
   expect(catPicture.sameAsFile).toBe(true);
   const cues = (await recordedCues(page)).map((c) => (c.kind === 'speech' ? c.text : 'sound'));
