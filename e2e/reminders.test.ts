@@ -24,6 +24,7 @@ const texts = {
     chips: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     reminder: 'Mon, Wed · 7:30 AM',
     withRoutine: 'Every day · 6:05 PM · Morning Flow',
+    health: ["Add my workouts to the phone's health record", 'This needs the installed app.'],
     today: "Today's practice",
     todayLine: 'A day you chose to practise: pick a routine and take a few minutes on the mat',
   },
@@ -36,6 +37,7 @@ const texts = {
     chips: ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'],
     reminder: 'lun, mié · 7:30',
     withRoutine: 'Todos los días · 18:05 · Flujo de la mañana',
+    health: ['Añadir mis sesiones al registro de salud del teléfono', 'Necesita la aplicación instalada.'],
     today: 'La práctica de hoy',
     todayLine: 'Hoy es uno de tus días de práctica: elige una rutina y dedica unos minutos a la esterilla',
   },
@@ -58,6 +60,12 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     // A browser cannot wake itself: the section says so.
     await expect(section.locator('.section-note')).toHaveText(t.browser);
     await expect(section.locator('ion-item.none')).toHaveText(t.none);
+    // The health record is the installed app's too: off, and not to be turned on here.
+    const health = screen.locator('[data-row="health-record"] ion-toggle');
+    await expect(health).toHaveText(t.health.join(''));
+    await expect(health).toHaveJSProperty('disabled', true);
+    await expect(health).toHaveJSProperty('checked', false);
+    await expect(health).toHaveJSProperty('helperText', t.health[1]);
 
     await section.locator('ion-button.add').click();
     const editor = section.locator('[data-reminder-editor]');

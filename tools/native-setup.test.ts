@@ -9,10 +9,16 @@ import {
   ANDROID_STRINGS,
   ANDROID_VARIABLES,
   ANDROID_WORKOUT_ICON,
+  HEALTH_PLUGIN_MANIFESTS,
+  IOS_ENTITLEMENTS,
+  IOS_HEALTH_ENTITLEMENTS,
   IOS_PLIST,
+  IOS_PROJECT,
   WORKOUT_ICON,
   androidTargetSdk,
+  declaredHealthPermissions,
   patchAndroidManifest,
+  patchAndroidVariables,
   patchAndroidStrings,
   patchIosPlist,
   setUpNativeProjects,
@@ -99,6 +105,59 @@ describe('the native projects `npm run cap -- add …` generates', () => {
     expect(manifest.orientation ?? 'any').toBe('any');
   });
 
+  it('carry the reminders and health plugins, write one health permission and remove every other the plugins declare', () => {
+    expect(read('android/capacitor.settings.gradle')).toEqual(
+      expect.stringMatching(
+        /capacitor-local-notifications[\s\S]*capgo-capacitor-health|capgo-capacitor-health[\s\S]*capacitor-local-notifications/,
+      ),
+    );
+    expect(read('android/capacitor.settings.gradle')).toContain('flomentumsolutions-capacitor-health-extended');
+    const manifest = read(ANDROID_MANIFEST);
+    expect(manifest).toMatch(
+      /^<\?xml[^>]*>\n<manifest xmlns:tools="http:\/\/schemas\.android\.com\/tools" xmlns:android=/,
+    );
+    const kept = [...manifest.matchAll(/<uses-permission android:name="([^"]+)" \/>/g)].map((m) => m[1]);
+    const removed = [...manifest.matchAll(/<uses-permission android:name="([^"]+)" tools:node="remove" \/>/g)].map(
+      (m) => m[1],
+    );
+    expect(kept.filter((p) => p.startsWith('android.permission.health.'))).toEqual([
+      'android.permission.health.WRITE_EXERCISE',
+    ]);
+    const declared = HEALTH_PLUGIN_MANIFESTS.flatMap((f) =>
+      declaredHealthPermissions(readFileSync(join(repo, f), 'utf8')),
+    );
+    // The plugin in use declares dozens, reads among them: a plugin update that adds one is removed too.
+    expect(declared).toEqual(
+      expect.arrayContaining(['android.permission.health.READ_EXERCISE', 'android.permission.health.READ_STEPS']),
+    );
+    expect(removed.sort()).toEqual(
+      [...new Set([...declared, 'android.permission.SCHEDULE_EXACT_ALARM'])]
+        .filter((p) => p !== 'android.permission.health.WRITE_EXERCISE')
+        .sort(),
+    );
+    // Reminders come back after the phone restarts; nothing the app uses is removed.
+    expect(removed).not.toEqual(expect.arrayContaining(['android.permission.RECEIVE_BOOT_COMPLETED']));
+    expect(kept.filter((p) => removed.includes(p))).toEqual([]);
+    expect(read(ANDROID_VARIABLES)).toMatch(/minSdkVersion = 26\n/);
+  });
+
+  it('on iOS: say why the app writes to Apple Health and sign with the HealthKit entitlement', () => {
+    const plist = read(IOS_PLIST);
+    expect(plist).toMatch(
+      /<key>NSHealthUpdateUsageDescription<\/key>\n\t<string>Tavolen adds each workout you finish to Apple Health as a yoga session/,
+    );
+    expect(plist).toMatch(
+      /<key>NSHealthShareUsageDescription<\/key>\n\t<string>Tavolen reads nothing from Apple Health/,
+    );
+    expect(read(IOS_ENTITLEMENTS)).toBe(IOS_HEALTH_ENTITLEMENTS);
+    // Both of the app target's builds, debug and release.
+    expect(
+      read(IOS_PROJECT).match(
+        /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;\n\s*INFOPLIST_FILE = App\/Info\.plist;/g,
+      ),
+    ).toHaveLength(2);
+  });
+
   it('are left alone by a second run', () => {
     expect(setUpNativeProjects(dir)).toEqual([]);
   });
@@ -138,6 +197,32 @@ describe('native setup', () => {
     ['a plist without its closing dict', () => patchIosPlist('<plist/>', 'id')],
   ])('fails loudly on %s (the template changed)', (_what, run) => {
     expect(run).toThrow(/template has changed/);
+  });
+
+  it.each([
+    ['24', '26'],
+    ['26', '26'],
+    ['28', '28'],
+  ])('raises a lowest Android version of %s to %s', (from, to) => {
+    expect(patchAndroidVariables(`ext {\n    minSdkVersion = ${from}\n}\n`)).toBe(
+      `ext {\n    minSdkVersion = ${to}\n}\n`,
+    );
+  });
+
+  it('removes a permission once, and never one the app uses', () => {
+    const manifest = '<manifest xmlns:android="a">\n    <application>\n    </application>\n</manifest>\n';
+    const removed = [
+      'android.permission.health.READ_STEPS',
+      'android.permission.health.WRITE_EXERCISE',
+      'android.permission.WAKE_LOCK',
+    ];
+    const once = patchAndroidManifest(manifest, removed);
+    expect(patchAndroidManifest(once, removed)).toBe(once);
+    expect(once.match(/tools:node="remove"/g)).toHaveLength(1);
+    expect(once).toContain(
+      '<uses-permission android:name="android.permission.health.READ_STEPS" tools:node="remove" />',
+    );
+    expect(once).toContain('<uses-permission android:name="android.permission.health.WRITE_EXERCISE" />');
   });
 
   it('refuses a project that targets an API level below what app stores require', () => {

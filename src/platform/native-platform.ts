@@ -11,6 +11,8 @@ import { NativeForegroundSession } from './foreground-session.native';
 import { MEDIA_SESSION } from './media-session';
 import { NativeMediaSession } from './media-session.native';
 import { NOTIFICATIONS } from './notifications';
+import { HEALTH_RECORD } from './health-record';
+import { NativeHealthRecord } from './health-record.native';
 import { NativeNotifications } from './notifications.native';
 import { NativeAppShell } from './app-shell.native';
 import { DEVICE_INFO } from './device-info';
@@ -58,5 +60,6 @@ export async function nativePlatform(log: AppLog): Promise<Provider[]> {
     },
     { provide: MEDIA_SESSION, useFactory: () => new NativeMediaSession() },
     { provide: NOTIFICATIONS, useFactory: () => new NativeNotifications(platform === 'android') },
+    { provide: HEALTH_RECORD, useFactory: () => new NativeHealthRecord(platform === 'ios') },
   ];
 }

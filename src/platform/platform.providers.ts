@@ -21,6 +21,7 @@ import { KEEP_AWAKE } from './keep-awake';
 import { WebKeepAwake } from './keep-awake.web';
 import { NETWORK_STATUS, REACHABILITY } from './network-status';
 import { NOTIFICATIONS, WebNotifications } from './notifications';
+import { HEALTH_RECORD, WebHealthRecord } from './health-record';
 import { onDevice } from './on-device';
 import { WebNetworkStatus, WebReachability } from './network-status.web';
 import { PAGE_VISIBILITY } from './page-visibility';
@@ -73,6 +74,7 @@ export async function platformProviders(): Promise<(Provider | EnvironmentProvid
     { provide: FOREGROUND_SESSION, useFactory: () => new WebForegroundSession() },
     { provide: MEDIA_SESSION, useFactory: () => new WebMediaSession() },
     { provide: NOTIFICATIONS, useFactory: () => new WebNotifications() },
+    { provide: HEALTH_RECORD, useFactory: () => new WebHealthRecord() },
   ];
 }
 

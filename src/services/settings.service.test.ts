@@ -24,6 +24,7 @@ describe('settings', () => {
       pauseWhenHidden: false,
       theme: 'system',
       guidance: 'names',
+      healthRecord: false,
     });
     expect(settings.voice('En-us')).toBeNull();
     expect(store.keys()).toEqual([]);
@@ -42,6 +43,8 @@ describe('settings', () => {
     ['theme', 'theme', 'light', 'light'],
     ['guidance', 'guidance', 'full', 'full'],
     ['guidance', 'guidance', 'names', 'names'],
+    ['healthRecord', 'healthRecord', 'on', true],
+    ['healthRecord', 'healthRecord', 'off', false],
   ])('%s is read from "%s" = "%s"', (setting, key, text, value) => {
     const { settings } = setup({ [key]: text });
     expect(settings.get(setting as keyof typeof DEFAULT_SETTINGS)).toEqual(value);
@@ -53,6 +56,7 @@ describe('settings', () => {
     ['beeps', ['true', 'ON', '1', '']],
     ['theme', ['Dark', 'auto', '']],
     ['guidance', ['Full', 'all', 'on', '']],
+    ['healthRecord', ['yes', 'true', 'On', '']],
   ])('an unreadable %s reads as the default and is left as it is', (key, texts) => {
     for (const text of texts) {
       const { settings, store } = setup({ [key]: text });
@@ -73,6 +77,7 @@ describe('settings', () => {
     settings.set('pauseWhenHidden', true);
     settings.set('theme', 'dark');
     settings.set('guidance', 'full');
+    settings.set('healthRecord', true);
     settings.setVoice('Es-es', 'es-es-x-eea-local');
     expect(Object.fromEntries(store.data)).toEqual({
       speechRate: 'faster',
@@ -83,6 +88,7 @@ describe('settings', () => {
       pauseWhenHidden: 'on',
       theme: 'dark',
       guidance: 'full',
+      healthRecord: 'on',
       'speechVoice.Es-es': 'es-es-x-eea-local',
     });
     expect(settings.get('cueVolume')).toBe(40);

@@ -18,6 +18,8 @@ import { KEY_VALUE_STORE } from '../platform/key-value-store';
  *   "guidance"       "names" | "full"                 what the voice says in a workout: "names", the announcement of
  *                                each entry alone (the app's own timeline); "full", the announcement followed by the
  *                                posture's first steps, "switch sides", "and then" and a breathing line; default "names"
+ *   "healthRecord"   "on" | "off"                     write each finished workout to the phone's health record (the
+ *                                user's consent); default "off"
  */
 export const SETTING_KEYS = {
   speechRate: 'speechRate',
@@ -28,6 +30,7 @@ export const SETTING_KEYS = {
   pauseWhenHidden: 'pauseWhenHidden',
   theme: 'theme',
   guidance: 'guidance',
+  healthRecord: 'healthRecord',
 } as const;
 
 /** The chosen voice's key for a language code ("En-us", "Es-es"). */
@@ -54,6 +57,7 @@ export interface Settings {
   pauseWhenHidden: boolean;
   theme: ThemeChoice;
   guidance: GuidanceMode;
+  healthRecord: boolean;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -65,6 +69,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   pauseWhenHidden: false,
   theme: 'system',
   guidance: 'names',
+  healthRecord: false,
 });
 
 type Form<T> = { parse(text: string): T | undefined; text(value: T): string };
@@ -92,6 +97,7 @@ const FORMS: { [K in keyof Settings]: Form<Settings[K]> } = {
   pauseWhenHidden: onOff,
   theme: oneOf<ThemeChoice>(['system', 'light', 'dark']),
   guidance: oneOf<GuidanceMode>(['names', 'full']),
+  healthRecord: onOff,
 };
 
 /** The value a stored text stands for, or the default when there is none or it is not of the setting's form. */
@@ -149,6 +155,7 @@ export class SettingsService {
       pauseWhenHidden: read('pauseWhenHidden'),
       theme: read('theme'),
       guidance: read('guidance'),
+      healthRecord: read('healthRecord'),
     };
   }
 }

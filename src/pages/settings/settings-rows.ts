@@ -16,6 +16,8 @@ interface RowBase {
 export interface ToggleRow extends RowBase {
   kind: 'toggle';
   value: Signal<boolean>;
+  /** Shown but not to be changed, such as a setting only the installed app can act on. */
+  disabled?: Signal<boolean>;
   set(value: boolean): boolean;
 }
 

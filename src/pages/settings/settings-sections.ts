@@ -3,6 +3,7 @@ import { appearanceSection } from './sections/appearance.section';
 import { backupSection } from './sections/backup.section';
 import { bodyProfileSection } from './sections/body-profile.section';
 import { guidanceSection } from './sections/guidance.section';
+import { healthRecordSection } from './sections/health-record.section';
 import { remindersSection } from './sections/reminders.section';
 import { soundSection } from './sections/sound.section';
 import { workoutSection } from './sections/workout.section';
@@ -17,6 +18,7 @@ export const SETTINGS_SECTIONS: readonly (() => SettingsSection)[] = [
   guidanceSection,
   workoutSection,
   remindersSection,
+  healthRecordSection,
   bodyProfileSection,
   appearanceSection,
   backupSection,

@@ -7,6 +7,7 @@ import { AppLog } from '../app-log';
 import { AppShell } from '../app-shell';
 import { DeviceInfo } from '../device-info';
 import { InAppBrowser } from '../in-app-browser';
+import type { HealthAccess, HealthRecord, HealthSession } from '../health-record';
 import { KeepAwake } from '../keep-awake';
 import { KeyValueStore } from '../key-value-store';
 import { NetworkStatus } from '../network-status';
@@ -366,5 +367,23 @@ export class FakeNotifications implements Notifications {
   }
   tap(target: string): void {
     for (const l of [...this.listeners]) l(target);
+  }
+}
+
+/** A health record that keeps what it is given; `answer` is what the user says to the request. */
+export class FakeHealthRecord implements HealthRecord {
+  readonly written: HealthSession[] = [];
+  answer: HealthAccess = 'granted';
+  requests = 0;
+  failWith: string | null = null;
+  constructor(readonly available = true) {}
+  requestAccess(): Promise<HealthAccess> {
+    this.requests++;
+    return Promise.resolve(this.available ? this.answer : 'unavailable');
+  }
+  write(session: HealthSession): Promise<void> {
+    if (this.failWith !== null) return Promise.reject(new Error(this.failWith));
+    this.written.push(session);
+    return Promise.resolve();
   }
 }
