@@ -27,6 +27,8 @@ const texts = {
     health: ["Add my workouts to the phone's health record", 'This needs the installed app.'],
     today: "Today's practice",
     todayLine: 'A day you chose to practise: pick a routine and take a few minutes on the mat',
+    programLine: "Your program's next workout is waiting",
+    secondRoutine: 'Morning Flow',
   },
   'Es-es': {
     title: 'Recordatorios',
@@ -40,6 +42,8 @@ const texts = {
     health: ['Añadir mis sesiones al registro de salud del teléfono', 'Necesita la aplicación instalada.'],
     today: 'La práctica de hoy',
     todayLine: 'Hoy es uno de tus días de práctica: elige una rutina y dedica unos minutos a la esterilla',
+    programLine: 'La próxima sesión de tu programa te espera',
+    secondRoutine: 'Flujo de la mañana',
   },
 } as const;
 
@@ -161,6 +165,27 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
     await page.clock.setSystemTime(new Date(2027, 0, 11, 9, 0, 0));
     await page.reload();
     await expect(card.locator('.todays-title')).toHaveText(t.today);
+  });
+}
+
+for (const lang of ['En-us', 'Es-es'] as Lang[]) {
+  const t = texts[lang];
+
+  test(`in ${lang}: on a day of the program in progress, "Today's practice" opens its next workout`, async ({
+    page,
+  }) => {
+    // Started on Monday 4 January 2027, three a week: Monday, Wednesday, Friday; day 1 done.
+    await page.clock.install({ time: new Date(2027, 0, 6, 12, 0, 0) });
+    await openApp(page, lang, {
+      reminders: '{"reminders":[],"program":"18:00"}',
+      programInProgress:
+        '{"program":"first_steps","started":"2027-01-04","done":[{"week":"1","day":"1","date":"2027-01-04"}]}',
+    });
+    const card = page.locator('app-routines-tab [data-todays-practice]');
+    await expect(card.locator('.todays-line')).toHaveText(t.programLine);
+    await card.click();
+    await expect(page.locator('app-routine-details ion-title')).toHaveText(t.secondRoutine);
+    await expect(page.locator('app-routine-details ion-button.start')).toBeEnabled();
   });
 }
 

@@ -170,3 +170,30 @@ describe("today's practice", () => {
     expect(await reminders.todaysPractice(new Date(2027, 0, 7, 9, 0))).toEqual({ kind: 'program' });
   });
 });
+
+describe("the program's next workout", () => {
+  it.each([
+    { name: 'the first day of a program just started', progress: PROGRESS, next: { week: 1, day: 1 } },
+    {
+      name: 'the first day not done, whatever order the days were done in',
+      progress:
+        '{"program":"first_steps","started":"2027-01-05","done":[{"week":"1","day":"1","date":"2027-01-05"},{"week":"1","day":"3","date":"2027-01-06"}]}',
+      next: { week: 1, day: 2 },
+    },
+  ])('$name', async ({ progress, next }) => {
+    const { reminders } = open({ programInProgress: progress });
+    expect(await reminders.programNext()).toEqual({ kind: 'program', programId: 'first_steps', ...next });
+  });
+
+  it.each([
+    ['no program in progress', {}],
+    [
+      'a program the catalog no longer has',
+      { programInProgress: '{"program":"gone","started":"2027-01-05","done":[]}' },
+    ],
+    ['an unreadable program in progress', { programInProgress: 'garbage' }],
+  ])('none with %s', async (_, stored) => {
+    const { reminders } = open(stored);
+    expect(await reminders.programNext()).toBeNull();
+  });
+});
