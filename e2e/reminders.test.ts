@@ -108,6 +108,9 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       await page.emulateMedia({ colorScheme: scheme });
       await screenSettled(page);
       await section.screenshot({ path: `${SHOTS}/reminders-${lang}-${scheme}.png` });
+      await screen
+        .locator('[data-section="health-record"]')
+        .screenshot({ path: `${SHOTS}/health-${lang}-${scheme}.png` });
       await expectNoSeriousA11yIssues(page);
     }
 
