@@ -24,7 +24,7 @@ function setUp(options: { next?: WorkoutOrigin | null; result?: OpenResult } = {
         provide: RemindersService,
         useValue: {
           programNext: () => Promise.resolve(options.next === undefined ? NEXT : options.next),
-          reschedule: () => (rescheduled++, Promise.resolve()),
+          refresh: () => (rescheduled++, Promise.resolve()),
         },
       },
       {

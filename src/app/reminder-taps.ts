@@ -27,7 +27,7 @@ export async function openReminderTarget(injector: Injector, target: ReminderTar
 /** At each start: the reminders planned again, and a tap on one (the one that opened the app too) followed. */
 export function startReminders(injector: Injector): void {
   const reminders = injector.get(RemindersService);
-  void reminders.reschedule();
+  void reminders.refresh();
   injector.get(NOTIFICATIONS).onTap((text) => {
     const target = parseTarget(text);
     if (target !== null) void openReminderTarget(injector, target);

@@ -108,6 +108,37 @@ describe('planning the reminders', () => {
     expect(none.notifications.planned.every((p) => p.target === 'routines')).toBe(true);
   });
 
+  it('plans nothing more for a day with a workout done: the next reminder is the next day’s', async () => {
+    const done = `[{"at":"2027-01-06T07:45:00","name":"Flow","kind":"preset","minutes":"10","entries":"5"}]`;
+    const { notifications, reminders } = open({ reminders: USER, practiceLog: done });
+    notifications.state = 'granted';
+    await reminders.reschedule(new Date(2027, 0, 6, 8, 0));
+    expect(planned(notifications)[0]).toBe('11 7:30 routines Your mat is waiting');
+  });
+
+  it('plans again on a refresh only when a workout, the program or the reminders have changed', async () => {
+    const { notifications, reminders, kv } = open({ reminders: USER, programInProgress: PROGRESS });
+    notifications.state = 'granted';
+    const now = new Date(2027, 0, 6, 6, 0);
+    await reminders.refresh(now);
+    expect(notifications.plans).toBe(1);
+    await reminders.refresh(now);
+    expect(notifications.plans).toBe(1);
+    kv.set('practiceLog', '[{"at":"2027-01-06T06:30:00","name":"Flow","kind":"preset","minutes":"10","entries":"5"}]');
+    await reminders.refresh(now);
+    expect(notifications.plans).toBe(2);
+    expect(planned(notifications)[0]).toBe('11 7:30 routines Your mat is waiting');
+    kv.set(
+      'programInProgress',
+      '{"program":"first_steps","started":"2027-01-05","done":[{"week":"1","day":"1","date":"2027-01-05"}]}',
+    );
+    await reminders.refresh(now);
+    expect(notifications.plans).toBe(3);
+    // The next day is another situation too: what was left of yesterday is gone.
+    await reminders.refresh(new Date(2027, 0, 7, 6, 0));
+    expect(notifications.plans).toBe(4);
+  });
+
   it('withdraws everything once no reminder is left', async () => {
     const { notifications, reminders } = open({ reminders: '{"reminders":[],"program":"off"}' });
     notifications.state = 'granted';

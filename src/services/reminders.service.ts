@@ -38,6 +38,8 @@ export class RemindersService {
   private readonly notifications = inject(NOTIFICATIONS);
   private readonly language = inject(LanguageService);
   private readonly log = inject(APP_LOG);
+  /** What the reminders were last planned for; null before the first planning. */
+  private plannedFor: string | null = null;
 
   /** Whether the device can show reminders at all (not in a browser). */
   get available(): boolean {
@@ -89,9 +91,13 @@ export class RemindersService {
     return scheduleRules(set, program?.running ?? null);
   }
 
-  /** Withdraws what was planned and plans the next reminders; without permission nothing is planned. */
+  /**
+   * Withdraws what was planned and plans the next reminders; without permission nothing is planned. A day
+   * with a workout done already has no reminder left: planning starts at the next midnight.
+   */
   async reschedule(now = new Date()): Promise<void> {
     if (!this.notifications.available) return;
+    this.plannedFor = this.situation(now);
     try {
       if ((await this.notifications.permission()) !== 'granted') {
         if (this.store.read().reminders.length > 0) this.log.log('reminders not planned: notifications not allowed');
@@ -99,7 +105,8 @@ export class RemindersService {
       }
       const [rules, table] = await Promise.all([this.rules(), this.table()]);
       const t = sectionOf(table, 'reminders');
-      const planned: PlannedNotification[] = nextOccurrences(rules, now, MOST_PLANNED).map((o, i) => ({
+      const from = this.practisedOn(now) ? new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) : now;
+      const planned: PlannedNotification[] = nextOccurrences(rules, from, MOST_PLANNED).map((o, i) => ({
         id: i + 1,
         at: o.at,
         title: t.notification_title,
@@ -113,15 +120,32 @@ export class RemindersService {
   }
 
   /**
+   * Plans again when what the reminders hang on has changed since they were planned: a program started,
+   * moved on or ended, a workout done today, reminders changed in another tab.
+   */
+  async refresh(now = new Date()): Promise<void> {
+    if (this.plannedFor !== this.situation(now)) await this.reschedule(now);
+  }
+
+  /**
    * Where "Today's practice" leads on a day a reminder falls on, until a workout is done that day;
    * null on any other day.
    */
   async todaysPractice(now = new Date()): Promise<ReminderTarget | null> {
     const rule = ruleOnDay(await this.rules(), now);
     if (rule === null) return null;
-    const today = localDayText(now);
-    const done = this.practiceLog.read().entries.some((e) => e.at.startsWith(today));
-    return done ? null : rule.target;
+    return this.practisedOn(now) ? null : rule.target;
+  }
+
+  private practisedOn(day: Date): boolean {
+    const text = localDayText(day);
+    return this.practiceLog.read().entries.some((e) => e.at.startsWith(text));
+  }
+
+  private situation(now: Date): string {
+    const progress = this.programStore.readProgress();
+    const program = progress.status === 'ok' ? `${progress.progress.program} ${progress.progress.done.length}` : '';
+    return JSON.stringify([this.store.read(), program, localDayText(now), this.practisedOn(now)]);
   }
 
   private table(): Promise<TextTable | null> {

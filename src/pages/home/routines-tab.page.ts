@@ -80,9 +80,12 @@ export class RoutinesTabPage {
 
   // Fetched after the home screen is drawn: nothing of it is needed for the first paint.
   private checkToday(): void {
-    void import('../../services/reminders.service')
-      .then((m) => this.injector.get(m.RemindersService).todaysPractice())
-      .then((target) => this.todays.set(target));
+    void import('../../services/reminders.service').then((m) => {
+      const reminders = this.injector.get(m.RemindersService);
+      void reminders.todaysPractice().then((target) => this.todays.set(target));
+      // A workout done or a program moved on since: today's reminders, or the program's days, change.
+      void reminders.refresh();
+    });
   }
 
   description(card: CategoryCard): string {

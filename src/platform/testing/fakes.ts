@@ -344,6 +344,8 @@ export class FakeNotifications implements Notifications {
   state: NotificationPermission = 'prompt';
   answer: NotificationPermission = 'granted';
   requests = 0;
+  /** How many times the whole list was replaced. */
+  plans = 0;
   failPlanning = false;
   private readonly listeners: ((target: string) => void)[] = [];
   constructor(readonly available = true) {}
@@ -357,6 +359,7 @@ export class FakeNotifications implements Notifications {
   }
   replaceAll(list: readonly PlannedNotification[], channel: ReminderChannel): Promise<void> {
     if (this.failPlanning) return Promise.reject(new Error('cannot plan'));
+    this.plans++;
     this.planned = [...list];
     this.channel = channel;
     return Promise.resolve();
