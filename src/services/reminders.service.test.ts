@@ -228,3 +228,30 @@ describe("the program's next workout", () => {
     expect(await reminders.programNext()).toBeNull();
   });
 });
+
+describe('the permission to show reminders', () => {
+  it.each([
+    { state: 'prompt' as const, answer: 'granted' as const, explained: 1, asked: 1, result: 'granted' },
+    { state: 'prompt' as const, answer: 'denied' as const, explained: 1, asked: 1, result: 'denied' },
+    { state: 'granted' as const, answer: 'granted' as const, explained: 0, asked: 0, result: 'granted' },
+    { state: 'denied' as const, answer: 'granted' as const, explained: 0, asked: 0, result: 'denied' },
+  ])(
+    '$state before: explained $explained, asked $asked, then $result',
+    async ({ state, answer, explained, asked, result }) => {
+      const notifications = new FakeNotifications();
+      notifications.state = state;
+      notifications.answer = answer;
+      const { reminders } = open({}, notifications);
+      const said: string[] = [];
+      const got = await reminders.askPermission(() => {
+        // The explanation comes before the device's own question.
+        said.push(`explained after ${notifications.requests} requests`);
+        return Promise.resolve();
+      });
+      expect(got).toBe(result);
+      expect(said).toHaveLength(explained);
+      if (explained > 0) expect(said[0]).toBe('explained after 0 requests');
+      expect(notifications.requests).toBe(asked);
+    },
+  );
+});
