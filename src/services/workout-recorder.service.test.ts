@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeKeyValueStore } from '../platform/testing/fakes';
+import { FakeHealthRecord, FakeKeyValueStore } from '../platform/testing/fakes';
 import type { Program } from './program.model';
 import { enUs, esEs } from './testing/locales.fixture';
 import { type RecorderCatalogs, records, workoutSummary } from './testing/records.fixture';
@@ -241,5 +241,28 @@ describe('recording a workout cut short', () => {
     const { recorder } = records(kv);
     expect(await recorder.recordCutShort(cutSummary(120))).toEqual({ kind: 'refused', refusal });
     expect([...kv.data]).toEqual([['practiceLog', text]]);
+  });
+});
+
+describe('the phone’s health record', () => {
+  it('with consent, takes the workout under the name shown, and the record never waits for it', async () => {
+    const health = new FakeHealthRecord();
+    health.hold = true;
+    const r = records({ healthRecord: 'on' }, CATALOGS, undefined, health);
+    const done = await r.recorder.record(workoutSummary({ kind: 'preset', routineId: '6' }, ENDED), 'Rutina 6');
+    expect(done.recorded).toBe(true);
+    expect(health.written.map((s) => [s.workout.title, s.workout.end.getTime()])).toEqual([
+      ['Rutina 6', ENDED.getTime()],
+    ]);
+  });
+
+  it('with consent, takes the workout even when the history refused it: the practice happened', async () => {
+    const health = new FakeHealthRecord();
+    const kv = new RefusingStore({ healthRecord: 'on' });
+    kv.refuseAt = 1;
+    const r = records(kv, CATALOGS, undefined, health);
+    const done = await r.recorder.record(workoutSummary({ kind: 'preset', routineId: '6' }, ENDED));
+    expect(done.recorded).toBe(false);
+    await vi.waitFor(() => expect(health.written.map((s) => s.workout.title)).toEqual(['Morning']));
   });
 });

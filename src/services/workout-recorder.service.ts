@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
 import { catalogFile } from './catalog-read';
+import { HealthRecordService } from './health-record.service';
 import { LanguageService } from './language.service';
 import { PRACTICE_LOG_KEY, PracticeLogStore, practiceEntry } from './practice-log.service';
 import { currentStreak, totalMinutes } from './practice-stats';
@@ -103,6 +104,8 @@ class Refusal {
  *    record says), and the finished screen shows its member.
  * Another kind of workout to keep is a method of its own beside `record`, as `recordCutShort` is:
  * the parts it has, written in one group, and what they came to.
+ * After the group, whatever became of it, a finished workout goes to the phone's health record where
+ * the user allowed it; nothing waits for that.
  */
 @Injectable({ providedIn: 'root' })
 export class WorkoutRecorder {
@@ -112,9 +115,13 @@ export class WorkoutRecorder {
   private readonly routines = inject(RoutinesService);
   private readonly language = inject(LanguageService);
   private readonly log = inject(APP_LOG);
+  private readonly health = inject(HealthRecordService);
 
-  /** Always answers once: a refused write, or catalogs that cannot be read, are said in the record. */
-  async record(summary: WorkoutSummary): Promise<WorkoutRecord> {
+  /**
+   * Always answers once: a refused write, or catalogs that cannot be read, are said in the record.
+   * `shownName` is the routine's name as the workout screen showed it, the health record's title.
+   */
+  async record(summary: WorkoutSummary, shownName = summary.routineName): Promise<WorkoutRecord> {
     const prepared = await this.prepare(summary);
     const inGroup: { written: Written; refusedKey: string | null } = { written: { program: null }, refusedKey: null };
     const done = await this.groups.run(RECORD_KEYS, (writes) => {
@@ -126,6 +133,7 @@ export class WorkoutRecorder {
       performance.clearMeasures('practice-log-append');
       performance.measure('practice-log-append', { start: started });
     });
+    void this.health.workoutFinished(summary, shownName);
     return this.toRecord(summary, inGroup.written, done.ok ? null : new Refusal(inGroup.refusedKey));
   }
 

@@ -125,7 +125,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
     ended: (summary) => {
       // A clip left open would lie over the summary.
       this.overlays.closePopover();
-      void this.recorder.record(summary).then((record) => {
+      void this.recorder.record(summary, this.overview().name).then((record) => {
         // Left in the moment it took: the workout is recorded, and nothing opens over where the user went.
         if (!this.left)
           void this.navigator.pushWhenFree(screens.routineFinished, {

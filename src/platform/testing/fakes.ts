@@ -384,9 +384,11 @@ export class FakeHealthRecord implements HealthRecord {
     this.requests++;
     return Promise.resolve(this.available ? this.answer : 'unavailable');
   }
+  /** Every write taken but never answered, as a record that hangs. */
+  hold = false;
   write(session: HealthSession): Promise<void> {
     if (this.failWith !== null) return Promise.reject(new Error(this.failWith));
     this.written.push(session);
-    return Promise.resolve();
+    return this.hold ? new Promise(() => undefined) : Promise.resolve();
   }
 }

@@ -3,7 +3,10 @@ import { APP_LOG } from '../../platform/app-log';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { STORE_LOCK } from '../../platform/store-lock';
 import { FakeStoreLock } from '../../platform/testing/fake-store-lock';
-import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { HEALTH_RECORD } from '../../platform/health-record';
+import { FakeAppLog, FakeHealthRecord, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { HealthRecordService } from '../health-record.service';
+import { SettingsService } from '../settings.service';
 import { PracticeLogStore } from '../practice-log.service';
 import { ProgramStore } from '../program-store.service';
 import { StoreGroups } from '../store-groups.service';
@@ -31,12 +34,13 @@ export interface RecorderCatalogs {
 /**
  * The stores of the user's records over a fake key/value store, fake locks (shared: another tab)
  * and a fake log, and the workout recorder over them, its catalogs answering at once (never, with
- * `catalogs` null).
+ * `catalogs` null), writing to a fake health record.
  */
 export function records(
   stored: Record<string, string> | FakeKeyValueStore = {},
   catalogs: RecorderCatalogs | null = { programs: [], routines: [] },
   lock = new FakeStoreLock(),
+  health = new FakeHealthRecord(),
 ) {
   const kv = stored instanceof FakeKeyValueStore ? stored : new FakeKeyValueStore(stored);
   const log = new FakeAppLog();
@@ -59,6 +63,9 @@ export function records(
         useValue: { getFeedRoutines: answer((c) => ({ routines: c.routines }) satisfies RoutinesFile) },
       },
       { provide: LanguageService, useValue: { locale: () => catalogs?.locale ?? enUs } },
+      { provide: HEALTH_RECORD, useValue: health },
+      SettingsService,
+      HealthRecordService,
       WorkoutRecorder,
     ],
   });
@@ -66,6 +73,7 @@ export function records(
     kv,
     lock,
     log,
+    health,
     groups: injector.get(StoreGroups),
     practiceLog: injector.get(PracticeLogStore),
     weightLog: injector.get(WeightLogStore),
