@@ -144,6 +144,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       await page.emulateMedia({ colorScheme: scheme });
       await screenSettled(page);
       await page.screenshot({ path: `${SHOTS}/todays-practice-${lang}-${scheme}.png` });
+      await expectNoSeriousA11yIssues(page);
     }
     await page.emulateMedia({ colorScheme: 'light' });
 
