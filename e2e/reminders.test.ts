@@ -20,6 +20,7 @@ const texts = {
     browser: /^Reminders need the installed app/,
     none: 'No reminders yet',
     chooseADay: 'Choose at least one day.',
+    chooseATime: 'Choose a time.',
     days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     chips: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     reminder: 'Mon, Wed · 7:30 AM',
@@ -35,6 +36,7 @@ const texts = {
     browser: /^Los recordatorios necesitan la aplicación instalada/,
     none: 'Aún no tienes recordatorios',
     chooseADay: 'Elige al menos un día.',
+    chooseATime: 'Elige una hora.',
     days: ['lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado', 'domingo'],
     chips: ['lun', 'mar', 'mié', 'jue', 'vie', 'sáb', 'dom'],
     reminder: 'lun, mié · 7:30',
@@ -80,6 +82,9 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
 
     await editor.getByRole('button', { name: t.days[lang === 'En-us' ? 1 : 0], exact: true }).click();
     await editor.getByRole('button', { name: t.days[lang === 'En-us' ? 3 : 2], exact: true }).click();
+    await editor.locator('input.time').fill('');
+    await editor.locator('ion-button.save').click();
+    await expect(section.locator('.problem')).toHaveText(t.chooseATime);
     await editor.locator('input.time').fill('07:30');
     await editor.locator('ion-button.save').click();
     await expect(section.locator('[data-reminder] .words')).toHaveText([t.reminder].map(spaced));

@@ -15,6 +15,7 @@ export const HABITS_SECTIONS: Record<string, string[]> = {
     'cancel',
     'remove',
     'choose_a_day',
+    'choose_a_time',
     'every_day',
     'program',
     'program_note',

@@ -7,6 +7,7 @@ import {
   type Reminder,
   type ReminderSet,
   ReminderStore,
+  composeReminders,
   parseTime,
   timeText,
 } from '../../../services/reminder-store.service';
@@ -15,7 +16,7 @@ import { RemindersService } from '../../../services/reminders.service';
 import { RoutinesService } from '../../../services/routines.service';
 import { DialogsService } from '../../../ui/dialogs.service';
 
-type Problem = 'choose_a_day' | 'permission_denied' | 'not_saved' | null;
+type Problem = 'choose_a_day' | 'choose_a_time' | 'permission_denied' | 'not_saved' | null;
 
 const PROGRAM_DEFAULT = '18:00';
 
@@ -38,7 +39,9 @@ export class RemindersSettingComponent {
   private readonly intl = computed(() => this.language.locale().intl);
   private readonly routineNames = signal<ReadonlyMap<string, string>>(new Map());
 
-  readonly lines = computed(() => this.store.current().reminders.map((r, index) => ({ index, words: this.words(r) })));
+  readonly lines = computed(() =>
+    this.store.current().reminders.map((reminder, index) => ({ index, reminder, words: this.words(reminder) })),
+  );
   readonly editing = signal(false);
   readonly days = signal<readonly Weekday[]>([]);
   readonly time = signal('07:30');
@@ -106,7 +109,9 @@ export class RemindersSettingComponent {
 
   async save(): Promise<void> {
     const time = parseTime(this.time());
-    if (this.days().length === 0 || time === null) return this.problem.set('choose_a_day');
+    if (this.days().length === 0) return this.problem.set('choose_a_day');
+    if (time === null) return this.problem.set('choose_a_time');
+    this.problem.set(null);
     const reminder: Reminder = {
       days: this.days(),
       time,
@@ -116,8 +121,13 @@ export class RemindersSettingComponent {
     if (await this.changed((s) => ({ ...s, reminders: [...s.reminders, reminder] }))) this.editing.set(false);
   }
 
-  remove(index: number): void {
-    void this.changed((s) => ({ ...s, reminders: s.reminders.filter((_, i) => i !== index) }));
+  /** The reminder shown, found again in the set as stored now: another tab may have changed the list. */
+  remove(shown: Reminder): void {
+    const same = composeReminders({ reminders: [shown], program: null });
+    void this.changed((s) => {
+      const at = s.reminders.findIndex((r) => composeReminders({ reminders: [r], program: null }) === same);
+      return at < 0 ? s : { ...s, reminders: s.reminders.filter((_, i) => i !== at) };
+    });
   }
 
   async programToggled(event: Event): Promise<void> {
