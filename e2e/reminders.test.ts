@@ -27,7 +27,7 @@ const texts = {
     withRoutine: 'Every day · 6:05 PM · Morning Flow',
     health: ["Add my workouts to the phone's health record", 'This needs the installed app.'],
     today: "Today's practice",
-    todayLine: 'A day you chose to practise: pick a routine and take a few minutes on the mat',
+    todayLine: 'A day you chose for your practice: pick a routine and take a few minutes on the mat',
     programLine: "Your program's next workout is waiting",
     secondRoutine: 'Morning Flow',
   },
