@@ -33,7 +33,6 @@ export const HABITS_SECTIONS: Record<string, string[]> = {
     'todays_practice_routines',
     'todays_practice_program',
     'todays_practice_routine',
-    'not_found',
   ],
   health_record: ['title', 'write', 'note', 'note_browser', 'refused', 'unavailable'],
 };
