@@ -16,7 +16,7 @@ async function openAccount(page: Page, lang: Lang, storage: Record<string, strin
   await openMenuEntry(page, 3);
   const screen = topScreen(page);
   await expect(screen).toHaveJSProperty('tagName', 'APP-MY-ACCOUNT');
-  await expect(screen.locator('ion-card-title').first()).not.toHaveText(' (Kg)');
+  await expect(screen.locator('ion-card-title').first()).not.toHaveText(' (kg)');
   return screen;
 }
 
@@ -37,18 +37,18 @@ const langs = [
   {
     lang: 'En-us',
     title: 'My account',
-    weight: 'Weight (Kg)',
+    weight: 'Weight (kg)',
     edit: 'Edit',
     update: 'Update',
     language: 'Language',
     current: 'English',
     practiceCards: ['Your practice', 'Weight progress', 'Workout history'],
-    buttons: ['Cancel', 'Ok'],
+    buttons: ['Cancel', 'OK'],
   },
   {
     lang: 'Es-es',
     title: 'Mi cuenta',
-    weight: 'Peso (Kg)',
+    weight: 'Peso (kg)',
     edit: 'Editar',
     update: 'Actualizar',
     language: 'Idioma',
@@ -59,7 +59,7 @@ const langs = [
 ] as const;
 
 for (const c of langs) {
-  test(`the screen and its selector in ${c.lang}; "(Kg)", "English" and "Español" never change`, async ({ page }) => {
+  test(`the screen and its selector in ${c.lang}; "(kg)", "English" and "Español" never change`, async ({ page }) => {
     const screen = await openAccount(page, c.lang);
     await expect(screen.locator('ion-title')).toHaveText(c.title);
     await expect(screen.locator('ion-card-title')).toHaveText([c.weight, c.language, ...c.practiceCards]);
@@ -73,7 +73,7 @@ for (const c of langs) {
     await expect(alert.locator('.alert-title')).toHaveText(c.language);
     await expect(alert.locator('.alert-radio-label')).toHaveText(['English', 'Español']);
     await expect(alert.locator('[role=radio][aria-checked=true]')).toHaveText(c.current);
-    await expect(alert.locator('.alert-button')).toHaveText(c.buttons.map((b) => new RegExp(`^${b}$`, 'i')));
+    await expect(alert.locator('.alert-button')).toHaveText(c.buttons);
   });
 }
 

@@ -71,6 +71,7 @@ const texts = {
     foundBalanced: ['Bird Dog'],
     imagesFrom: 'Images from',
     videoFrom: 'Video from',
+    videoTitle: 'Overview',
     offline: 'No connection. The video will play when you are back online.',
   },
   'Es-es': {
@@ -92,9 +93,10 @@ const texts = {
     ],
     balance: 'Equilibrio',
     foundBalanced: ['Perro pájaro'],
-    imagesFrom: 'Imagenes de',
-    videoFrom: 'Video de',
-    offline: 'Sin conexión. El video se verá cuando vuelvas a estar en línea.',
+    imagesFrom: 'Imágenes de',
+    videoFrom: 'Vídeo de',
+    videoTitle: 'Descripción general',
+    offline: 'Sin conexión. El vídeo se verá cuando vuelvas a estar en línea.',
   },
 } as const;
 
@@ -540,7 +542,7 @@ for (const lang of LANGS) {
       await expect(card.locator('h2')).toHaveText(lang === 'Es-es' ? withVideo[0].label_es : withVideo[0].label);
       await card.locator('ion-button.video').click();
       const popover = page.locator('ion-popover.app-popover');
-      await expect(popover.locator('app-exercise-video ion-title')).toHaveText('Descripción general');
+      await expect(popover.locator('app-exercise-video ion-title')).toHaveText(texts[lang].videoTitle);
       await expect(popover.locator('iframe')).toHaveAttribute('src', withVideo[0].video!.src);
       await expect(popover.locator('.credits h2')).toHaveText(
         `${t.videoFrom} ${withVideo[0].video!.credits['author']}`,
@@ -725,7 +727,7 @@ test.describe('browsing edge cases', () => {
     await expect(popover).toHaveCount(0);
 
     await postureCards(page).nth(2).locator('ion-button.video').click();
-    await expect(popover.locator('app-exercise-video ion-title')).toHaveText('Descripción general');
+    await expect(popover.locator('app-exercise-video ion-title')).toHaveText('Overview');
     await expect(popover.locator('.credits h2')).toHaveText('Video from');
     await expect(popover.locator('iframe')).toHaveCount(0);
     expect((await appLog(page)).filter((l) => l.includes('evil.example'))).toHaveLength(1);

@@ -22,9 +22,8 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const languages = [
   {
     lang: 'En-us' as Lang,
-    name: 'morning "flow" \\ one',
-    shownName: 'Morning "flow" \\ One',
-    stored: 'morning \\"flow\\" \\\\ one',
+    name: 'morning "flow" \\ One',
+    stored: 'morning \\"flow\\" \\\\ One',
     builder: {
       title: 'Create routine',
       placeholder: 'Routine name',
@@ -38,9 +37,11 @@ const languages = [
       seconds: 'seconds',
       sets: 'Sets',
       done: 'Done',
-      noExercises: 'Please insert exercises',
-      saved: ['Routine saved', 'The routine has been saved successfuly'],
+      noExercises: 'Please add exercises',
+      saved: ['Routine saved', 'The routine has been saved successfully'],
     },
+    answers: { ok: 'OK', yes: 'Yes' },
+    deleteQuestion: ['Delete routine', 'Do you want to delete this routine?'],
     list: {
       title: 'Custom routines',
       create: 'Create new routine',
@@ -53,9 +54,8 @@ const languages = [
   },
   {
     lang: 'Es-es' as Lang,
-    name: 'rutina de la mañana',
-    shownName: 'Rutina De La Mañana',
-    stored: 'rutina de la mañana',
+    name: 'Rutina de la mañana',
+    stored: 'Rutina de la mañana',
     builder: {
       title: 'Crear rutina',
       placeholder: 'Nombre de la rutina',
@@ -69,9 +69,11 @@ const languages = [
       seconds: 'segundos',
       sets: 'Series',
       done: 'Hecho',
-      noExercises: 'Por favor, agregue algunos ejercicios',
+      noExercises: 'Por favor, agrega algunos ejercicios',
       saved: ['Rutina guardada', 'La rutina fue guardada correctamente'],
     },
+    answers: { ok: 'Aceptar', yes: 'Sí' },
+    deleteQuestion: ['Borrar rutina', '¿Quieres borrar esta rutina?'],
     list: {
       title: 'Mis rutinas',
       create: 'Crear nueva rutina',
@@ -222,7 +224,7 @@ for (const l of languages) {
 
       await builder.locator('.save').click();
       await expect(page.locator('ion-alert .alert-message')).toHaveText(b.noExercises);
-      await answer(page, 'Ok');
+      await answer(page, l.answers.ok);
 
       await composeExample(page, builder, l.name);
       await expect
@@ -239,11 +241,12 @@ for (const l of languages) {
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText(b.saved[0]);
       await expect(alert.locator('.alert-message')).toHaveText(b.saved[1]);
-      await answer(page, 'Ok');
+      await answer(page, l.answers.ok);
       const list = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
       expect(await stackDepth(page)).toBe(3);
       await expect(list.locator('ion-title')).toHaveText(l.list.title);
-      await expect(list.locator('ion-card-title')).toHaveText([l.shownName]);
+      // Shown as typed, capitals and all.
+      await expect(list.locator('ion-card-title')).toHaveText([l.name]);
       await expect(list.locator('.length')).toHaveText([l.minutes.seven]);
 
       expect(await stored(page, COUNTER)).toBe('0');
@@ -265,7 +268,7 @@ for (const l of languages) {
       await workout.locator('ion-button.skip').click();
       await expect.poll(() => spoken(page)).toEqual(l.spoken);
       await workout.locator('ion-button.cancel').click();
-      await answer(page, l.lang === 'Es-es' ? 'Si' : 'Yes');
+      await answer(page, l.answers.yes);
       await expect(workout.locator('ion-button.start')).toBeVisible();
       await pressBack(page);
       await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
@@ -281,7 +284,7 @@ for (const l of languages) {
       await steps(editor).nth(1).locator('[data-control=time]').click();
       await pick(page, { time: '45' });
       await editor.locator('.save').click();
-      await answer(page, 'Ok');
+      await answer(page, l.answers.ok);
       const afterEdit = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
       await expect(afterEdit.locator('.length')).toHaveText([l.minutes.seven]);
       expect(await stored(page, COUNTER)).toBe('0');
@@ -293,13 +296,13 @@ for (const l of languages) {
       // Delete: "No" keeps it and runs nothing; "Yes" removes both texts.
       const depth = await stackDepth(page);
       await afterEdit.locator('.trash').click();
-      await expect(alert.locator('.alert-title')).toHaveText('Delete routine');
-      await expect(alert.locator('.alert-message')).toHaveText('Are you sure to delete routine?');
+      await expect(alert.locator('.alert-title')).toHaveText(l.deleteQuestion[0]);
+      await expect(alert.locator('.alert-message')).toHaveText(l.deleteQuestion[1]);
       await answer(page, 'No');
       await expect(afterEdit.locator('ion-card.routine')).toHaveCount(1);
       expect(await stackDepth(page)).toBe(depth);
       await afterEdit.locator('.trash').click();
-      await answer(page, 'Yes');
+      await answer(page, l.answers.yes);
       await expect(afterEdit.locator('ion-card.routine')).toHaveCount(0);
       // The last one gone, the list says so above the create button.
       await expect(afterEdit.locator('.no-routines')).toBeVisible();
@@ -315,14 +318,14 @@ for (const l of languages) {
       await pick(page, { time: '45' });
       await creator.locator('ion-input.routine-name input').fill('quick');
       await creator.locator('.save').click();
-      await answer(page, 'Ok');
+      await answer(page, l.answers.ok);
       await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
       expect(await stored(page, COUNTER)).toBe('1');
       await pressBack(page);
       await expectTop(page, 'APP-CREATE-ROUTINE');
       await pressBack(page);
       const first = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
-      await expect(first.locator('ion-card-title')).toHaveText(['Quick']);
+      await expect(first.locator('ion-card-title')).toHaveText(['quick']);
       await expect(first.locator('.length')).toHaveText([l.minutes.one]);
       expect(await stored(page, 'custom_routine_1')).toBe(
         '{"id":"1","name":"quick","time":"46","exercises":[ {"index":"0", "id":"0","time":"45"}]}',
@@ -565,14 +568,14 @@ test.describe('the list screen', () => {
     await editor.locator('.add-rest').click();
     await editor.locator('ion-input.routine-name input').fill('back again');
     await editor.locator('.save').click();
-    await answer(page, 'Ok');
+    await answer(page, 'OK');
     const upper = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
-    await expect(upper.locator('ion-card-title')).toHaveText(['Fine', 'Damaged', 'Back Again']);
+    await expect(upper.locator('ion-card-title')).toHaveText(['fine', 'damaged', 'back again']);
     expect(await stored(page, 'custom_routine_1')).toBe('{"id":"1","name":');
 
     await upper.locator('ion-card.routine').nth(1).locator('.trash').click();
     await answer(page, 'Yes');
-    await expect(upper.locator('ion-card-title')).toHaveText(['Fine', 'Back Again']);
+    await expect(upper.locator('ion-card-title')).toHaveText(['fine', 'back again']);
     await upper.locator('ion-card.routine').first().click();
     await expectTop(page, 'APP-ROUTINE-DETAILS');
   });
@@ -595,7 +598,7 @@ test.describe('the list screen', () => {
     await expect(page.locator('ion-alert .alert-message')).toHaveText(
       'The routine has been kept, but the list of your routines could not be read. Open your routines to recover them.',
     );
-    await answer(page, 'Ok');
+    await answer(page, 'OK');
     await expectTop(page, 'APP-CREATE-ROUTINE');
     expect(await stored(page, LIST)).toBe(damaged);
     expect(await stored(page, 'custom_routine_5')).toBe(
@@ -609,7 +612,7 @@ test.describe('the list screen', () => {
     await expect(again.locator('.notice.outcome')).toHaveText(
       'Your routines have been recovered. The unreadable list has been kept aside.',
     );
-    await expect(again.locator('ion-card-title')).toHaveText(['Older One', 'Kept']);
+    await expect(again.locator('ion-card-title')).toHaveText(['older one', 'kept']);
     await expect(again.locator('.recover')).toHaveCount(0);
     expect(await stored(page, 'customRoutinesJsonBackup')).toBe(damaged);
     expect(await stored(page, LIST)).toBe(
@@ -643,14 +646,14 @@ test.describe('nothing made is lost or doubled', () => {
     await expectTop(page, 'APP-CREATE-ROUTINE');
     await builder.locator('ion-input.routine-name input').fill('once more');
     await save.click();
-    await answer(page, 'Ok');
+    await answer(page, 'OK');
     await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
     await pressBack(page);
     await expectTop(page, 'APP-CREATE-ROUTINE');
     await save.click();
-    await answer(page, 'Ok');
+    await answer(page, 'OK');
     const list = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
-    await expect(list.locator('ion-card-title')).toHaveText(['Once More']);
+    await expect(list.locator('ion-card-title')).toHaveText(['once more']);
     expect(await stored(page, COUNTER)).toBe('0');
     expect(await stored(page, LIST)).toBe(
       '{"custom_routines":[{"index":"0","name":"once more","id":"0","time":"31"}]}',
@@ -680,7 +683,7 @@ test.describe('nothing made is lost or doubled', () => {
     await expect(steps(builder)).toHaveCount(1);
     await builder.locator('app-page-header .back').click();
     await expect(question).toHaveText('¿Descartar los cambios de esta rutina?');
-    await answer(page, 'Si');
+    await answer(page, 'Sí');
     await expectTop(page, 'APP-HOME');
     expect(await stored(page, LIST)).toBeNull();
   });
@@ -711,10 +714,10 @@ test.describe('nothing made is lost or doubled', () => {
       .toEqual(['Unknown posture | 30 seconds | trash down', 'Chair Pose | 60 seconds | edit trash up']);
     await builder.locator('.save').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('Please remove step 1 (Unknown posture)');
-    await answer(page, 'Ok');
+    await answer(page, 'OK');
     await steps(builder).first().locator('[data-control=trash]').click();
     await builder.locator('.save').click();
-    await answer(page, 'Ok');
+    await answer(page, 'OK');
     const after = await expectTop(page, 'APP-CUSTOM-ROUTINES-FEED');
     expect(await stored(page, 'custom_routine_0')).toBe(
       '{"id":"0","name":"odd","time":"65","exercises":[ {"index":"0", "id":"3","time":"60"}]}',

@@ -71,8 +71,8 @@ const languages = [
     doneDate: '23 dic',
     cancelWorkout: {
       title: 'Cancelar entrenamiento',
-      message: 'Realmente quieres cancelar el entrenamiento?',
-      yes: 'Si',
+      message: '¿Realmente quieres cancelar el entrenamiento?',
+      yes: 'Sí',
     },
     returnHome: 'Volver al inicio',
   },

@@ -18,7 +18,8 @@ const cases = [
     tabs: ['Routines', 'Asanas', 'Programs'],
     menu: ['Home', 'All routines', 'Create routine', 'My account', 'Settings'],
     lang: 'En-us',
-    quit: 'Are you sure to quit?',
+    menuTitle: 'Menu',
+    quit: 'Are you sure you want to quit?',
   },
   {
     locale: 'es-MX',
@@ -26,6 +27,7 @@ const cases = [
     tabs: ['Rutinas', 'Asanas', 'Programas'],
     menu: ['Inicio', 'Rutinas', 'Crear rutina', 'Mi cuenta', 'Ajustes'],
     lang: 'Es-es',
+    menuTitle: 'Menú',
     quit: '¿Quieres salir de la aplicación?',
   },
 ];
@@ -39,7 +41,7 @@ for (const c of cases) {
       expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(c.lang);
       await expect(page.locator('app-home-tabs .tab')).toHaveText(c.tabs);
       await page.locator('app-home .menu-button').click();
-      await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
+      await expect(page.locator('ion-menu ion-title')).toHaveText(c.menuTitle);
       await expect(page.locator('ion-menu ion-item')).toHaveText(c.menu);
       await expect(page.locator('html')).toHaveAttribute('lang', c.lang === 'Es-es' ? 'es' : 'en');
     });

@@ -60,7 +60,7 @@ const languages = [
       minutes: 'minutos',
       seconds: 'segundos',
     },
-    finished: 'Entrenamiento terminado!',
+    finished: '¡Entrenamiento terminado!',
     minutesWorkingOut: 'minutos entrenando',
     returnHome: 'Volver al inicio',
     panel: {
@@ -72,9 +72,9 @@ const languages = [
     },
     cancel: {
       title: 'Cancelar entrenamiento',
-      message: 'Realmente quieres cancelar el entrenamiento?',
+      message: '¿Realmente quieres cancelar el entrenamiento?',
       no: 'No',
-      yes: 'Si',
+      yes: 'Sí',
     },
   },
 ];

@@ -51,6 +51,7 @@ export class MyApp implements AfterViewInit {
 
   readonly rootPage = HomePage;
   readonly menuEntries = signal<MenuEntry[]>([]);
+  readonly menuTitle = signal('');
   /**
    * The first start's welcome, over the home screen once the stack holds it. Its code is fetched at once,
    * before the service worker's first install can hold requests back; later starts read only the flag.
@@ -66,6 +67,7 @@ export class MyApp implements AfterViewInit {
     this.language.whenTable((table) => {
       if (!this.language.storeWritable) void tellNothingCanBeSaved(this.injector, sectionOf(table, 'alerts'));
       const sidebar = sectionOf(table, 'sidebar');
+      this.menuTitle.set(sidebar.menu);
       this.menuEntries.set([
         { title: sidebar.home, icon: 'home-outline', open: (nav) => nav.setRoot(homeScreen) },
         { title: sidebar.all_routines, icon: 'list-outline', open: (nav) => nav.push(screens.routinesFeed) },
@@ -78,7 +80,10 @@ export class MyApp implements AfterViewInit {
         { title: sidebar.settings, icon: 'settings-outline', open: (nav) => nav.push(screens.settings) },
       ]);
     });
-    effect(() => this.sideMenu()?.setInput('entries', this.menuEntries()));
+    effect(() => {
+      this.sideMenu()?.setInput('title', this.menuTitle());
+      this.sideMenu()?.setInput('entries', this.menuEntries());
+    });
     inject(SideMenuOpener).bringInWith(() => this.loadMenu());
     // A menu button tapped before the menu is in opens it once it is.
     document.addEventListener('click', this.earlyMenuTap, true);

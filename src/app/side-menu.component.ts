@@ -26,7 +26,7 @@ export interface MenuEntry {
     <ion-menu contentId="main" type="overlay">
       <ion-header>
         <ion-toolbar color="primary">
-          <ion-title>Menu</ion-title>
+          <ion-title>{{ title() }}</ion-title>
         </ion-toolbar>
       </ion-header>
       <ion-content>
@@ -49,6 +49,7 @@ export interface MenuEntry {
   `,
 })
 export class SideMenuComponent {
+  readonly title = input('');
   readonly entries = input<MenuEntry[]>([]);
   readonly chosen = output<MenuEntry>();
 

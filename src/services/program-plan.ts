@@ -1,3 +1,4 @@
+import { minutesText } from './count-text';
 import { type Locale, localize } from './locale';
 import type { DoneDay, Program, ProgramProgress, ProgressRead } from './program.model';
 import type { Routine } from './routine.model';
@@ -129,7 +130,7 @@ export function dayOfWeekText(week: number, day: number, daysInWeek: number, t: 
   return `${t.week} ${week} · ${t.day} ${day} ${t.of} ${daysInWeek}`;
 }
 
-/** "Gentle Start · 9 minutes" */
-export function routineLine(routine: RoutineSummary, minutes: string): string {
-  return `${routine.name} · ${routine.duration} ${minutes}`;
+/** "Gentle Start · 9 minutes"; `routinesList` gives the words. */
+export function routineLine(routine: RoutineSummary, routinesList: Texts<'routines_list'>): string {
+  return `${routine.name} · ${minutesText(routine.duration, routinesList)}`;
 }

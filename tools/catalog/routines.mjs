@@ -367,7 +367,7 @@ export const routines = [
     name_es: 'Recarga rápida',
     level: 'beginner',
     description: 'Fifteen minutes that wake up the spine, stretch the legs and still leave time for a real rest.',
-    description_es: 'Quince minutos para despertar la columna, estirar las piernas y aún descansar de verdad.',
+    description_es: 'Quince minutos para despertar la columna, estirar las piernas y, aun así, descansar de verdad.',
     focus: 'Whole body',
     focus_es: 'Todo el cuerpo',
     steps: [

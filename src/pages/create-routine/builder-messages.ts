@@ -2,7 +2,6 @@ import type { Texts } from '../../services/text-table.model';
 import type { BuilderAlert, BuilderQuestion } from './routine-builder-ports';
 
 // What the builder's questions and alerts say; a text not yet arrived is empty.
-// "Error" and "Ok" have always been fixed English.
 
 /** `texts`: the `custom_routines` section. */
 export function deleteAllQuestion(texts: Texts<'custom_routines'>): BuilderQuestion {
@@ -24,8 +23,9 @@ export function discardChangesQuestion(questions: Texts<'questions'>): BuilderQu
   };
 }
 
-export function errorAlert(message: string): BuilderAlert {
-  return { title: 'Error', message, button: 'Ok' };
+/** `texts`: the `custom_routines` section. */
+export function errorAlert(message: string, texts: Texts<'custom_routines'>): BuilderAlert {
+  return { title: texts.error_title, message, button: texts.ok };
 }
 
 /** Only its button or back closes it: the button goes on to the user's routines. */
@@ -33,7 +33,7 @@ export function routineSavedAlert(texts: Texts<'custom_routines'>): BuilderAlert
   return {
     title: texts.routine_saved,
     message: texts.routine_saved_description,
-    button: 'Ok',
+    button: texts.ok,
     onlyByButtonOrBack: true,
   };
 }

@@ -1,3 +1,4 @@
+import { countText } from '../../services/count-text';
 import { textAt, type Texts } from '../../services/text-table.model';
 import type { PickerColumn, PickerRequest, PickerSelection } from './routine-builder-ports';
 
@@ -50,7 +51,7 @@ export function pickedTime(texts: Texts<'custom_routines'>, selection: PickerSel
   const n = chosen(TIME_OPTIONS, selection['time']);
   const unit = timeUnits(texts).find((u) => u.value === selection['timeUnit']);
   if (n === null || unit === undefined) return null;
-  return { seconds: unit.value === 'minutes' ? n * 60 : n, text: `${n} ${unit.text}` };
+  return { seconds: unit.value === 'minutes' ? n * 60 : n, text: inUnit(texts, n, unit.value === 'minutes') };
 }
 
 /** Sets opening on 4, repetitions on 10; the rep words read the same in both languages. */
@@ -72,9 +73,14 @@ export function pickedReps(selection: PickerSelection): { sets: number; reps: nu
   return sets === null || reps === null ? null : { sets, reps };
 }
 
+/** "1 minute", "30 seconds": a number of the unit it was chosen in. */
+function inUnit(texts: Texts<'custom_routines'>, n: number, minutes: boolean): string {
+  return minutes ? countText(n, texts.minute, texts.minutes) : countText(n, texts.second, texts.seconds);
+}
+
 /** A loaded time is shown in seconds, whatever unit it was chosen in. */
 export function secondsText(texts: Texts<'custom_routines'>, seconds: number): string {
-  return `${seconds} ${texts.seconds}`;
+  return inUnit(texts, seconds, false);
 }
 
 /** A time chosen or loaded before the texts arrived lacks its unit word ("30 "). */
@@ -85,5 +91,5 @@ export function withUnit(
 ): string | undefined {
   if (shown === undefined || seconds === undefined || !/^\d+ $/.test(shown)) return shown;
   const n = parseInt(shown, 10);
-  return `${n} ${texts[n * 60 === seconds ? 'minutes' : 'seconds']}`;
+  return inUnit(texts, n, n * 60 === seconds);
 }

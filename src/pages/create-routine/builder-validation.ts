@@ -43,7 +43,7 @@ export function validationMessage(error: ValidationError, state: BuilderState, l
       : isRest(step)
         ? 'error_step_needs_time'
         : 'error_step_needs_time_or_reps';
-  // The text ends where the step's number and label follow: "Please insert time for step 2 (Chair Pose)".
+  // The text ends where the step's number and label follow: "Please enter a time for step 2 (Chair Pose)".
   return `${texts[key]} ${at + 1} (${getStepLabel(state, step, locale)})`;
 }
 

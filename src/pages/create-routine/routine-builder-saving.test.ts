@@ -8,15 +8,15 @@ const LIST = 'customRoutinesJson';
 
 describe('validation and saving', () => {
   it.each([
-    ['no steps and no name', [] as number[], false, '', 'Please insert exercises'],
-    ['a step without a choice', [3, 4], false, 'x', 'Please insert time or reps for step 1 (Posture 3)'],
-    ['no name', [3], true, '', 'Please insert routine name'],
+    ['no steps and no name', [] as number[], false, '', 'Please add exercises'],
+    ['a step without a choice', [3, 4], false, 'x', 'Please enter a time or reps for step 1 (Posture 3)'],
+    ['no name', [3], true, '', 'Please enter a routine name'],
   ])('%s: only the first failing rule is shown and nothing is stored', async (_, ids, timed, name, message) => {
     const h = new BuilderHarness().ready().select(...ids);
     if (timed) await h.time(0, 30);
     h.builder.setRoutineName(name);
     await h.builder.saveRoutine();
-    expect(h.dialogs.alerts).toEqual([{ title: 'Error', message, button: 'Ok' }]);
+    expect(h.dialogs.alerts).toEqual([{ title: 'Error', message, button: 'OK' }]);
     expect(h.kv.get('custom_routine_0')).toBeNull();
     expect(h.calls).not.toContain('InterstitialAd');
   });
@@ -30,8 +30,8 @@ describe('validation and saving', () => {
     expect(h.dialogs.alerts).toEqual([
       {
         title: 'Routine saved',
-        message: 'The routine has been saved successfuly',
-        button: 'Ok',
+        message: 'The routine has been saved successfully',
+        button: 'OK',
         onlyByButtonOrBack: true,
       },
     ]);
@@ -187,8 +187,8 @@ describe('leaving the builder', () => {
     expect(await h.builder.closeRequest()).toBe(false);
     expect(await h.builder.closeRequest()).toBe(true);
     expect(asked(h)).toEqual([
-      ['¿Descartar los cambios de esta rutina?', 'Si', 'No'],
-      ['¿Descartar los cambios de esta rutina?', 'Si', 'No'],
+      ['¿Descartar los cambios de esta rutina?', 'Sí', 'No'],
+      ['¿Descartar los cambios de esta rutina?', 'Sí', 'No'],
     ]);
   });
 

@@ -79,7 +79,7 @@ describe('stored steps the builder cannot save as they are', () => {
     const h = new BuilderHarness({ editId: '0', kv }).ready();
     expect(h.steps()).toEqual(['3 30 seconds', '0 ']);
     await h.builder.saveRoutine();
-    expect(h.dialogs.alerts.map((a) => a.message)).toEqual(['Please insert time for step 2 (Rest)']);
+    expect(h.dialogs.alerts.map((a) => a.message)).toEqual(['Please enter a time for step 2 (Rest)']);
     await h.time(1, 15);
     await h.builder.saveRoutine();
     expect(kv.get('custom_routine_0')).toContain('{"index":"0", "id":"0","time":"15"}');
@@ -94,7 +94,7 @@ describe('stored steps the builder cannot save as they are', () => {
       ['Postura 3', true, 'edit trash up'],
     ]);
     await h.builder.saveRoutine();
-    expect(h.dialogs.alerts.map((a) => a.message)).toEqual(['Quite el paso 1 (Postura desconocida)']);
+    expect(h.dialogs.alerts.map((a) => a.message)).toEqual(['Quita el paso 1 (Postura desconocida)']);
     h.builder.deleteExercise(0);
     await h.builder.saveRoutine();
     expect(kv.get('custom_routine_0')).toBe(

@@ -134,9 +134,10 @@ describe('choices and the total', () => {
 
   it.each([
     ['a rest (delay 0, yet its first tick counts), 45 seconds', 0, 45, 'seconds' as const, '45 seconds', 46],
-    ['the meditation posture (delay 0), 1 minute', 9, 1, 'minutes' as const, '1 minutes', 61],
+    ['a rest of 1 second', 0, 1, 'seconds' as const, '1 second', 2],
+    ['the meditation posture (delay 0), 1 minute', 9, 1, 'minutes' as const, '1 minute', 61],
     ['a posture, 2 minutes', 3, 2, 'minutes' as const, '2 minutes', 125],
-    ['a one-sided posture, 1 minute: two halves of 30 s, each prepared', 2, 1, 'minutes' as const, '1 minutes', 70],
+    ['a one-sided posture, 1 minute: two halves of 30 s, each prepared', 2, 1, 'minutes' as const, '1 minute', 70],
     ['a one-sided posture, 45 seconds: two halves of 23 s', 2, 45, 'seconds' as const, '45 seconds', 56],
   ])('time for %s', async (_, id, n, unit, shown, total) => {
     const h = new BuilderHarness().ready().select(id);
@@ -299,7 +300,7 @@ describe('order and restart', () => {
     expect(h.builder.state.routineName).toBe('Evening');
     expect(h.dialogs.questions[0]).toEqual({
       title: 'Delete exercises',
-      message: 'Are you sure to delete all exercises?',
+      message: 'Are you sure you want to delete all exercises?',
       yes: 'Yes',
       no: 'No',
     });

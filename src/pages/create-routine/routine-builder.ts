@@ -190,7 +190,7 @@ export class RoutineBuilder {
   }
 
   async presentErrorAlert(message: string): Promise<void> {
-    await this.prompts.alert(errorAlert(message));
+    await this.prompts.alert(errorAlert(message, this.current.custom_routines_text));
   }
 
   /**

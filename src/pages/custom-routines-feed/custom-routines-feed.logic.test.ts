@@ -4,7 +4,7 @@ import { APP_LOG } from '../../platform/app-log';
 import { KEY_VALUE_STORE } from '../../platform/key-value-store';
 import { FakeAppLog, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { CustomRoutineStore } from '../../services/custom-routine-store.service';
-import { capitalizeWords, cardStatus, customRoutineCards, routineLengthText } from './custom-routines-feed.logic';
+import { cardStatus, customRoutineCards, routineLengthText } from './custom-routines-feed.logic';
 import { STORE_LOCK, TabStoreLock } from '../../platform/store-lock';
 
 const english = { minutes: 'minutes', seconds: 'seconds', title: 'Routines', one_minute: 'minute' };
@@ -22,17 +22,13 @@ function storeWith(kv = new FakeKeyValueStore()) {
 }
 
 describe('card texts', () => {
-  it.each([
-    ['morning flow', 'Morning Flow'],
-    ['ñandú  rápido', 'Ñandú  Rápido'],
-    [' two\tparts\nhere ', ' Two\tParts\nHere '],
-    ['mIxEd case', 'MIxEd Case'],
-    ['🌞 sun salute', '🌞 Sun Salute'],
-    ['"quoted" \\slash', '"quoted" \\slash'],
-    ['', ''],
-  ])('%j shows as %j', (name, shown) => {
-    expect(capitalizeWords(name)).toBe(shown);
-  });
+  it.each(['Mi práctica de tarde', 'morning flow', 'ñandú  rápido', ' two\tparts ', 'mIxEd case', '🌞 sun', ''])(
+    'the name %j shows as typed',
+    (name) => {
+      const item = { index: '0', name, id: '0', time: '60' };
+      expect(customRoutineCards([item], () => 'ok', english)[0].title).toBe(name);
+    },
+  );
 
   it.each([
     [376, english, '7 minutes'],
@@ -61,9 +57,9 @@ describe('cards and their state', () => {
     if (!list.ok) throw new Error('list unreadable');
     const cards = customRoutineCards(list.items, (id) => store.readRoutine(id).status, english);
     expect(cards.map((c) => [c.position, c.id, c.title, c.length, c.status, c.canRun, c.canEdit])).toEqual([
-      [0, '0', 'Good One', '7 minutes', 'ok', true, true],
-      [1, '1', 'Gone', '7 minutes', 'missing', false, true],
-      [2, '2', 'Broken', '7 minutes', 'unreadable', false, false],
+      [0, '0', 'good one', '7 minutes', 'ok', true, true],
+      [1, '1', 'gone', '7 minutes', 'missing', false, true],
+      [2, '2', 'broken', '7 minutes', 'unreadable', false, false],
     ]);
   });
 

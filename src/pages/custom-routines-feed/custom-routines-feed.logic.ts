@@ -1,4 +1,3 @@
-import { getMinutesText } from '../../services/custom-routine-store.service';
 import { isRunnable } from '../../services/routine-source.service';
 import {
   STEP_LIMITS,
@@ -6,6 +5,7 @@ import {
   type RoutineReadResult,
   type RoutineStatus,
 } from '../../services/custom-routine.model';
+import { minutesText } from '../../services/count-text';
 import { minutesRoundedUp } from '../../services/duration';
 import type { Texts } from '../../services/text-table.model';
 
@@ -14,7 +14,7 @@ export interface CustomRoutineCard {
   /** The position to give the delete operation, with `id`. */
   position: number;
   id: string;
-  /** The name with every word capitalised; display only. */
+  /** The name as the user typed it. */
   title: string;
   /** "6 minutes"; empty when the item's time is no stored number. */
   length: string;
@@ -34,14 +34,9 @@ export function cardStatus(read: RoutineReadResult, postures: number | null): Ca
   return postures === null || isRunnable(read.routine, postures) ? 'ok' : 'cannot-run';
 }
 
-/** The first character of every word in upper case, everything else as typed. */
-export function capitalizeWords(name: string): string {
-  return name.replace(/(^|\s)(\S)/gu, (_, space: string, first: string) => space + first.toUpperCase());
-}
-
 /** The minutes of a routine, one space and the unit word: "6 minutes", "1 minuto". */
 export function routineLengthText(seconds: number, routinesList: Texts<'routines_list'>): string {
-  return `${minutesRoundedUp(seconds)} ${getMinutesText(seconds, routinesList)}`;
+  return minutesText(minutesRoundedUp(seconds), routinesList);
 }
 
 const STORED_SECONDS = /^\d{1,7}$/;
@@ -56,7 +51,7 @@ export function customRoutineCards(
     return {
       position,
       id: item.id,
-      title: capitalizeWords(item.name),
+      title: item.name,
       // Only whole numbers the builder could have stored are shown; others read as no length.
       length:
         STORED_SECONDS.test(item.time) && Number(item.time) <= STEP_LIMITS.total

@@ -28,7 +28,7 @@ import { ExercisesService } from '../../services/exercises.service';
 import { LanguageService } from '../../services/language.service';
 import { NO_FILTER, RoutineFilter, filterRoutines, filteredRoutine } from '../../services/routine-filters';
 import { Texts } from '../../services/text-table.model';
-import { DialogsService } from '../../ui/dialogs.service';
+import { DialogsService, type Question } from '../../ui/dialogs.service';
 import { RoutineFiltersComponent } from '../../ui/routine-filters.component';
 import type { CreateRoutineParams } from '../create-routine/create-routine.page';
 import { RoutineStripComponent } from '../../ui/routine-strip.component';
@@ -42,9 +42,6 @@ const CANNOT_RUN_TEXT: Record<Exclude<CardStatus, 'ok'>, keyof Texts<'custom_rou
   unreadable: 'routine_unreadable',
   'cannot-run': 'routine_cannot_run',
 };
-
-/** The delete question reads the same in both languages. */
-const DELETE_QUESTION = { title: 'Delete routine', message: 'Are you sure to delete routine?', yes: 'Yes', no: 'No' };
 
 /** The user's own routines: run, edit, delete, and the way to create one. */
 @Component({
@@ -85,6 +82,7 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly limits = this.profile.limits;
   readonly routines_list = this.language.texts('routines_list');
   readonly a11y = this.language.texts('accessibility');
+  readonly questions = this.language.texts('questions');
   readonly finishedLoading = this.language.tableArrived;
   readonly customRoutines = signal<CustomRoutineListItem[]>([]);
   readonly listUnreadable = signal(false);
@@ -185,7 +183,18 @@ export class CustomRoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
 
   async presentDeleteRoutineAlert(card: CustomRoutineCard, event: Event): Promise<void> {
     event.stopPropagation();
-    if (await this.dialogs.ask(DELETE_QUESTION, 'delete-routine')) await this.deleteRoutine(card.position, card.id);
+    if (await this.dialogs.ask(this.deleteQuestion(), 'delete-routine'))
+      await this.deleteRoutine(card.position, card.id);
+  }
+
+  private deleteQuestion(): Question {
+    const q = this.questions();
+    return {
+      title: q.delete_routine_title,
+      message: q.delete_routine,
+      yes: q.yes,
+      no: q.no,
+    };
   }
 
   async deleteRoutine(position: number, id: string): Promise<void> {

@@ -112,15 +112,15 @@ export class ExercisesFeedPage implements ViewWillEnter, OnDestroy {
     return textAt(this.tagsTranslations(), tagTextKey(value));
   }
 
-  /** A single-choice dialog over the seven options, with the selector's usual Cancel and OK. */
+  /** A single-choice dialog over the seven options, with Cancel and OK. */
   async presentTagSelector(): Promise<void> {
     const chosen = await this.dialogs.choose(
       {
         title: this.a11y().tag_filter,
         options: TAG_OPTIONS.map((value) => ({ label: this.tagText(value), value })),
         chosen: this.tagSelected(),
-        cancel: 'Cancel',
-        ok: 'OK',
+        cancel: this.tagsTranslations().cancel,
+        ok: this.tagsTranslations().ok,
       },
       { cssClass: 'tag-selector' },
     );

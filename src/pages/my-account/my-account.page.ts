@@ -29,6 +29,7 @@ import { BodyWeightStore, WEIGHT_KEY, WEIGHT_LOG_KEY, WeightLogStore } from '../
 import { AccountEngine, AccountState, WeightMessage } from './account-engine';
 import { DialogsService } from '../../ui/dialogs.service';
 import { languageOptions } from './language-choices';
+import { minutesText } from '../../services/count-text';
 import { dayLabel } from './practice-view';
 import { localDecimal } from './weight-field';
 import { WeightChartComponent } from './weight-chart.component';
@@ -123,12 +124,12 @@ export class MyAccountPage implements ViewWillEnter {
       label: dayLabel(d.day, now, this.locale(), texts),
       rows: d.rows.map((r) => ({
         name: loggedRoutineName(r, this.presets(), this.shownLocale()),
-        minutes: `${r.minutes} ${r.minutes === 1 ? units.one_minute : units.minutes}`,
+        minutes: minutesText(r.minutes, units),
         cutShort: r.cutShort,
       })),
     }));
   });
-  readonly weightHeading = computed(() => `${this.my_account_text().weight} (Kg)`);
+  readonly weightHeading = computed(() => `${this.my_account_text().weight} (kg)`);
   readonly langLabel = computed(() => this.shownLocale().label);
   readonly selectorLabel = computed(() => `${this.my_account_text().language}, ${this.langLabel()}`);
 

@@ -24,12 +24,16 @@ export interface ProgressView {
   next: string;
 }
 
-export function progressView(current: ProgramInProgress, t: Texts<'programs'>, minutes: string): ProgressView {
+export function progressView(
+  current: ProgramInProgress,
+  t: Texts<'programs'>,
+  routinesList: Texts<'routines_list'>,
+): ProgressView {
   const next = current.next;
   return {
     line: dayOfWeekText(next.week, next.day, current.weeks[next.week - 1].days.length, t),
     fraction: current.doneCount / current.totalDays,
-    next: routineLine(next.routine, minutes),
+    next: routineLine(next.routine, routinesList),
   };
 }
 

@@ -66,12 +66,11 @@ export class ProgramPage implements ViewWillEnter {
   readonly shownWeek = computed(() => {
     const week = this.weeks()[this.week() - 1];
     if (!week) return null;
-    const minutes = this.routinesList().minutes;
     return {
       week: week.week,
       days: week.days.map((day) => ({
         ...day,
-        line: routineLine(day.routine, minutes),
+        line: routineLine(day.routine, this.routinesList()),
         doneDate: day.done === null ? '' : shortDate(day.done, this.language.locale().intl),
       })),
     };
@@ -91,7 +90,7 @@ export class ProgramPage implements ViewWillEnter {
   });
   readonly progress = computed(() => {
     const f = this.followed();
-    return f ? progressView(f, this.t(), this.routinesList().minutes) : null;
+    return f ? progressView(f, this.t(), this.routinesList()) : null;
   });
   readonly weekTitle = computed(() => weekOfText(this.week(), this.weeks().length, this.t()));
   readonly hasPreviousWeek = computed(() => this.week() > 1);

@@ -88,7 +88,7 @@ export class ProgramsTabPage implements ViewWillEnter {
     return {
       program: c.program,
       name: localize(c.program, 'name', this.language.locale()),
-      ...progressView(c, this.t(), this.routinesList().minutes),
+      ...progressView(c, this.t(), this.routinesList()),
     };
   });
 

@@ -7,7 +7,7 @@ import { routineOverview } from './routine-overview';
 
 const words = {
   levels: textsOf<'workout_levels'>({ beginner: 'Beginner' }),
-  list: textsOf<'routines_list'>({ minutes: 'minutes' }),
+  list: textsOf<'routines_list'>({ minutes: 'minutes', one_minute: 'minute' }),
 };
 const mat: Equipment = { index: 1, value: 'mat', name: 'Mat', name_es: 'Esterilla' };
 const routine = (extra: Partial<Routine>): Routine => ({ name: 'Morning', duration: '20', exercises: [], ...extra });
@@ -23,6 +23,7 @@ describe('the routine overview', () => {
 
   it('gives the duration with its unit word, or the bare number while the word is missing', () => {
     expect(routineOverview(routine({ duration: 20 }), undefined, words, enUs).duration).toBe('20 minutes');
+    expect(routineOverview(routine({ duration: '1' }), undefined, words, enUs).duration).toBe('1 minute');
     expect(
       routineOverview(
         routine({}),

@@ -101,7 +101,7 @@ describe('a language registered from fixture data only', () => {
       description: 'A slow start.',
       focus: '',
       level: '[Ɓéĝîññéŕ]',
-      duration: '1 [ɱîñûţéš]',
+      duration: '1 [ɱîñûţé]',
       needsEquipment: true,
       equipment: ['[Ɱåţ]'],
     });

@@ -13,7 +13,7 @@ export type ProgramNote =
 export function programNote(
   outcome: ProgramOutcome | null,
   t: Texts<'programs'>,
-  minutes: string,
+  routinesList: Texts<'routines_list'>,
   locale: Locale,
 ): ProgramNote | null {
   if (outcome === null) return null;
@@ -37,6 +37,6 @@ export function programNote(
     kind: 'day-done',
     program: localize(program, 'name', locale),
     nextLabel: t.next_workout,
-    next: `${dayOfWeekText(next.week, next.day, daysInWeek, t)} · ${routineLine(next.routine, minutes)}`,
+    next: `${dayOfWeekText(next.week, next.day, daysInWeek, t)} · ${routineLine(next.routine, routinesList)}`,
   };
 }

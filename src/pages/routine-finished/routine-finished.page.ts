@@ -7,6 +7,7 @@ import { homeScreen } from '../../app/home-screen';
 import { PageHeaderComponent } from '../../ui/page-header.component';
 import { WorkoutOpener } from '../../app/workout-opener';
 import { AdsService } from '../../services/ads.service';
+import { countText } from '../../services/count-text';
 import { LanguageService } from '../../services/language.service';
 import type { WorkoutRecord } from '../../services/workout-recorder.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
@@ -57,11 +58,18 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   });
   /** The day a workout of the program in progress marked, the program it finished, or the day it could not mark. */
   readonly programNote = computed(() =>
-    programNote(this.record().program, this.programsTexts(), this.routinesList().minutes, this.language.locale()),
+    programNote(this.record().program, this.programsTexts(), this.routinesList(), this.language.locale()),
   );
 
   readonly heading = computed(() => `${this.workout_finished().finished} - ${this.shownName()}`);
-  readonly subheading = computed(() => `${this.summary().minutes} ${this.workout_finished().minutes_working_out}`);
+  readonly subheading = computed(() => {
+    const t = this.workout_finished();
+    return countText(this.summary().minutes, t.minute_working_out, t.minutes_working_out);
+  });
+  readonly totalMinutesText = computed(() => {
+    const t = this.practiceTexts();
+    return this.practice().totalMinutes === 1 ? t.minute_in_total : t.minutes_in_total;
+  });
   readonly facts = computed(() => workoutFacts(this.summary(), this.workout_finished()));
 
   constructor() {

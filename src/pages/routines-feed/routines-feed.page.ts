@@ -21,6 +21,7 @@ import { EquipmentService } from '../../services/equipment.service';
 import { Equipment } from '../../services/equipment.model';
 import { Exercise } from '../../services/exercise.model';
 import { ExercisesService } from '../../services/exercises.service';
+import { minutesText } from '../../services/count-text';
 import { LanguageService } from '../../services/language.service';
 import { Routine } from '../../services/routine.model';
 import { routineTexts } from '../../services/routine-texts';
@@ -100,6 +101,7 @@ export class RoutinesFeedPage implements ViewWillEnter, ViewDidEnter {
   readonly cardTexts = computed(() => this.shownRoutines().map((routine) => routineTexts(routine, this.locale())));
   /** Until the postures are in, a list the body profile shapes waits for them. */
   readonly waiting = computed(() => this.isLoading() || (this.limits().length > 0 && !this.exercises().length));
+  readonly durations = computed(() => this.shownRoutines().map((r) => minutesText(r.duration, this.routines_list())));
   readonly strips = computed(() => {
     const exercises = this.exercises();
     return this.shownRoutines().map((routine) => stripPictures(routine.exercises, exercises));

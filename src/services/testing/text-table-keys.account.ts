@@ -55,6 +55,7 @@ export const ACCOUNT_SECTIONS: Record<string, string[]> = {
     'cut_short_not_recorded_title',
     'cut_short_not_recorded',
     'cut_short_not_recorded_backup',
+    'minute_in_total',
   ],
   programs: [
     'create_program',

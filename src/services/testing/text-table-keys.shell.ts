@@ -27,6 +27,7 @@ export const SHELL_SECTIONS: Record<string, string[]> = {
     'yes',
     'no',
     'quit_title',
+    'delete_routine_title',
   ],
   main_menu: [
     'workout_routines',
