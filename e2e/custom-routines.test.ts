@@ -298,6 +298,8 @@ for (const l of languages) {
       await afterEdit.locator('.trash').click();
       await expect(alert.locator('.alert-title')).toHaveText(l.deleteQuestion[0]);
       await expect(alert.locator('.alert-message')).toHaveText(l.deleteQuestion[1]);
+      // The safe answer comes first.
+      await expect(alert.locator('button')).toHaveText(['No', l.answers.yes]);
       await answer(page, 'No');
       await expect(afterEdit.locator('ion-card.routine')).toHaveCount(1);
       expect(await stackDepth(page)).toBe(depth);

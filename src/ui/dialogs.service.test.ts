@@ -58,10 +58,10 @@ describe('a question', () => {
   it.each<[Asker, object[]]>([
     ['quit', [yes, no]],
     ['cancel-workout', [no, yes]],
-    ['builder', [yes, no]],
-    ['delete-routine', [yes, no]],
+    ['builder', [no, yes]],
+    ['delete-routine', [no, yes]],
     ['program', [no, yes]],
-  ])('asked by %s shows its answers in the order it always has', async (asker, buttons) => {
+  ])('asked by %s shows the safe answer first unless it is the quit question', async (asker, buttons) => {
     const { alerts, dialogs } = open();
     const answer = dialogs.ask(question, asker);
     await alerts.close('cancel');

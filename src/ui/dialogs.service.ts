@@ -36,22 +36,17 @@ export interface Prompt {
   ok: string;
 }
 
-/** Who asks: each asker keeps the order its answers have always been shown in. */
+/** Who asks. */
 export type Asker = 'quit' | 'cancel-workout' | 'builder' | 'delete-routine' | 'program';
 
 export type AnswerOrder = 'no-first' | 'yes-first';
 
-const ANSWER_ORDER: Record<Asker, AnswerOrder> = {
-  quit: 'yes-first',
-  'cancel-workout': 'no-first',
-  builder: 'yes-first',
-  'delete-routine': 'yes-first',
-  program: 'no-first',
-};
+/** The quit question has always shown Yes first, and keeps it. */
+const YES_FIRST: ReadonlySet<Asker> = new Set<Asker>(['quit']);
 
-/** The one place that decides which answer comes first. */
+/** The one rule for which answer comes first: the safe one, No, except where an asker keeps Yes first. */
 export function answerOrder(asker: Asker): AnswerOrder {
-  return ANSWER_ORDER[asker];
+  return YES_FIRST.has(asker) ? 'yes-first' : 'no-first';
 }
 
 export interface DialogOptions {
