@@ -107,9 +107,10 @@ test('the custom list hides a routine of the user that breaks the body profile, 
   });
   await page.locator('app-routines-tab .category[data-kind="custom"]').click();
   const custom = page.locator('app-custom-routines-feed');
-  await expect(custom.locator('ion-card-title')).toHaveText(['Standing']);
+  // Names show as typed.
+  await expect(custom.locator('ion-card-title')).toHaveText(['standing']);
   await expect(custom.locator('.hidden-note p')).toHaveText('1 routine hidden by your body profile: inversions');
   await custom.locator('.show-hidden').click();
-  await expect(custom.locator('ion-card-title')).toHaveText(['Upside Down', 'Standing']);
-  await expect(custom.locator('ion-card.breaks ion-card-title')).toHaveText(['Upside Down']);
+  await expect(custom.locator('ion-card-title')).toHaveText(['upside down', 'standing']);
+  await expect(custom.locator('ion-card.breaks ion-card-title')).toHaveText(['upside down']);
 });

@@ -19,6 +19,8 @@ export const SHARED_WORDS: Readonly<Record<string, string>> = {
   real: 'Spanish "royal" (paloma real), English "real"',
   series: 'Spanish "sets" (series), English "series"',
   total: 'the same word in both languages',
+  final: 'the same word in both languages ("relajación final", "final rest")',
+  me: 'Spanish "me" ("me duelen las rodillas"), English "me"',
   regular: 'the same word in both languages',
   incline: 'Spanish "que se incline", English "incline bench"',
   equip: 'short for "equipamiento" and "equipment" ("Sin equip.", "No equip.")',
