@@ -136,7 +136,7 @@ test('offline, a routine is built and saved, then worked out from Start to the s
   });
   expect(width).toBeGreaterThan(0);
   await page.clock.runFor(40_000);
-  await expect(page.locator('app-routine-finished h1')).toHaveText('Workout finished! - offline flow');
+  await expect(page.locator('app-routine-finished h1')).toHaveText('offline flow');
   const sounds = await page.evaluate(() =>
     Promise.all(['assets/audio/beep1.mp3', 'assets/audio/beep2.mp3'].map((u) => fetch(u).then((r) => r.status))),
   );

@@ -72,8 +72,7 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
 
     // The summary names it in the language; the log keeps the name the catalog stores.
     const finished = await finishBySkipping(page, screen);
-    await expect(finished.locator('h1')).toHaveText(new RegExp(` - ${shown(gentle, lang).name}$`));
-    await expect(finished.locator('.facts .routine-name')).toHaveText(shown(gentle, lang).name);
+    await expect(finished.locator('h1')).toHaveText(shown(gentle, lang).name);
     // Its figures show once it is recorded: the log is read after that.
     await expect(finished.locator('.practice .streak')).toBeVisible();
     const log = await page.evaluate(() => localStorage.getItem('practiceLog'));

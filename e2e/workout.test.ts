@@ -43,7 +43,8 @@ const languages = [
       minutes: 'minutes',
       seconds: 'seconds',
     },
-    finished: 'Workout finished!',
+    finished: 'Workout finished',
+    closing: 'Take a moment to notice how you feel.',
     minutesWorkingOut: 'minutes working out',
     returnHome: 'Return home',
     panel: { ready: 'Get ready', timeLeft: 'Time left', paused: 'Paused', next: 'Next:', end: 'End of the workout' },
@@ -60,7 +61,8 @@ const languages = [
       minutes: 'minutos',
       seconds: 'segundos',
     },
-    finished: '¡Entrenamiento terminado!',
+    finished: 'Entrenamiento terminado',
+    closing: 'Tómate un momento para notar cómo te sientes.',
     minutesWorkingOut: 'minutos entrenando',
     returnHome: 'Volver al inicio',
     panel: {
@@ -129,9 +131,12 @@ for (const l of languages) {
 
       await page.clock.runFor(expected.seconds * 1000 + 500);
       const finished = page.locator('app-routine-finished');
-      await expect(finished.locator('h1')).toHaveText(`${l.finished} - ${shownName(name, l.lang)}`);
-      await expect(finished.locator('h2')).toHaveText(`${Math.ceil(expected.seconds / 60)} ${l.minutesWorkingOut}`);
+      // One title, in the bar; the heading is the routine's name.
       await expect(finished.locator('ion-title')).toHaveText(l.finished);
+      await expect(finished.getByText(l.finished)).toHaveCount(1);
+      await expect(finished.locator('h1')).toHaveText(shownName(name, l.lang));
+      await expect(finished.locator('h2')).toHaveText(`${Math.ceil(expected.seconds / 60)} ${l.minutesWorkingOut}`);
+      await expect(finished.locator('.closing')).toHaveText(l.closing);
       expect(await cueTimeline(page)).toEqual(expected.cues);
       const speech = (await recordedCues(page)).filter((c) => c.kind === 'speech');
       expect(new Set(speech.map((c) => `${c.lang} ${c.rate}`))).toEqual(new Set([`${l.speechLang} 0.9`]));
@@ -489,7 +494,7 @@ test('off screen by default: hidden for three minutes, every cue on its tick and
   await expect(w.panel).not.toHaveClass(/paused/);
 
   await page.clock.runFor((expected.seconds - 200) * 1000);
-  await expect(page.locator('app-routine-finished h1')).toHaveText(`Workout finished! - ${name}`);
+  await expect(page.locator('app-routine-finished h1')).toHaveText(name);
   expect(await cueTimeline(page)).toEqual(expected.cues);
 });
 
@@ -597,7 +602,7 @@ test('a clip still open when the workout ends is closed over the summary', async
   await expect(popover.locator('app-exercise-video')).toBeVisible();
   // The clip leaves the workout running to its end.
   await page.clock.runFor(15_000);
-  await expect(page.locator('app-routine-finished .heading')).toHaveText('Workout finished! - dog');
+  await expect(page.locator('app-routine-finished .heading')).toHaveText('dog');
   await expect(popover).toHaveCount(0);
   await pressBack(page);
   await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-HOME');
@@ -815,7 +820,7 @@ test('every way out of the summary ends on the home screen alone', async ({ page
     const count = await w.rows.count();
     for (let i = 0; i < count; i++) await w.skip.click();
     const finished = page.locator('app-routine-finished');
-    await expect(finished.locator('h1')).toHaveText('Workout finished! - Back Care');
+    await expect(finished.locator('h1')).toHaveText('Back Care');
     await expect(finished.locator('h2')).toHaveText(/^\d+ minutes working out$/);
     if (way === 'title-bar back') await finished.locator('app-page-header ion-button.back').click();
     else await pressBack(page);
@@ -844,7 +849,7 @@ test('the summary names the routine, the postures done and the time; "Do it agai
   await page.clock.runFor(7000);
   for (let i = 0; i < entries.length; i++) await w.skip.click();
   const finished = page.locator('app-routine-finished');
-  await expect(finished.locator('.facts .routine-name')).toHaveText('Cuida tu espalda');
+  await expect(finished.locator('h1')).toHaveText('Cuida tu espalda');
   await expect(finished.locator('.facts .postures-done')).toHaveText(`${postures} posturas hechas`);
   await expect(finished.locator('.facts .time-worked-out')).toHaveText(/^Tiempo entrenado: 0:0[7-9]$/);
   await expect(finished.locator('.do-it-again')).toHaveText('Repetir');

@@ -42,7 +42,7 @@ const COMPOSED: [string, string, string][] = [
   ],
   ['realtime_workout.yes', 'Yes', 'Sí'],
   ['realtime_workout.no', 'No', 'No'],
-  ['workout_finished.finished', 'Workout finished!', '¡Entrenamiento terminado!'],
+  ['workout_finished.finished', 'Workout finished', 'Entrenamiento terminado'],
   ['workout_finished.minutes_working_out', 'minutes working out', 'minutos entrenando'],
   ['workout_finished.return_home', 'Return home', 'Volver al inicio'],
   ['custom_routines.routine_saved', 'Routine saved', 'Rutina guardada'],

@@ -1,7 +1,7 @@
 import { Component, ElementRef, OnDestroy, computed, inject, input } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ViewDidEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { trophyOutline } from 'ionicons/icons';
+import { leafOutline } from 'ionicons/icons';
 import { Navigator, Screen } from '../../app/navigator.service';
 import { homeScreen } from '../../app/home-screen';
 import { PageHeaderComponent } from '../../ui/page-header.component';
@@ -61,7 +61,6 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
     programNote(this.record().program, this.programsTexts(), this.routinesList(), this.language.locale()),
   );
 
-  readonly heading = computed(() => `${this.workout_finished().finished} - ${this.shownName()}`);
   readonly subheading = computed(() => {
     const t = this.workout_finished();
     return countText(this.summary().minutes, t.minute_working_out, t.minutes_working_out);
@@ -73,7 +72,7 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   readonly facts = computed(() => workoutFacts(this.summary(), this.workout_finished()));
 
   constructor() {
-    addIcons({ trophyOutline });
+    addIcons({ leafOutline });
     this.navigator.register(this.host.nativeElement, this);
   }
 

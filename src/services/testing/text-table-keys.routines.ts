@@ -156,6 +156,7 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'postures_done',
     'time_worked_out',
     'minute_working_out',
+    'closing',
   ],
   exercise_video: ['video_from', 'offline', 'title'],
   exercise_details: ['animate', 'instructions', 'equipment', 'stop_animation', 'images_from'],
