@@ -23,7 +23,7 @@ export interface MenuEntry {
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
-    <ion-menu contentId="main" type="overlay">
+    <ion-menu contentId="main" type="overlay" [attr.aria-label]="title()">
       <ion-header>
         <ion-toolbar color="primary">
           <ion-title>{{ title() }}</ion-title>

@@ -30,7 +30,8 @@ import { arrowBack } from 'ionicons/icons';
           ><span class="title-text">{{ title() }}</span></ion-title
         >
         <ng-content />
-        @if (showMenu()) {
+        <!-- The menu button takes its label once, when it is made: it waits for the text. -->
+        @if (showMenu() && menuLabel() !== '') {
           <ion-buttons slot="end">
             <ion-menu-button [autoHide]="false" [attr.aria-label]="menuLabel()"></ion-menu-button>
           </ion-buttons>

@@ -79,7 +79,7 @@ export function getExerciseTimeOrReps(step: Step): string {
 /** "23 s each side" for a timed one-sided posture (the workout halves its time, rounding up); else empty. */
 export function eachSideText(step: Step, texts: Texts<'custom_routines'>): string {
   if (step.timeRaw === undefined || !splitsIntoSides({ time: step.timeRaw }, step)) return '';
-  return `${oneSideSeconds(step.timeRaw)} s ${texts.each_side}`.trim();
+  return `${oneSideSeconds(step.timeRaw)} ${texts.seconds_short} ${texts.each_side}`.trim();
 }
 
 /** False for a stored step whose id is no record of the catalog (once the catalog has arrived). */

@@ -81,6 +81,7 @@ export const ROUTINES_SECTIONS: Record<string, string[]> = {
     'recover_failed',
     'no_routines',
     'each_side',
+    'seconds_short',
     'error_title',
     'ok',
     'minute',
