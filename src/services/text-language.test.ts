@@ -1,71 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type LanguageCode, SHARED_WORDS, languageFaults, vocabulary } from './testing/language-check';
-import { tables } from './testing/text-tables.fixture';
-
-const DATA = path.resolve(__dirname, '../../public/assets/data');
-const read = (file: string) => JSON.parse(fs.readFileSync(path.join(DATA, file), 'utf8')) as Record<string, unknown>;
-
-type Texts = Record<string, string>;
-
-/** Every text of a table's content, by its dotted name. */
-function tableTexts(content: unknown, prefix = ''): Texts {
-  if (typeof content === 'string') return { [prefix]: content };
-  if (content === null || typeof content !== 'object') return {};
-  return Object.assign(
-    {},
-    ...Object.entries(content).map(([k, v]) => tableTexts(v, prefix === '' ? k : `${prefix}.${k}`)),
-  ) as Texts;
-}
-
-interface Fields {
-  /** Names in the English catalog are in title case, as posture and class names are written. */
-  names: Texts;
-  sentences: Texts;
-}
-
-/** The catalogs' texts of one language: the field and its `_es` twin, with `instructions` a list of steps. */
-function catalogTexts(suffix: '' | '_es'): Fields {
-  const names: Texts = {};
-  const sentences: Texts = {};
-  const take = (file: string, list: string, nameFields: string[], sentenceFields: string[]) => {
-    (read(file)[list] as Record<string, unknown>[]).forEach((record, i) => {
-      for (const f of nameFields) {
-        const v = record[f + suffix];
-        if (typeof v === 'string') names[`${list}[${i}].${f}${suffix}`] = v;
-      }
-      for (const f of sentenceFields) {
-        const v = record[f + suffix];
-        const all = Array.isArray(v) ? v : [v];
-        all.forEach((t, j) => {
-          if (typeof t === 'string') sentences[`${list}[${i}].${f}${suffix}[${j}]`] = t;
-        });
-      }
-    });
-  };
-  take('exercises/exercises.json', 'exercises', ['label'], ['instructions']);
-  take('routines/routines.json', 'routines', ['name'], ['description', 'focus']);
-  take('programs/programs.json', 'programs', ['name'], ['description']);
-  take('equipment/equipment.json', 'equipment', ['name'], []);
-  return { names, sentences };
-}
-
-const catalogs: Record<LanguageCode, Fields> = { 'En-us': catalogTexts(''), 'Es-es': catalogTexts('_es') };
-const texts: Record<LanguageCode, Texts> = {
-  'En-us': { ...tableTexts(tables['En-us'].content), ...catalogs['En-us'].sentences },
-  'Es-es': { ...tableTexts(tables['Es-es'].content), ...catalogs['Es-es'].sentences },
-};
-const allOf = (code: LanguageCode) => [...Object.values(texts[code]), ...Object.values(catalogs[code].names)];
-const words: Record<LanguageCode, Set<string>> = {
-  'En-us': vocabulary(allOf('En-us')),
-  'Es-es': vocabulary(allOf('Es-es')),
-};
-const other = (code: LanguageCode): LanguageCode => (code === 'En-us' ? 'Es-es' : 'En-us');
+import { type LanguageCode, SHARED_WORDS, languageFaults } from './testing/language-check';
+import { type Texts, catalogs, otherLanguage, texts, words } from './testing/language-texts';
 
 /** Each faulty text by name, with what is wrong in it; steps name postures as their labels write them. */
 function faultsIn(code: LanguageCode, named: Texts, sentence: boolean): Record<string, string[]> {
-  const context = { otherLanguage: words[other(code)], names: Object.values(catalogs[code].names), sentence };
+  const context = { otherLanguage: words[otherLanguage(code)], names: Object.values(catalogs[code].names), sentence };
   const found = Object.entries(named).map(([name, t]) => [name, languageFaults(t, code, context)]);
   return Object.fromEntries(found.filter(([, f]) => f.length > 0));
 }

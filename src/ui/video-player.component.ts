@@ -26,6 +26,7 @@ import type { EmbedState } from '../platform/network-status';
         class="player"
         [src]="src"
         [title]="title()"
+        translate="no"
         allow="autoplay; encrypted-media; picture-in-picture"
         allowfullscreen
       ></iframe>

@@ -23,7 +23,7 @@ export interface YoutubeVideoParams {
   imports: [PopoverHeaderComponent, VideoPlayerComponent],
   template: `
     <app-popover-header [closeLabel]="a11y().close" (closed)="closeVideo()">
-      <h1 class="title" [id]="titleId">{{ title() }}</h1>
+      <h1 class="title" [id]="titleId" translate="no">{{ title() }}</h1>
     </app-popover-header>
     <app-video-player
       [address]="getVideoUrl()"

@@ -34,6 +34,7 @@ export const SHARED_WORDS: Readonly<Record<string, string>> = {
   asanas: 'Sanskrit for postures, used as it is in both languages',
   kg: 'the unit symbol',
   min: 'the unit symbol',
+  s: 'the unit symbol for seconds ("23 s each side")',
   i: 'a Roman numeral (Guerrero I); the English pronoun',
   ii: 'a Roman numeral (Guerrero II)',
   iii: 'a Roman numeral (Guerrero III)',
