@@ -28,6 +28,8 @@ export const SHARED_WORDS: Readonly<Record<string, string>> = {
   tavolen: "the app's name",
   youtube: "the video service's name",
   facebook: "the social network's name",
+  iphone: "the phone's name",
+  web: 'Spanish writes "página web" as English writes "web page"',
   marichi: 'a sage, named in a posture (Marichi’s Twist, torsión de Marichi)',
   yoga: 'Sanskrit, used as it is in both languages',
   asana: 'Sanskrit for a posture, used as it is in both languages',
@@ -48,7 +50,7 @@ export const SHARED_WORDS: Readonly<Record<string, string>> = {
 const NAMES = new Set(['Tavolen', 'YouTube', 'Facebook', 'Instagram', 'Twitter', 'Marichi', 'I', 'II', 'III', 'V']);
 
 /** Words with one right way of writing their capitals, in either language. */
-const CASED = ['Tavolen', 'YouTube', 'Facebook', 'Instagram', 'Twitter', 'OK'];
+const CASED = ['Tavolen', 'YouTube', 'Facebook', 'Instagram', 'Twitter', 'iPhone', 'OK'];
 
 /** Misspellings met in these texts, with the spelling each language writes. */
 const MISSPELT: Record<LanguageCode, Readonly<Record<string, string>>> = {
