@@ -220,10 +220,24 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       await expect(page.locator('ion-alert')).toBeVisible();
       await findings.look('restart question');
       await answerNo(page);
+      await builder.locator('.step [data-control=time], .step [data-control=edit]').first().click();
+      if ((await page.locator('ion-modal.routine-picker').count()) === 0) {
+        await builder.locator('.step [data-control=time]').first().click();
+      }
+      await expect(page.locator('ion-modal.routine-picker ion-picker-column').first()).toBeVisible();
+      await findings.look('time picker');
+      await pressBack(page);
+      await expect(page.locator('ion-modal.routine-picker')).toHaveCount(0);
       await builder.locator('.add-exercises').click();
       await expect(builder.locator('ion-checkbox').first()).toBeVisible();
       await findings.look('builder, choosing postures');
-      await backTo(page, 2);
+      // Back asks before the builder goes: a step was opened for editing.
+      await pressBack(page);
+      const discard = page.locator('ion-alert');
+      await expect(discard).toBeVisible();
+      await findings.look('discard question');
+      await discard.locator('button:not(.alert-button-role-cancel)').click();
+      await expect.poll(() => stackDepth(page)).toBe(2);
 
       await openMenuEntry(page, 2);
       const empty = topScreen(page);
@@ -239,16 +253,29 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       await expect(page.locator('app-routines-feed ion-card.routine').first()).toBeVisible();
       await findings.look('all routines');
       await openMenuEntry(page, 3);
-      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-MY-ACCOUNT');
+      const account = topScreen(page);
+      await expect(account).toHaveJSProperty('tagName', 'APP-MY-ACCOUNT');
       await findings.look('account');
+      await account.locator('.weight-card ion-button').click();
+      await expect(account.locator('input.weight-input')).toBeVisible();
+      await findings.look('account, weight field');
+      await account.locator('.language-select').click();
+      await expect(page.locator('ion-alert')).toBeVisible();
+      await findings.look('language choice');
+      await answerNo(page);
       await openMenuEntry(page, 4);
       await expect(topScreen(page).locator('[data-row="beeps"] ion-toggle')).toBeVisible();
       await findings.look('settings');
 
       await openMenuEntry(page, 0);
       await page.locator('app-routines-tab .category[data-kind="session"]').click();
-      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-MAKE-SESSION');
+      const session = topScreen(page);
+      await expect(session).toHaveJSProperty('tagName', 'APP-MAKE-SESSION');
+      await expect(session.locator('.row').first()).toBeVisible();
       await findings.look('make a session');
+      await session.locator('.body-toggle').click();
+      await expect(session.locator('.limit').first()).toBeVisible();
+      await findings.look('make a session, the body today');
       expect(findings.all).toEqual([]);
     });
   });
@@ -256,12 +283,15 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
   test.describe(`in ${lang}, on a first start`, () => {
     test.use({ welcomeSeen: false, locale: lang === 'En-us' ? 'en-US' : 'es-ES' });
 
-    test('the welcome shows no word of the other language', async ({ page }) => {
+    test("the welcome's two pages show no word of the other language", async ({ page }) => {
       await page.goto('/');
       const welcome = page.locator('app-welcome');
-      await expect(welcome).toBeVisible();
+      await expect(welcome.locator('.features li')).toHaveCount(4);
       const findings = new Findings(page, lang);
       await findings.look('welcome');
+      await welcome.locator('ion-button.next').click();
+      await expect(welcome.locator('.paragraph')).toHaveCount(2);
+      await findings.look('welcome, health first');
       expect(findings.all).toEqual([]);
     });
   });
