@@ -76,7 +76,7 @@ describe('opening a workout', () => {
     expect(moves).toEqual(['read custom']);
     await vi.waitFor(() =>
       expect(told).toEqual([
-        'This routine cannot be opened: This routine could not be read from your device. It has been kept as it was. [Ok]',
+        'This routine cannot be opened: This routine could not be read from your device. It has been kept as it was. [OK]',
       ]),
     );
   });

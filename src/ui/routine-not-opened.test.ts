@@ -36,7 +36,7 @@ describe('why a routine did not open', () => {
     ],
   ])('in %s, %s says: %s', (code, reason, message) => {
     const title = code === 'En-us' ? 'This routine cannot be opened' : 'No se puede abrir esta rutina';
-    const ok = code === 'En-us' ? 'Ok' : 'Aceptar';
+    const ok = code === 'En-us' ? 'OK' : 'Aceptar';
     expect(notOpenedNotice(reason, texts(code))).toEqual({ title, message, ok });
   });
 });
