@@ -36,6 +36,8 @@ export const SHARED_WORDS: Readonly<Record<string, string>> = {
   asanas: 'Sanskrit for postures, used as it is in both languages',
   kg: 'the unit symbol',
   min: 'the unit symbol',
+  kb: 'the unit symbol (64 KB)',
+  mb: 'the unit symbol (5 MB)',
   s: 'the unit symbol for seconds ("23 s each side")',
   i: 'a Roman numeral (Guerrero I); the English pronoun',
   ii: 'a Roman numeral (Guerrero II)',
@@ -47,7 +49,20 @@ export const SHARED_WORDS: Readonly<Record<string, string>> = {
 };
 
 /** Names that keep their capitals inside a Spanish sentence. */
-const NAMES = new Set(['Tavolen', 'YouTube', 'Facebook', 'Instagram', 'Twitter', 'Marichi', 'I', 'II', 'III', 'V']);
+const NAMES = new Set([
+  'KB',
+  'MB',
+  'Tavolen',
+  'YouTube',
+  'Facebook',
+  'Instagram',
+  'Twitter',
+  'Marichi',
+  'I',
+  'II',
+  'III',
+  'V',
+]);
 
 /** Words with one right way of writing their capitals, in either language. */
 const CASED = ['Tavolen', 'YouTube', 'Facebook', 'Instagram', 'Twitter', 'iPhone', 'OK'];
@@ -78,7 +93,7 @@ const USTED_OPENERS = new Set(
     'escriba abra guarde borre compruebe asegúrese revise mire coloque apoye levante respire mantenga inhale ' +
     'exhale lleve estire gire relájese siéntese túmbese póngase baje suba junte separe extienda flexione cierre ' +
     'deje use utilice evite note sienta recuerde empiece comience continúe descanse disfrute haga tenga sea ' +
-    'desea quiere puede tiene está'
+    'desea quiere puede tiene'
   ).split(' '),
 );
 
