@@ -96,6 +96,55 @@ async function laidOut(page: Page): Promise<void> {
     .toBeGreaterThanOrEqual(3);
 }
 
+/**
+ * Moves the front screen's main scroll area (the tallest one that scrolls, shadow roots included) on by most of
+ * its height; `restart` takes it back to the top first. False when it was already at its end.
+ */
+function scrollOn(page: Page, restart: boolean): Promise<boolean> {
+  return page.evaluate((restart) => {
+    const overlays = [...document.querySelectorAll('ion-alert, ion-popover, ion-modal, ion-action-sheet')].filter(
+      (o) => o.checkVisibility() && !o.classList.contains('overlay-hidden'),
+    );
+    const front = overlays.length
+      ? [overlays[overlays.length - 1]]
+      : [...document.querySelectorAll('ion-app > :not(ion-menu)')].filter(
+          (e) => !e.classList.contains('ion-page-hidden'),
+        );
+    let main: HTMLElement | null = null;
+    const look = (el: Element): void => {
+      if (el instanceof HTMLElement && el.checkVisibility()) {
+        const y = getComputedStyle(el).overflowY;
+        const scrolls = (y === 'auto' || y === 'scroll') && el.scrollHeight > el.clientHeight + 1;
+        if (scrolls && (!main || el.clientHeight > main.clientHeight)) main = el;
+      }
+      if (el.classList.contains('ion-page-hidden')) return;
+      for (const child of [...(el.shadowRoot?.children ?? []), ...el.children]) look(child);
+    };
+    front.forEach(look);
+    const scroller = main as HTMLElement | null;
+    if (!scroller) return false;
+    if (restart) {
+      scroller.scrollTop = 0;
+      return true;
+    }
+    const before = scroller.scrollTop;
+    scroller.scrollTop = before + Math.round(scroller.clientHeight * 0.8);
+    return scroller.scrollTop > before + 1;
+  }, restart);
+}
+
+/** The layout faults of the whole screen, looked at a window's height at a time down its main scroll area. */
+async function wholeScreenFaults(page: Page): Promise<string[]> {
+  const found = new Set<string>();
+  for (let step = 0; step < 15; step++) {
+    for (const fault of await layoutFaults(page)) found.add(fault);
+    if (!(await scrollOn(page, false))) break;
+    await laidOut(page);
+  }
+  await scrollOn(page, true);
+  return [...found];
+}
+
 const shotsDir = process.env['SWEEP_SHOTS'];
 
 async function shoot(page: Page, lang: string, screen: string, theme: string, size: Size): Promise<void> {
@@ -106,7 +155,7 @@ async function shoot(page: Page, lang: string, screen: string, theme: string, si
 }
 
 /**
- * Looks at the screen in front at every size (its layout, and whether its text follows the text size) and runs
+ * Looks at the screen in front at every size (its layout down to its end, and whether its text follows the text size) and runs
  * axe over it in both themes at the phone's size: the layout is the same in either theme, the colours the same at
  * any size. With SWEEP_SHOTS naming a folder, a screenshot of each size in each theme. Leaves the window at the
  * first size in the light theme. Returns every fault, named by screen, theme and size.
@@ -138,12 +187,12 @@ export async function sweepScreen(page: Page, screen: string, lang: string): Pro
   for (const size of SIZES) {
     await applySize(page, size);
     await laidOut(page);
-    const faults = await layoutFaults(page);
+    await shoot(page, lang, screen, 'light', size);
+    const faults = await wholeScreenFaults(page);
     if (size === SIZES[0]) await noteTextSizes(page);
     else if (size.text !== 1) faults.push(...(await textsNotScaled(page, size.text)));
     if (size === SIZES[0]) faults.push(...(await seriousA11y(page)));
     note(`${screen} (${lang}) at ${size.name}`, faults);
-    await shoot(page, lang, screen, 'light', size);
   }
   await schemeFollowed(page, 'dark');
   for (const size of shotsDir ? SIZES : SIZES.slice(0, 1)) {
