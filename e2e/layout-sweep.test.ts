@@ -139,6 +139,9 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       // The tap's ripple goes on the page's own timers.
       await page.clock.runFor(600);
       await expect(w.panel).toHaveClass(/preparing/);
+      await w.pause.click();
+      await page.clock.runFor(100);
+      await expect(w.play).toBeVisible();
       found.push(...(await sweepScreen(page, 'workout, paused while getting ready', lang)));
 
       // Overlays come and go on real time.
