@@ -225,6 +225,11 @@ for (const lang of LANGS) {
     test.beforeEach(async ({ page }) => {
       await routeVideoService(page);
       await recordOpenedPages(page);
+      await page.addInitScript(() =>
+        document.addEventListener('ionLoadingWillDismiss', () => {
+          (window as unknown as { loadingDismissedAt?: number }).loadingDismissedAt ??= Date.now();
+        }),
+      );
     });
 
     test('a routine whose postures cannot be loaded does not open, and says why', async ({ page }) => {
@@ -302,13 +307,24 @@ for (const lang of LANGS) {
       watchRequests(page);
       let catalogRead = false;
       page.on('requestfinished', (r) => (catalogRead ||= /exercises\/exercises\.json/.test(r.url())));
+      const opened = await page.evaluate(() => Date.now());
       await page.locator('app-home-tabs .tab[value="exercises"]').click();
       // The screen starts its indicator when it is built and takes it away once the list is drawn.
       const built = await runUntil(page, async () => (await page.locator('app-exercises-feed').count()) === 1, 1000);
       const read = await runUntil(page, async () => catalogRead, 1000);
       const drawn = await runUntil(page, async () => (await postureCards(page).count()) === postures.length, 1000);
-      const dismissing = await runUntil(page, async () => (await page.locator('ion-loading').count()) === 0, 1000);
-      expect(built + read + drawn + dismissing).toBeLessThan(2000);
+      expect(built + read + drawn).toBeLessThan(2000);
+      // Asked to go (or never shown) as the list is drawn, with the clock standing still; the overlay's leaving
+      // runs on its own time.
+      const gone = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { loadingDismissedAt?: number }).loadingDismissedAt ??
+            (document.querySelector('ion-loading') ? null : Date.now()),
+        );
+      await expect.poll(gone).not.toBeNull();
+      expect((await gone())! - opened).toBeLessThan(2000);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
 
       const box = page.locator('app-exercise-filter-bar input');
       await expect(box).toHaveAttribute('placeholder', t.search);
