@@ -42,7 +42,7 @@ const langs = [
     update: 'Update',
     language: 'Language',
     current: 'English',
-    practiceCards: ['Your practice', 'Weight progress', 'Workout history'],
+    practiceCards: ['Your practice', 'Practice calendar', 'Weight progress', 'Workout history'],
     buttons: ['Cancel', 'OK'],
   },
   {
@@ -53,7 +53,7 @@ const langs = [
     update: 'Actualizar',
     language: 'Idioma',
     current: 'Español',
-    practiceCards: ['Tu práctica', 'Evolución del peso', 'Historial de entrenamientos'],
+    practiceCards: ['Tu práctica', 'Calendario de práctica', 'Evolución del peso', 'Historial de entrenamientos'],
     buttons: ['Cancelar', 'Hecho'],
   },
 ] as const;

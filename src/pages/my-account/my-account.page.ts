@@ -33,6 +33,8 @@ import { minutesText } from '../../services/count-text';
 import { dayLabel } from './practice-view';
 import { localDecimal } from './weight-field';
 import { WeightChartComponent } from './weight-chart.component';
+import { PracticeCalendarComponent } from './practice-calendar.component';
+import { localDayText } from '../../services/local-date';
 
 /** Until the table arrives every text is empty. */
 const NO_TEXTS: TextTable = { lang: '', content: { app_name: '' } };
@@ -58,6 +60,7 @@ const WEIGHT_MESSAGES: Record<WeightMessage, keyof Texts<'my_account'>> = {
     IonLabel,
     IonIcon,
     WeightChartComponent,
+    PracticeCalendarComponent,
   ],
   templateUrl: './my-account.page.html',
   styleUrl: './my-account.page.scss',
@@ -128,6 +131,11 @@ export class MyAccountPage implements ViewWillEnter {
         cutShort: r.cutShort,
       })),
     }));
+  });
+  /** Today as the log's days are written, read again each time the practice is. */
+  readonly today = computed(() => {
+    this.practice();
+    return localDayText(new Date());
   });
   readonly weightHeading = computed(() => `${this.my_account_text().weight} (kg)`);
   readonly langLabel = computed(() => this.shownLocale().label);

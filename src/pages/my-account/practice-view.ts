@@ -2,6 +2,7 @@ import type { PracticeEntry } from '../../services/practice-log.service';
 import { currentStreak, dayCount, historyByDay, totalMinutes } from '../../services/practice-stats';
 import { dayBefore, localDayText, parseLocalDay } from '../../services/local-date';
 import type { Texts } from '../../services/text-table.model';
+import { PractisedDay, practisedDays } from './practice-calendar';
 
 /** How many days of history show at first, and how many more each "show more" adds. */
 export const HISTORY_DAYS_PAGE = 10;
@@ -31,6 +32,8 @@ export interface PracticeView {
   moreDays: boolean;
   /** Part of the stored log could not be read (it is kept as it was). */
   unreadable: boolean;
+  /** Every day with a workout, for the calendar. */
+  practised: ReadonlyMap<string, PractisedDay>;
 }
 
 export function practiceView(
@@ -51,6 +54,7 @@ export function practiceView(
     })),
     moreDays: dayCount(entries) > days,
     unreadable: !complete,
+    practised: practisedDays(entries),
   };
 }
 

@@ -56,6 +56,13 @@ export const ACCOUNT_SECTIONS: Record<string, string[]> = {
     'cut_short_not_recorded',
     'cut_short_not_recorded_backup',
     'minute_in_total',
+    'calendar',
+    'previous_month',
+    'next_month',
+    'calendar_hint',
+    'no_practice',
+    'workout',
+    'workouts',
   ],
   programs: [
     'create_program',
