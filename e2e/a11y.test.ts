@@ -229,6 +229,10 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
         await expect(topScreen(page).locator('[data-row="beeps"] ion-toggle')).toBeVisible();
         found.push(...(await seriousFindings(page, 'settings')));
 
+        await openMenuEntry(page, 5);
+        await expect(topScreen(page).locator('.achievement')).not.toHaveCount(0);
+        found.push(...(await seriousFindings(page, 'achievements')));
+
         await openMenuEntry(page, 0);
         await page.locator('app-routines-tab .category[data-kind="custom"]').click();
         await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-CUSTOM-ROUTINES-FEED');

@@ -16,7 +16,7 @@ const cases = [
     locale: 'en-US',
     title: 'Tavolen',
     tabs: ['Routines', 'Asanas', 'Programs'],
-    menu: ['Home', 'All routines', 'Create routine', 'My account', 'Settings'],
+    menu: ['Home', 'All routines', 'Create routine', 'My account', 'Settings', 'Achievements'],
     lang: 'En-us',
     menuTitle: 'Menu',
     quit: 'Are you sure you want to quit?',
@@ -25,7 +25,7 @@ const cases = [
     locale: 'es-MX',
     title: 'Tavolen',
     tabs: ['Rutinas', 'Asanas', 'Programas'],
-    menu: ['Inicio', 'Rutinas', 'Crear rutina', 'Mi cuenta', 'Ajustes'],
+    menu: ['Inicio', 'Rutinas', 'Crear rutina', 'Mi cuenta', 'Ajustes', 'Logros'],
     lang: 'Es-es',
     menuTitle: 'Menú',
     quit: '¿Quieres salir de la aplicación?',
@@ -412,5 +412,5 @@ test('the home tabs answer the keys of a tab list, and the menu button the keybo
   await menuButton.focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect(page.locator('ion-menu ion-item')).toHaveCount(5);
+  await expect(page.locator('ion-menu ion-item')).toHaveCount(6);
 });

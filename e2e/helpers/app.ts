@@ -63,7 +63,7 @@ export async function openMenuEntry(page: Page, index: number): Promise<void> {
   // Opened through its element: a header button may still be sliding in under the closing menu.
   await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.open() ?? false)).toBe(true);
   const items = page.locator('ion-menu ion-item');
-  await expect(items).toHaveCount(5);
+  await expect(items).toHaveCount(6);
   await items.nth(index).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect.poll(() => stackDepth(page)).toBe(index === 0 ? 1 : before + 1);

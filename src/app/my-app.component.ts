@@ -78,6 +78,7 @@ export class MyApp implements AfterViewInit {
         },
         { title: sidebar.my_account, icon: 'person-outline', open: (nav) => nav.push(screens.myAccount) },
         { title: sidebar.settings, icon: 'settings-outline', open: (nav) => nav.push(screens.settings) },
+        { title: sidebar.achievements, icon: 'trophy-outline', open: (nav) => nav.push(screens.achievements) },
       ]);
     });
     effect(() => {

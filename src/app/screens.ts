@@ -61,6 +61,7 @@ export const screens = {
     import('../pages/import-routine/import-routine.page').then((m) => m.ImportRoutinePage),
   ),
   restore: lazyScreen(() => import('../pages/restore/restore.page').then((m) => m.RestorePage)),
+  achievements: lazyScreen(() => import('../pages/achievements/achievements.page').then((m) => m.AchievementsPage)),
   makeSession: lazyScreen(() => import('../pages/make-session/make-session.page').then((m) => m.MakeSessionPage)),
 };
 

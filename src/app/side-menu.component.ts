@@ -9,7 +9,14 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, homeOutline, listOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  homeOutline,
+  listOutline,
+  personOutline,
+  settingsOutline,
+  trophyOutline,
+} from 'ionicons/icons';
 import type { Navigator } from './navigator.service';
 
 export interface MenuEntry {
@@ -54,6 +61,6 @@ export class SideMenuComponent {
   readonly chosen = output<MenuEntry>();
 
   constructor() {
-    addIcons({ homeOutline, listOutline, addCircleOutline, personOutline, settingsOutline });
+    addIcons({ homeOutline, listOutline, addCircleOutline, personOutline, settingsOutline, trophyOutline });
   }
 }

@@ -19,8 +19,7 @@ export const SECTIONS: Record<string, string[]> = {
   ...HABITS_SECTIONS,
 };
 
-export const ONLY_IN: Record<Code, string> = {
-  'En-us': 'sidebar.achievements',
+export const ONLY_IN: Partial<Record<Code, string>> = {
   'Es-es': 'custom_routines.exercise_name',
 };
 

@@ -1,0 +1,91 @@
+import { ACHIEVEMENTS, AchievementRecords, earnedFromRecords } from './achievements';
+import { isLocalDay } from './local-date';
+import type { StoreWrites } from './store-writes';
+
+export const ACHIEVEMENTS_KEY = 'achievementsEarned';
+
+/*
+ * Stored form under "achievementsEarned": one compact JSON object from an achievement's id to the
+ * local day it was earned, "YYYY-MM-DD"; members in the order of ACHIEVEMENTS, then any id this
+ * version does not know (a later version's) as it stood, in its stored order:
+ *   {"first_workout":"2026-12-20","streak_3":"2026-12-22","workouts_10":"2027-01-02"}
+ * Nothing is written before the first achievement. An earned day is never changed or removed, even
+ * when the records no longer tell it. A missing key holds none; a text that is not such an object
+ * (or has a member that is no day) is kept under "achievementsEarnedBackup" ("…Backup2", … when
+ * that is taken) before the days are written anew from the records.
+ */
+
+/** Each earned achievement's id and day, in the stored order. */
+export type EarnedDays = ReadonlyMap<string, string>;
+
+export type EarnedRead = { status: 'missing' } | { status: 'ok'; earned: EarnedDays } | { status: 'unreadable' };
+
+export function readEarned(text: string | null): EarnedRead {
+  if (text === null) return { status: 'missing' };
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    return { status: 'unreadable' };
+  }
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return { status: 'unreadable' };
+  const earned = new Map<string, string>();
+  for (const [id, day] of Object.entries(raw)) {
+    if (typeof day !== 'string' || !isLocalDay(day)) return { status: 'unreadable' };
+    earned.set(id, day);
+  }
+  return { status: 'ok', earned };
+}
+
+/** The known ids in the order of ACHIEVEMENTS, then the others in the order they stand. */
+function storedOrder(earned: EarnedDays): Map<string, string> {
+  const known = ACHIEVEMENTS.map((a) => a.id).filter((id) => earned.has(id));
+  const others = [...earned.keys()].filter((id) => !known.includes(id));
+  return new Map([...known, ...others].map((id) => [id, earned.get(id)!]));
+}
+
+export function earnedText(earned: EarnedDays): string {
+  const members = [...storedOrder(earned)].map(([id, day]) => `${JSON.stringify(id)}:${JSON.stringify(day)}`);
+  return `{${members.join(',')}}`;
+}
+
+/** Stored days stand; the records add what they earn that is not stored yet. */
+export function mergedEarned(stored: EarnedRead, fromRecords: EarnedDays): Map<string, string> {
+  const merged = new Map(stored.status === 'ok' ? stored.earned : []);
+  for (const [id, day] of fromRecords) if (!merged.has(id)) merged.set(id, day);
+  return storedOrder(merged);
+}
+
+export interface Settled {
+  /** Every earned achievement and its day, in the stored order. */
+  readonly earned: EarnedDays;
+  /** The known achievements earned now and not before, in the order of ACHIEVEMENTS. */
+  readonly newly: readonly string[];
+}
+
+/**
+ * Within a group that holds ACHIEVEMENTS_KEY: stores what the records earn that is not stored yet.
+ * What is new is measured against the stored days; with none readable, against what `before` (the
+ * records as they stood before the change being recorded) earned, so a first reading or a restored
+ * record announces nothing of the past. Without `before`, nothing is new.
+ */
+export function settleEarned(
+  writes: StoreWrites,
+  records: AchievementRecords,
+  today: string,
+  before?: AchievementRecords,
+): Settled {
+  const text = writes.get(ACHIEVEMENTS_KEY);
+  const stored = readEarned(text);
+  const earned = mergedEarned(stored, earnedFromRecords(records, today));
+  const next = earnedText(earned);
+  if (earned.size > 0 && next !== text) {
+    if (stored.status === 'unreadable' && text !== null && !writes.keep(ACHIEVEMENTS_KEY, text)) {
+      return { earned, newly: [] };
+    }
+    writes.set(ACHIEVEMENTS_KEY, next);
+  }
+  const baseline =
+    stored.status === 'ok' ? stored.earned : before === undefined ? earned : earnedFromRecords(before, today);
+  return { earned, newly: ACHIEVEMENTS.map((a) => a.id).filter((id) => earned.has(id) && !baseline.has(id)) };
+}
