@@ -2,12 +2,12 @@ import { Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, test, topScreen } from './helpers/app';
 import { QUICK_STRETCH_STORED, silentSpeech, workOutQuickStretch } from './helpers/records';
 
-/** A November evening already in the log, before the two workouts of the test. */
+/** A November evening already in the log (its second practice cut short), before the two workouts of the test. */
 const STORED = {
   ...QUICK_STRETCH_STORED,
   practiceLog:
     '[{"at":"2026-11-30T19:00:00","name":"Sun salutation","kind":"preset","minutes":"12","entries":"9"},' +
-    '{"at":"2026-11-30T21:00:00","name":"Sun salutation","kind":"preset","minutes":"13","entries":"9"}]',
+    '{"at":"2026-11-30T21:00:00","name":"Sun salutation","kind":"preset","minutes":"13","entries":"4","finished":"no"}]',
 };
 
 const texts = {

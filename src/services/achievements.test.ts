@@ -99,6 +99,15 @@ describe('earned from the records, on the day of the workout that earned it', ()
       },
     ],
     [
+      'a workout cut short is a day of practice and its minutes, not a workout finished',
+      records([
+        { ...entry('2026-12-20T08:00:00', 300), cutShort: true },
+        { ...entry('2026-12-21T08:00:00', 300), cutShort: true },
+        ...daily(['2026-12-22']),
+      ]),
+      { first_workout: '2026-12-22', streak_3: '2026-12-22', hours_10: '2026-12-21' },
+    ],
+    [
       'a routine of your own never worked out counts from today',
       records([], { customRoutines: 1 }),
       { first_custom_routine: TODAY },

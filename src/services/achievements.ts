@@ -103,6 +103,8 @@ export function dayAfter(day: string): string {
  */
 export function earnedFromRecords(records: AchievementRecords, today: string): Map<string, string> {
   const sorted = records.entries.slice().sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+  // A workout cut short is practice (a day, its minutes) but not a workout finished.
+  const finished = sorted.filter((e) => e.cutShort !== true);
   const days = [...new Set(sorted.map(dayOf))];
   const firstOf = (kind: PracticeEntry['kind']) => {
     const e = sorted.find((w) => w.kind === kind);
@@ -113,7 +115,7 @@ export function earnedFromRecords(records: AchievementRecords, today: string): M
     let day: string | null;
     switch (rule.kind) {
       case 'workouts':
-        day = nthWorkoutDay(sorted, rule.count);
+        day = nthWorkoutDay(finished, rule.count);
         break;
       case 'streak':
         day = streakReachedDay(days, rule.days, dayAfter);

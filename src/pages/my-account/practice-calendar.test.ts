@@ -114,6 +114,14 @@ describe('practised days', () => {
     ]);
   });
 
+  it('counts a practice cut short as a day practised', () => {
+    const days = practisedDays([
+      { ...entry('2026-12-05T10:00:00', 4), cutShort: true },
+      entry('2026-12-06T10:00:00', 9),
+    ]);
+    expect(days.get('2026-12-05')).toEqual({ workouts: 1, minutes: 4 });
+  });
+
   it('counts a day whose workouts were all of no minute', () => {
     expect(practisedDays([entry('2026-12-05T10:00:00', 0)]).get('2026-12-05')).toEqual({ workouts: 1, minutes: 0 });
   });
