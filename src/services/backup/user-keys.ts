@@ -1,3 +1,4 @@
+import { ACHIEVEMENTS_KEY, readEarned } from '../achievement-store';
 import { parseBodyProfile, BODY_PROFILE_KEY } from '../body-limits';
 import { CUSTOM_ROUTINES_KEY, LAST_ID_KEY } from '../custom-routine-store.service';
 import { parseDigitsOnly, parseList, parseRoutine } from '../custom-routine-text';
@@ -181,6 +182,14 @@ export const USER_KEYS: readonly UserKey[] = [
     reads: (t) => parseProgress(t) !== null,
   },
   finishedPrograms(),
+  // Earned again from the records restored with it; the file's days fill a device that holds none.
+  {
+    kind: 'value',
+    take: 'fill',
+    group: 'workouts',
+    matches: exactly(ACHIEVEMENTS_KEY),
+    reads: (t) => readEarned(t).status === 'ok',
+  },
   {
     kind: 'value',
     take: 'choose',
