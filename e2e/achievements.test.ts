@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
-import { Lang, openApp, openMenuEntry, test, topScreen } from './helpers/app';
-import { QUICK_STRETCH_STORED, stored } from './helpers/records';
+import { Lang, openApp, openMenuEntry, pressBack, test, topScreen } from './helpers/app';
+import { QUICK_STRETCH_STORED, silentSpeech, stored, workOutQuickStretch } from './helpers/records';
 
 const preset = (at: string) => `{"at":"${at}","name":"Sun salutation","kind":"preset","minutes":"20","entries":"9"}`;
 /** Three days in a row across a new year. */
@@ -13,6 +13,8 @@ const texts = {
     streak: ['Three days in a row', 'Earned · January 1, 2027'],
     own: ['Your own routine', 'Earned · January 2, 2027'],
     notYet: 'Not earned yet',
+    announced: ['Well done!', 'New badge unlocked!', 'View all badges'],
+    firstToday: 'Earned · December 23, 2026',
   },
   'Es-es': {
     menu: 'Logros',
@@ -20,6 +22,8 @@ const texts = {
     streak: ['Tres días seguidos', 'Conseguido · 1 de enero de 2027'],
     own: ['Tu propia rutina', 'Conseguido · 2 de enero de 2027'],
     notYet: 'Todavía no conseguido',
+    announced: ['¡Bien hecho!', '¡Nueva insignia desbloqueada!', 'Ver todas las insignias'],
+    firstToday: 'Conseguido · 23 de diciembre de 2026',
   },
 } as const;
 
@@ -71,3 +75,46 @@ test('an unreadable stored text is kept aside and the days are written anew from
   expect(await stored(page, 'achievementsEarnedBackup')).toBe('{"first_workout":');
   expect(await stored(page, 'achievementsEarned')).toBe('{"first_workout":"2026-12-30","streak_3":"2027-01-01"}');
 });
+
+for (const lang of ['En-us', 'Es-es'] as Lang[]) {
+  const t = texts[lang];
+  test(`in ${lang}, the first workout's badge is announced once on the finished screen and listed after a restart`, async ({
+    page,
+  }) => {
+    await silentSpeech(page);
+    await page.clock.install({ time: new Date(2026, 11, 23, 8, 0, 0) });
+    await openApp(page, lang, QUICK_STRETCH_STORED);
+    const finished = await workOutQuickStretch(page);
+    const announcement = finished.locator('app-badge-announcement');
+    await expect(announcement.locator('.well-done, .new-badge, ion-button')).toHaveText([...t.announced]);
+    // Nothing was stored before: what was earned today is new, the routine of one's own run today included.
+    await expect(announcement.locator('li')).toHaveText([t.first[0], t.own[0]]);
+    await expect(announcement.locator('app-badge svg.earned').first()).toHaveAttribute('data-glyph', 'lotus');
+    expect(await stored(page, 'achievementsEarned')).toBe(
+      '{"first_workout":"2026-12-23","first_custom_routine":"2026-12-23"}',
+    );
+
+    await announcement.locator('ion-button.view-all-badges').click();
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ACHIEVEMENTS');
+    await expect(topScreen(page).locator('.achievement[data-id="first_workout"] .earned-on')).toHaveText(t.firstToday);
+    await pressBack(page);
+    await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ROUTINE-FINISHED');
+
+    // The same workout again: nothing new to say.
+    await finished.locator('ion-button.do-it-again').click();
+    const start = page.locator('app-routine-details ion-button.start');
+    await expect(start).toBeEnabled();
+    await start.click();
+    await page.clock.runFor(30_000);
+    const again = page.locator('app-routine-finished');
+    await expect(again.locator('.practice .streak strong')).toHaveText('1');
+    await expect(again.locator('.facts .do-it-again')).toBeVisible();
+    await expect(again.locator('app-badge-announcement section')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator('app-home .app-title')).toHaveText('Tavolen');
+    await openMenuEntry(page, 5);
+    await expect(topScreen(page).locator('.achievement[data-id="first_workout"] .earned-on')).toHaveText(t.firstToday);
+    await expect(topScreen(page).locator('.achievement.earned')).toHaveCount(2);
+  });
+}

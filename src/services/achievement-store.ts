@@ -1,4 +1,5 @@
-import { ACHIEVEMENTS, AchievementRecords, earnedFromRecords } from './achievements';
+import { ACHIEVEMENTS, AchievementRecords } from './achievements';
+import { EarnedTally, earnedFromRecords } from './earned-tally';
 import { isLocalDay } from './local-date';
 import type { StoreWrites } from './store-writes';
 
@@ -65,19 +66,18 @@ export interface Settled {
 
 /**
  * Within a group that holds ACHIEVEMENTS_KEY: stores what the records earn that is not stored yet.
- * What is new is measured against the stored days; with none readable, against what `before` (the
- * records as they stood before the change being recorded) earned, so a first reading or a restored
- * record announces nothing of the past. Without `before`, nothing is new.
+ * New is what the stored days lack; with none readable, what was earned `today` alone, so a first
+ * reading or a restored record announces nothing of the past.
  */
 export function settleEarned(
   writes: StoreWrites,
   records: AchievementRecords,
   today: string,
-  before?: AchievementRecords,
+  log: EarnedTally = EarnedTally.of(records.entries, null),
 ): Settled {
   const text = writes.get(ACHIEVEMENTS_KEY);
   const stored = readEarned(text);
-  const earned = mergedEarned(stored, earnedFromRecords(records, today));
+  const earned = mergedEarned(stored, earnedFromRecords(records, today, log));
   const next = earnedText(earned);
   if (earned.size > 0 && next !== text) {
     if (stored.status === 'unreadable' && text !== null && !writes.keep(ACHIEVEMENTS_KEY, text)) {
@@ -85,7 +85,7 @@ export function settleEarned(
     }
     writes.set(ACHIEVEMENTS_KEY, next);
   }
-  const baseline =
-    stored.status === 'ok' ? stored.earned : before === undefined ? earned : earnedFromRecords(before, today);
-  return { earned, newly: ACHIEVEMENTS.map((a) => a.id).filter((id) => earned.has(id) && !baseline.has(id)) };
+  const isNew = (id: string) =>
+    earned.has(id) && (stored.status === 'ok' ? !stored.earned.has(id) : earned.get(id) === today);
+  return { earned, newly: ACHIEVEMENTS.map((a) => a.id).filter(isNew) };
 }

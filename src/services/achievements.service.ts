@@ -9,9 +9,9 @@ import {
   type Settled,
 } from './achievement-store';
 import type { AchievementRecords } from './achievements';
-import { earnedFromRecords } from './achievements';
 import { CUSTOM_ROUTINES_KEY } from './custom-routine-store.service';
 import { parseList } from './custom-routine-text';
+import { EarnedTally, earnedFromRecords } from './earned-tally';
 import { localDayText } from './local-date';
 import type { PracticeEntry } from './practice-log.service';
 import { PracticeLogStore } from './practice-log.service';
@@ -20,12 +20,6 @@ import type { FinishedRead } from './program.model';
 import { StoreGroups } from './store-groups.service';
 import type { StoreWrites } from './store-writes';
 
-/** The records a workout changes, at one moment of its recording. */
-export interface RecordsAt {
-  readonly entries: readonly PracticeEntry[];
-  readonly finished: FinishedRead;
-}
-
 /** The achievements earned, from the practice log, the routines of one's own and the programs finished. */
 @Injectable({ providedIn: 'root' })
 export class AchievementsService {
@@ -33,6 +27,13 @@ export class AchievementsService {
   private readonly groups = inject(StoreGroups);
   private readonly practiceLog = inject(PracticeLogStore);
   private readonly programs = inject(ProgramStore);
+  /** The last count of the practice log, which the next one goes on from when the log only grew after it. */
+  private tally: EarnedTally | null = null;
+
+  /** Counts the practice log ahead of a finished workout (the log itself read ahead first). */
+  readAhead(): void {
+    this.count(this.practiceLog.read().entries);
+  }
 
   /**
    * Every earned achievement with its day, what the records earn and is not stored yet written under
@@ -40,26 +41,27 @@ export class AchievementsService {
    */
   async earned(now: Date): Promise<EarnedDays> {
     const today = localDayText(now);
-    const done = await this.groups.run([ACHIEVEMENTS_KEY], (writes) =>
-      settleEarned(writes, this.records(this.practiceLog.read().entries, this.programs.readFinished()), today),
-    );
+    const done = await this.groups.run([ACHIEVEMENTS_KEY], (writes) => {
+      const entries = this.practiceLog.read().entries;
+      return settleEarned(writes, this.records(entries, this.programs.readFinished()), today, this.count(entries));
+    });
     if (done.ok) return done.value.earned;
-    const records = this.records(this.practiceLog.read().entries, this.programs.readFinished());
-    return mergedEarned(readEarned(this.kv.get(ACHIEVEMENTS_KEY)), earnedFromRecords(records, today));
+    const entries = this.practiceLog.read().entries;
+    const records = this.records(entries, this.programs.readFinished());
+    return mergedEarned(
+      readEarned(this.kv.get(ACHIEVEMENTS_KEY)),
+      earnedFromRecords(records, today, this.count(entries)),
+    );
   }
 
-  /**
-   * Within a group that holds ACHIEVEMENTS_KEY: what a finished workout earned, with the log and the
-   * programs finished as they stand before it and after it.
-   */
-  settleIn(writes: StoreWrites, before: RecordsAt, after: RecordsAt, endedAt: Date): Settled {
-    const today = localDayText(endedAt);
-    return settleEarned(
-      writes,
-      this.records(after.entries, after.finished),
-      today,
-      this.records(before.entries, before.finished),
-    );
+  /** Within a group that holds ACHIEVEMENTS_KEY: what a finished workout earned, with the records as it leaves them. */
+  settleIn(writes: StoreWrites, entries: readonly PracticeEntry[], finished: FinishedRead, endedAt: Date): Settled {
+    return settleEarned(writes, this.records(entries, finished), localDayText(endedAt), this.count(entries));
+  }
+
+  private count(entries: readonly PracticeEntry[]): EarnedTally {
+    this.tally = EarnedTally.of(entries, this.tally);
+    return this.tally;
   }
 
   private records(entries: readonly PracticeEntry[], finished: FinishedRead): AchievementRecords {

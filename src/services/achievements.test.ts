@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { ACHIEVEMENTS_KEY, earnedText, readEarned, settleEarned } from './achievement-store';
-import { ACHIEVEMENTS, AchievementRecords, dayAfter, earnedFromRecords } from './achievements';
+import { ACHIEVEMENTS, AchievementRecords } from './achievements';
+import { EarnedTally, dayNumber, earnedFromRecords } from './earned-tally';
 import type { PracticeEntry } from './practice-log.service';
 import { StoreWrites } from './store-writes';
 import type { WorkoutKind } from './workout-origin.model';
@@ -15,6 +16,11 @@ function entry(at: string, minutes = 10, kind: WorkoutKind = 'preset'): Practice
 /** One workout at 08:00 on each of the days, `minutes` long. */
 function daily(days: string[], minutes = 10, kind: WorkoutKind = 'preset'): PracticeEntry[] {
   return days.map((d) => entry(`${d}T08:00:00`, minutes, kind));
+}
+
+function dayAfter(day: string): string {
+  const d = new Date(Date.UTC(+day.slice(0, 4), +day.slice(5, 7) - 1, +day.slice(8, 10) + 1));
+  return d.toISOString().slice(0, 10);
 }
 
 /** `n` days in a row from `first`. */
@@ -116,6 +122,14 @@ describe('earned from the records, on the day of the workout that earned it', ()
     expect(Object.fromEntries(earnedFromRecords(given, TODAY))).toEqual(earned);
   });
 
+  it('counts consecutive calendar days one apart, across months, leap days and centuries', () => {
+    const days = run('1899-12-25', 60_000);
+    const numbers = days.map(dayNumber);
+    expect(numbers.every((n, i) => i === 0 || n === numbers[i - 1] + 1)).toBe(true);
+    expect(days).toContain('2000-02-29');
+    expect(days).not.toContain('2100-02-29');
+  });
+
   it('every achievement has an id of its own', () => {
     expect(new Set(ACHIEVEMENTS.map((a) => a.id)).size).toBe(ACHIEVEMENTS.length);
   });
@@ -145,28 +159,30 @@ describe('the stored earned days, character for character', () => {
   });
 });
 
-/** A store with `stored` under the key, and what settling `given` (after `before`) does to it. */
-function settle(stored: string | null, given: AchievementRecords, before?: AchievementRecords) {
+/** A store with `stored` under the key, and what settling `given` does to it. */
+function settle(stored: string | null, given: AchievementRecords) {
   const kv = new FakeKeyValueStore(stored === null ? {} : { [ACHIEVEMENTS_KEY]: stored });
-  const settled = settleEarned(new StoreWrites(kv), given, TODAY, before);
+  const settled = settleEarned(new StoreWrites(kv), given, TODAY);
   return { kv, settled, text: kv.get(ACHIEVEMENTS_KEY) };
 }
 
 describe('each earned once, never lost', () => {
   const first = records(daily(['2026-12-20']));
   const third = records(daily(['2026-12-20', '2026-12-21', '2026-12-22']));
+  /** Three days in a row up to today. */
+  const toToday = records(daily(['2026-12-31', '2027-01-01', TODAY]));
 
   it('a workout that earns one announces it once: settled again, nothing is new and nothing is written', () => {
-    const once = settle('{"first_workout":"2026-12-20"}', third, first);
+    const once = settle('{"first_workout":"2026-12-20"}', third);
     expect(once.settled.newly).toEqual(['streak_3']);
     expect(once.text).toBe('{"first_workout":"2026-12-20","streak_3":"2026-12-22"}');
-    const again = settleEarned(new StoreWrites(once.kv), third, TODAY, first);
+    const again = settleEarned(new StoreWrites(once.kv), third, TODAY);
     expect(again.newly).toEqual([]);
     expect(once.kv.get(ACHIEVEMENTS_KEY)).toBe(once.text);
   });
 
   it('a stored day stands when the records no longer tell it, or tell another', () => {
-    const { settled, text } = settle('{"first_workout":"2026-11-01","streak_3":"2026-11-03"}', first, first);
+    const { settled, text } = settle('{"first_workout":"2026-11-01","streak_3":"2026-11-03"}', first);
     expect(text).toBe('{"first_workout":"2026-11-01","streak_3":"2026-11-03"}');
     expect([...settled.earned]).toEqual([
       ['first_workout', '2026-11-01'],
@@ -175,21 +191,23 @@ describe('each earned once, never lost', () => {
     expect(settled.newly).toEqual([]);
   });
 
-  it('with nothing stored, the records are written and only what the last workout earned is new', () => {
-    const { settled, text } = settle(null, third, records(daily(['2026-12-20', '2026-12-21'])));
-    expect(text).toBe('{"first_workout":"2026-12-20","streak_3":"2026-12-22"}');
+  it('with nothing stored, the records are written and only what was earned today is new', () => {
+    const { settled, text } = settle(null, toToday);
+    expect(text).toBe('{"first_workout":"2026-12-31","streak_3":"2027-01-02"}');
     expect(settled.newly).toEqual(['streak_3']);
   });
 
-  it('read with nothing recorded since, nothing is new; nothing earned writes nothing', () => {
-    expect(settle(null, third).settled.newly).toEqual([]);
+  it('with nothing stored, a past earned before today (a restored record) is written and not new', () => {
+    const { settled, text } = settle(null, third);
+    expect(text).toBe('{"first_workout":"2026-12-20","streak_3":"2026-12-22"}');
+    expect(settled.newly).toEqual([]);
     expect(settle(null, records([])).text).toBeNull();
   });
 
   it('an unreadable text is kept aside first, then the days are written anew from the records', () => {
-    const { kv, settled, text } = settle('{"first_workout":', third, first);
+    const { kv, settled, text } = settle('{"first_workout":', toToday);
     expect(kv.get(`${ACHIEVEMENTS_KEY}Backup`)).toBe('{"first_workout":');
-    expect(text).toBe('{"first_workout":"2026-12-20","streak_3":"2026-12-22"}');
+    expect(text).toBe('{"first_workout":"2026-12-31","streak_3":"2027-01-02"}');
     expect(settled.newly).toEqual(['streak_3']);
   });
 
@@ -197,22 +215,53 @@ describe('each earned once, never lost', () => {
     const kv = new FakeKeyValueStore({ [ACHIEVEMENTS_KEY]: '{"first_workout":"2026-12-20"}' });
     kv.fill();
     const writes = new StoreWrites(kv);
-    settleEarned(writes, third, TODAY, first);
+    settleEarned(writes, third, TODAY);
     expect(writes.complete).toBe(false);
     expect(kv.get(ACHIEVEMENTS_KEY)).toBe('{"first_workout":"2026-12-20"}');
     kv.capacity = null;
-    expect(settleEarned(new StoreWrites(kv), third, TODAY, first).newly).toEqual(['streak_3']);
+    expect(settleEarned(new StoreWrites(kv), third, TODAY).newly).toEqual(['streak_3']);
   });
 
   it('a refused copy of an unreadable text leaves it as it was', () => {
     const kv = new FakeKeyValueStore({ [ACHIEVEMENTS_KEY]: 'garbled' });
     kv.fill();
     const writes = new StoreWrites(kv);
-    expect(settleEarned(writes, third, TODAY, first).newly).toEqual([]);
+    expect(settleEarned(writes, third, TODAY).newly).toEqual([]);
     expect([writes.refusal, kv.get(ACHIEVEMENTS_KEY), kv.get(`${ACHIEVEMENTS_KEY}Backup`)]).toEqual([
       'backup',
       'garbled',
       null,
     ]);
+  });
+});
+
+describe('the log counted on from an earlier count', () => {
+  const log = [
+    ...daily(run('2026-11-01', 40), 15),
+    { ...entry('2026-12-11T09:00:00', 30, 'custom'), cutShort: true as const },
+    ...daily(['2026-12-13', '2026-12-14'], 20, 'generated'),
+  ];
+
+  it('earns what a count of the whole log earns, wherever the earlier count stopped', () => {
+    const whole = earnedFromRecords(records(log), TODAY);
+    expect(whole.size).toBe(8);
+    for (const cut of [1, 3, 29, 30, 40, 41, 42]) {
+      const earlier = EarnedTally.of(log.slice(0, cut), null);
+      const counted = EarnedTally.of(log, earlier);
+      expect(counted).toBe(earlier);
+      expect(earnedFromRecords(records(log), TODAY, counted)).toEqual(whole);
+    }
+  });
+
+  it.each([
+    ['an entry put before the counted ones (a restore, another tab)', [entry('2026-10-01T08:00:00'), ...log]],
+    ['an entry dated before the last counted one (a clock set back)', [...log, entry('2026-11-05T20:00:00')]],
+  ])('counts anew a log with %s', (_, changed) => {
+    const earlier = EarnedTally.of(log, null);
+    const counted = EarnedTally.of(changed, earlier);
+    expect(counted).not.toBe(earlier);
+    expect(Object.fromEntries(earnedFromRecords(records(changed), TODAY, counted))).toEqual(
+      Object.fromEntries(earnedFromRecords(records(changed.slice().sort((a, b) => (a.at < b.at ? -1 : 1))), TODAY)),
+    );
   });
 });

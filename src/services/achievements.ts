@@ -1,4 +1,3 @@
-import { isLocalDay } from './local-date';
 import type { PracticeEntry } from './practice-log.service';
 
 /** How a badge is drawn: its glyph, the figure written on it, the palette colour it wears. */
@@ -59,81 +58,4 @@ export interface AchievementRecords {
   readonly customRoutines: number;
   /** The days on which programs were finished. */
   readonly programsFinished: readonly string[];
-}
-
-const dayOf = (e: PracticeEntry) => e.at.slice(0, 10);
-
-/** The day of the `n`th workout in time order, or null. */
-function nthWorkoutDay(sorted: readonly PracticeEntry[], n: number): string | null {
-  return n >= 1 && sorted.length >= n ? dayOf(sorted[n - 1]) : null;
-}
-
-function minutesReachedDay(sorted: readonly PracticeEntry[], minutes: number): string | null {
-  let total = 0;
-  for (const e of sorted) {
-    total += e.minutes;
-    if (total >= minutes) return dayOf(e);
-  }
-  return null;
-}
-
-/** The day a run of `length` calendar days in a row was first reached. */
-function streakReachedDay(days: readonly string[], length: number, next: (day: string) => string): string | null {
-  let run = 0;
-  let previous: string | null = null;
-  for (const day of days) {
-    run = previous !== null && next(previous) === day ? run + 1 : 1;
-    if (run >= length) return day;
-    previous = day;
-  }
-  return null;
-}
-
-/** The calendar day after a "YYYY-MM-DD" day, by arithmetic: no time zone or clock change can skip one. */
-export function dayAfter(day: string): string {
-  const d = new Date(0);
-  d.setUTCFullYear(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)) + 1);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getUTCFullYear()).padStart(4, '0')}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`;
-}
-
-/**
- * The day each achievement was earned, as the records tell it: the day of the workout that earned
- * it. A routine of one's own that was never worked out tells no day: it counts from `today`.
- */
-export function earnedFromRecords(records: AchievementRecords, today: string): Map<string, string> {
-  const sorted = records.entries.slice().sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
-  // A workout cut short is practice (a day, its minutes) but not a workout finished.
-  const finished = sorted.filter((e) => e.cutShort !== true);
-  const days = [...new Set(sorted.map(dayOf))];
-  const firstOf = (kind: PracticeEntry['kind']) => {
-    const e = sorted.find((w) => w.kind === kind);
-    return e === undefined ? null : dayOf(e);
-  };
-  const earned = new Map<string, string>();
-  for (const { id, rule } of ACHIEVEMENTS) {
-    let day: string | null;
-    switch (rule.kind) {
-      case 'workouts':
-        day = nthWorkoutDay(finished, rule.count);
-        break;
-      case 'streak':
-        day = streakReachedDay(days, rule.days, dayAfter);
-        break;
-      case 'minutes':
-        day = minutesReachedDay(sorted, rule.minutes);
-        break;
-      case 'custom-routine':
-        day = firstOf('custom') ?? (records.customRoutines > 0 ? today : null);
-        break;
-      case 'session':
-        day = firstOf('generated');
-        break;
-      case 'program-finished':
-        day = records.programsFinished.filter(isLocalDay).sort()[0] ?? null;
-        break;
-    }
-    if (day !== null) earned.set(id, day);
-  }
-  return earned;
 }

@@ -1,5 +1,6 @@
 import type { Injector } from '@angular/core';
 import { CLOCK } from '../platform/clock';
+import { AchievementsService } from './achievements.service';
 import { PracticeLogStore } from './practice-log.service';
 import { WeightLogStore } from './weight-log.service';
 
@@ -13,5 +14,7 @@ export async function readLogsAhead(injector: Injector): Promise<void> {
   const pause = () => new Promise<void>((resolve) => clock.setTimeout(resolve, 0));
   const now = () => clock.now();
   await injector.get(PracticeLogStore).readAhead(pause, now);
+  // What the log earns is counted once too: a finished workout then counts only itself.
+  injector.get(AchievementsService).readAhead();
   await injector.get(WeightLogStore).readAhead(pause, now);
 }

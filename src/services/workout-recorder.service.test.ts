@@ -57,25 +57,28 @@ function setUp(stored: Record<string, string>, catalogs: RecorderCatalogs | null
 }
 
 describe('recording a finished workout', () => {
-  it.each<[string, WorkoutOrigin]>([
-    ['preset', { kind: 'preset', routineId: '6' }],
-    ['custom', { kind: 'custom', id: '3' }],
+  // Yesterday's workout earned the first ones; a session made for you is a first today.
+  it.each<[string, WorkoutOrigin, string[]]>([
+    ['preset', { kind: 'preset', routineId: '6' }, []],
+    ['custom', { kind: 'custom', id: '3' }, []],
     [
       'generated',
       { kind: 'generated', routine: { name: 'Made', duration: '12', exercises: [] }, request: { seed: 7 } },
+      ['first_session'],
     ],
   ])(
     'a %s workout is appended to the practice log as such, the streak and minutes counting it',
-    async (kind, origin) => {
+    async (kind, origin, achievements) => {
       const { kv, lock, record } = setUp({ practiceLog: `[${YESTERDAY}]` });
       expect(await record(origin)).toEqual({
         recorded: true,
         practiceRefusal: null,
         practice: { streak: 2, totalMinutes: 32 },
         program: null,
+        achievements,
       });
       expect(kv.get('practiceLog')).toBe(`[${YESTERDAY},${TODAY_ENTRY(kind)}]`);
-      expect(lock.grants).toEqual([['practiceLog', 'programInProgress', 'programsFinished']]);
+      expect(lock.grants).toEqual([['achievementsEarned', 'practiceLog', 'programInProgress', 'programsFinished']]);
     },
   );
 
@@ -95,7 +98,7 @@ describe('recording a finished workout', () => {
       });
       expect(kv.get('practiceLog')).toBe(`[${PROGRAM_ENTRY}]`);
       expect(kv.get('programInProgress')).toBe(PROGRESS('{"week":"1","day":"1","date":"2026-12-23"}'));
-      expect(lock.grants).toEqual([['practiceLog', 'programInProgress', 'programsFinished']]);
+      expect(lock.grants).toEqual([['achievementsEarned', 'practiceLog', 'programInProgress', 'programsFinished']]);
     },
   );
 
@@ -131,6 +134,7 @@ describe('recording a finished workout', () => {
       practiceRefusal: 'full',
       practice: { streak: 1, totalMinutes: 20 },
       program: { kind: 'not-marked', refusal: 'full' },
+      achievements: [],
     });
     expect(Object.fromEntries(kv.data)).toEqual(stored);
     expect(log.lines.join('\n')).toMatch(/refused a write of practiceLog, programInProgress, programsFinished/);
@@ -264,5 +268,50 @@ describe('the phone’s health record', () => {
     const done = await r.recorder.record(workoutSummary({ kind: 'preset', routineId: '6' }, ENDED));
     expect(done.recorded).toBe(false);
     await vi.waitFor(() => expect(health.written.map((s) => s.workout.title)).toEqual(['Morning']));
+  });
+});
+
+describe('the achievements a workout earns', () => {
+  const ACHIEVEMENTS = 'achievementsEarned';
+
+  it('are stored with it and said once: the next workout says none of them again', async () => {
+    const { kv, record } = setUp({});
+    expect((await record({ kind: 'preset', routineId: '6' })).achievements).toEqual(['first_workout']);
+    expect(kv.get(ACHIEVEMENTS)).toBe('{"first_workout":"2026-12-23"}');
+    expect((await record({ kind: 'preset', routineId: '6' })).achievements).toEqual([]);
+    expect(kv.get(ACHIEVEMENTS)).toBe('{"first_workout":"2026-12-23"}');
+  });
+
+  it('with nothing stored, a long log earns its past silently and only what this workout adds is said', async () => {
+    const before = ['2026-12-21T08:00:00', '2026-12-22T08:00:00']
+      .map((at) => `{"at":"${at}","name":"Morning","kind":"preset","minutes":"12","entries":"9"}`)
+      .join(',');
+    const { kv, record } = setUp({ practiceLog: `[${before}]` });
+    const session: WorkoutOrigin = {
+      kind: 'generated',
+      routine: { id: 's', name: 'Made for you', duration: '10', exercises: [] },
+      request: { minutes: 10 },
+    };
+    expect((await record(session)).achievements).toEqual(['streak_3', 'first_session']);
+    expect(kv.get(ACHIEVEMENTS)).toBe(
+      '{"first_workout":"2026-12-21","streak_3":"2026-12-23","first_session":"2026-12-23"}',
+    );
+  });
+
+  it("the last day of a program earns the program's badge", async () => {
+    const { record } = setUp({
+      programInProgress: PROGRESS(DAY_1),
+      practiceLog: `[${YESTERDAY}]`,
+      [ACHIEVEMENTS]: '{"first_workout":"2026-12-22","first_custom_routine":"2026-12-22"}',
+    });
+    expect((await record(DAY(2))).achievements).toEqual(['first_program_finished']);
+  });
+
+  it('refused, none is kept or said, and the workout is not kept either', async () => {
+    const { kv, record } = setUp({});
+    // The practice log is the first write, the earned days the second.
+    kv.refuseAt = 2;
+    expect(await record({ kind: 'preset', routineId: '6' })).toMatchObject({ recorded: false, achievements: [] });
+    expect([kv.get(ACHIEVEMENTS), kv.get('practiceLog')]).toEqual([null, null]);
   });
 });

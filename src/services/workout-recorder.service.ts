@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LOG } from '../platform/app-log';
+import { ACHIEVEMENTS_KEY } from './achievement-store';
+import { AchievementsService } from './achievements.service';
 import { catalogFile } from './catalog-read';
 import { HealthRecordService } from './health-record.service';
 import { LanguageService } from './language.service';
@@ -33,6 +35,8 @@ export interface WorkoutRecord {
   readonly practice: PracticeFacts;
   /** What the workout did to the program in progress; null when it marked no day. */
   readonly program: ProgramOutcome | null;
+  /** The achievements it earned, by id in their fixed order: stored with it, so announced once. */
+  readonly achievements: readonly string[];
 }
 
 /** The finished screen's one parameter: the workout as run, and what recording it came to. */
@@ -52,8 +56,8 @@ export type CutShortRecord =
   | { readonly kind: 'recorded' }
   | { readonly kind: 'refused'; readonly refusal: StoreRefusal };
 
-/** Every key a workout's record writes: the practice log and the programs. */
-const RECORD_KEYS = [PRACTICE_LOG_KEY, ...PROGRAM_KEYS];
+/** Every key a workout's record writes: the practice log, the programs and the achievements earned. */
+const RECORD_KEYS = [PRACTICE_LOG_KEY, ...PROGRAM_KEYS, ACHIEVEMENTS_KEY];
 
 /** What the parts read besides the store, before the lock is asked for. */
 interface Prepared {
@@ -64,6 +68,8 @@ interface Prepared {
 /** What the parts' writes came to inside the group, whether or not the group was then kept. */
 interface Written {
   readonly program: ProgramOutcome | null;
+  /** Earned by this workout and stored with it. */
+  readonly achievements: readonly string[];
 }
 
 /**
@@ -87,7 +93,7 @@ class Refusal {
 /**
  * The one owner of a workout's record: a finished workout's summary in; every part of its record
  * written as one group (all or none), under the locks of every key it writes; what the finished
- * screen shows out. The parts today: the program's day, then the practice log.
+ * screen shows out. The parts today: the program's day, the practice log, then the achievements earned.
  *
  * Adding a part (the achievements a workout earns, a health record):
  * 1. Its keys join `RECORD_KEYS`: the group holds their locks in every tab and throws on a write
@@ -116,6 +122,7 @@ export class WorkoutRecorder {
   private readonly language = inject(LanguageService);
   private readonly log = inject(APP_LOG);
   private readonly health = inject(HealthRecordService);
+  private readonly achievements = inject(AchievementsService);
 
   /**
    * Always answers once: a refused write, or catalogs that cannot be read, are said in the record.
@@ -123,7 +130,10 @@ export class WorkoutRecorder {
    */
   async record(summary: WorkoutSummary, shownName = summary.routineName): Promise<WorkoutRecord> {
     const prepared = await this.prepare(summary);
-    const inGroup: { written: Written; refusedKey: string | null } = { written: { program: null }, refusedKey: null };
+    const inGroup: { written: Written; refusedKey: string | null } = {
+      written: { program: null, achievements: [] },
+      refusedKey: null,
+    };
     const done = await this.groups.run(RECORD_KEYS, (writes) => {
       // The record's own work, from holding the locks until it is written (the benchmark reads it); the wait
       // for the locks is another tab's, or the stamps' database opening.
@@ -146,13 +156,17 @@ export class WorkoutRecorder {
   private write(writes: StoreWrites, summary: WorkoutSummary, prepared: Prepared): Written {
     const { origin, endedAt } = summary;
     const catalogs = prepared.programCatalogs;
-    const program =
-      catalogs === null ? null : markProgramDay(new ProgramWrites(writes), catalogs, origin, calendarDate(endedAt));
-    this.practiceLog.appendIn(
+    const programs = new ProgramWrites(writes);
+    const program = catalogs === null ? null : markProgramDay(programs, catalogs, origin, calendarDate(endedAt));
+    const appended = this.practiceLog.appendIn(
       writes,
       practiceEntry(endedAt, summary.routineName, origin, summary.minutes, summary.entries),
     );
-    return { program };
+    // After the log and the program: what they now hold earns the achievements.
+    const achievements = appended.ok
+      ? this.achievements.settleIn(writes, appended.entries, programs.readFinished(), endedAt).newly
+      : [];
+    return { program, achievements };
   }
 
   /** `refusal`: null when the group was kept. */
@@ -166,6 +180,7 @@ export class WorkoutRecorder {
       practice: { streak: currentStreak(entries, summary.endedAt), totalMinutes: totalMinutes(entries) },
       program:
         refusal === null || program === null ? program : { kind: 'not-marked', refusal: refusal.of(PROGRAM_KEYS) },
+      achievements: refusal === null ? written.achievements : [],
     };
   }
 

@@ -7,6 +7,7 @@ import { sectionOf } from '../../services/text-table.model';
 import { AccountEngine } from './account-engine';
 import { languageOptions } from './language-choices';
 import { dayLabel } from './practice-view';
+import { monthGrid, monthTitle, weekStartOf, weekdayHeadings } from './practice-calendar';
 
 describe('the language selector', () => {
   it('lists the two shipped languages under their own names', () => {
@@ -50,5 +51,10 @@ describe('a language registered from fixture data only', () => {
     const practice = restarted.language.texts('practice')();
     expect(dayLabel('2026-03-10', now, restarted.language.locale().intl, practice)).toBe('[Ţöðåý]');
     expect(dayLabel('2026-03-02', now, restarted.language.locale().intl, practice)).toBe('Lundi 2 mars');
+    // Its calendar: the month's name and the week's first day from its Intl locale alone.
+    const intl = restarted.language.locale().intl;
+    expect(monthTitle({ year: 2026, month: 3 }, intl)).toBe('Mars 2026');
+    expect(weekdayHeadings(intl, weekStartOf(intl))[0].long).toBe('Lundi');
+    expect(monthGrid({ year: 2026, month: 3 }, weekStartOf(intl))[0]).toEqual([...Array(6).fill(null), '2026-03-01']);
   });
 });

@@ -295,6 +295,6 @@ describe('another tab', () => {
         [2, 1, '2026-12-23'],
       ]),
     );
-    expect(lock.grants).toEqual([['practiceLog', PROGRESS, FINISHED]]);
+    expect(lock.grants).toEqual([['achievementsEarned', 'practiceLog', PROGRESS, FINISHED]]);
   });
 });

@@ -18,7 +18,7 @@ export interface AnnouncedBadge {
     @if (badges().length) {
       <section class="badge-announcement" role="status" aria-live="polite">
         <p class="well-done">{{ wellDone() }}</p>
-        <h2 class="new-badge">{{ heading() }}</h2>
+        <p class="new-badge">{{ heading() }}</p>
         <ul>
           @for (badge of badges(); track badge.id) {
             <li [attr.data-id]="badge.id">
@@ -49,6 +49,7 @@ export interface AnnouncedBadge {
     .new-badge {
       margin: 4px 0 12px;
       font-size: 1.2rem;
+      font-weight: 600;
       color: var(--ion-text-color, #000);
     }
     ul {

@@ -14,6 +14,8 @@ import type { WorkoutSummary } from '../../services/workout-summary.model';
 import { programNote } from './finished-program-note';
 import { ProgramNoteComponent } from './program-note.component';
 import { workoutFacts } from './workout-facts';
+import { screens } from '../../app/screens';
+import { BadgeAnnouncementComponent, announcedBadges } from './badge-announcement.component';
 
 /**
  * The summary after the last entry, as the workout recorder left it: this screen only shows what it
@@ -21,7 +23,7 @@ import { workoutFacts } from './workout-facts';
  */
 @Component({
   selector: 'app-routine-finished',
-  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, ProgramNoteComponent],
+  imports: [PageHeaderComponent, IonContent, IonButton, IonIcon, ProgramNoteComponent, BadgeAnnouncementComponent],
   templateUrl: './routine-finished.page.html',
   styleUrl: './routine-finished.page.scss',
 })
@@ -44,6 +46,9 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
   readonly practiceTexts = this.language.texts('practice');
   readonly programsTexts = this.language.texts('programs');
   readonly routinesList = this.language.texts('routines_list');
+  readonly achievementTexts = this.language.texts('achievements');
+  /** The badges this workout earned: the recorder stored them with it, so no later screen says them again. */
+  readonly newBadges = computed(() => announcedBadges(this.record().achievements, this.achievementTexts()));
   /** The streak and minutes of the practice log, the workout in it when it was recorded. */
   readonly practice = computed(() => this.record().practice);
   readonly streakText = computed(() => {
@@ -92,6 +97,10 @@ export class RoutineFinishedPage implements Screen, ViewDidEnter, OnDestroy {
 
   doItAgain(): void {
     void this.opener.again(this.summary().origin);
+  }
+
+  viewAllBadges(): void {
+    void this.navigator.push(screens.achievements);
   }
 
   goToHome(): Promise<void> {

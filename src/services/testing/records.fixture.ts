@@ -19,6 +19,7 @@ import { RoutinesService } from '../routines.service';
 import { BodyWeightStore, WeightLogStore } from '../weight-log.service';
 import type { WorkoutOrigin } from '../workout-origin.model';
 import { WorkoutRecorder } from '../workout-recorder.service';
+import { AchievementsService } from '../achievements.service';
 import type { WorkoutSummary } from '../workout-summary.model';
 import { enUs } from './locales.fixture';
 
@@ -66,6 +67,7 @@ export function records(
       { provide: HEALTH_RECORD, useValue: health },
       SettingsService,
       HealthRecordService,
+      AchievementsService,
       WorkoutRecorder,
     ],
   });
