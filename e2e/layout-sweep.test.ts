@@ -214,6 +214,16 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       await openMenuEntry(page, 4);
       await expect(topScreen(page).locator('[data-row="beeps"] ion-toggle')).toBeVisible();
       found.push(...(await sweepScreen(page, 'settings', lang)));
+      await topScreen(page).locator('[data-row="restore-backup"]').click();
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-RESTORE');
+      await expect(topScreen(page).locator('.choose')).toBeVisible();
+      found.push(...(await sweepScreen(page, 'restore', lang)));
+      await backTo(page, 1);
+
+      await openMenuEntry(page, 5);
+      await expect(topScreen(page)).toHaveJSProperty('tagName', 'APP-ACHIEVEMENTS');
+      await expect(topScreen(page).locator('.achievement').first()).toBeVisible();
+      found.push(...(await sweepScreen(page, 'achievements', lang)));
 
       await openMenuEntry(page, 0);
       await page.locator('app-routines-tab .category[data-kind="video"]').click();
@@ -246,6 +256,18 @@ for (const lang of ['En-us', 'Es-es'] as Lang[]) {
       await expect(list.locator('app-routine-filters app-chip-filter').first()).toBeVisible();
       found.push(...(await sweepScreen(page, 'preset list, filters shown', lang)));
       expect(found).toEqual([]);
+    });
+
+    test('a shared routine opened from its link', async ({ page }) => {
+      await openApp(page, lang);
+      const text = A_CUSTOM_ROUTINE.custom_routine_0;
+      const origin = new URL(page.url()).origin;
+      await page.goto('about:blank');
+      await page.goto(`${origin}/#/import?r=${Buffer.from(text, 'utf8').toString('base64url')}`);
+      const screen = topScreen(page);
+      await expect(screen).toHaveJSProperty('tagName', 'APP-IMPORT-ROUTINE');
+      await expect(screen.locator('.entry')).toHaveCount(4);
+      expect(await sweepScreen(page, 'shared routine', lang)).toEqual([]);
     });
 
     test.describe('first start', () => {
