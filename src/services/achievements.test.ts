@@ -253,6 +253,19 @@ describe('the log counted on from an earlier count', () => {
     }
   });
 
+  it('goes on from the count of a log out of time order (a clock set back once) as a count of it sorted', () => {
+    // Two workouts logged in the wrong order, days apart, and the counting of a streak across them.
+    const unordered = [...log.slice(0, 20), log[24], ...log.slice(20, 24), ...log.slice(25)];
+    const appended = [...unordered, ...daily(['2026-12-15', '2026-12-16'], 25)];
+    const sorted = (l: PracticeEntry[]) => l.slice().sort((a, b) => (a.at < b.at ? -1 : 1));
+    const earlier = EarnedTally.of(unordered, null);
+    const counted = EarnedTally.of(appended, earlier);
+    expect(counted).toBe(earlier);
+    expect(Object.fromEntries(earnedFromRecords(records(appended), TODAY, counted))).toEqual(
+      Object.fromEntries(earnedFromRecords(records(sorted(appended)), TODAY)),
+    );
+  });
+
   it.each([
     ['an entry put before the counted ones (a restore, another tab)', [entry('2026-10-01T08:00:00'), ...log]],
     ['an entry dated before the last counted one (a clock set back)', [...log, entry('2026-11-05T20:00:00')]],

@@ -53,8 +53,8 @@ const idOf = (kind: AchievementRule['kind']) => ACHIEVEMENTS.find((a) => a.rule.
 /**
  * The practice log counted in time order: what each achievement of the log needs (workouts finished,
  * days in a row, minutes, a kind of workout) and the day each was reached. A longer log that only adds
- * entries after the counted ones, in time order, is counted on from where this one stood: a finished
- * workout then costs one entry, not years of them.
+ * entries after the counted ones, none of them before the latest counted, is counted on from where this
+ * one stood: a finished workout then costs one entry, not years of them.
  */
 export class EarnedTally {
   private readonly found = new Map<string, string>();
@@ -71,10 +71,12 @@ export class EarnedTally {
   private total = 0;
   private run = 0;
   private day = Number.NaN;
-  /** How many entries of the log, as it stood, were counted; 0 when it cannot be continued. */
+  /** How many entries of the log, as it stood, were counted; 0: none, counted anew next time. */
   private counted = 0;
   private firstAt = '';
   private lastAt = '';
+  /** The latest entry counted: the count goes on only with entries from then on. */
+  private latest = '';
 
   /** The log's count: `previous` counted on when the log continues it, else a count of its own. */
   static of(log: readonly PracticeEntry[], previous: EarnedTally | null): EarnedTally {
@@ -86,8 +88,9 @@ export class EarnedTally {
     const ordered = inTimeOrder(log);
     const tally = new EarnedTally();
     for (let i = 0; i < ordered.length; i++) tally.add(ordered[i]);
-    // A log that had to be sorted is counted anew each time.
-    if (ordered === log) tally.mark(log);
+    // A log that had to be sorted (a clock set back once, years ago) goes on from its count too: what is
+    // appended after its latest entry comes after all of it in time order as well.
+    tally.mark(log);
     return tally;
   }
 
@@ -104,11 +107,16 @@ export class EarnedTally {
   private continuedBy(log: readonly PracticeEntry[]): boolean {
     const n = this.counted;
     if (n === 0 || log.length < n || log[0].at !== this.firstAt || log[n - 1].at !== this.lastAt) return false;
-    for (let i = n; i < log.length; i++) if (log[i].at < log[i - 1].at) return false;
+    let latest = this.latest;
+    for (let i = n; i < log.length; i++) {
+      if (log[i].at < latest) return false;
+      latest = log[i].at;
+    }
     return true;
   }
 
   private add(entry: PracticeEntry): void {
+    this.latest = entry.at;
     const day = dayNumber(entry.at);
     if (day !== this.day) {
       this.run = day === this.day + 1 ? this.run + 1 : 1;
