@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
-import { practiceEntry } from './practice-log.service';
+import { type PracticeEntry, entryText, parseEntry, practiceEntry } from './practice-log.service';
+import { elementTexts } from './stored-log';
 import { records } from './testing/records.fixture';
 
 function open(initial: Record<string, string> | FakeKeyValueStore = {}) {
@@ -193,5 +194,78 @@ describe('two tabs', () => {
     expect((await mine).ok).toBe(true);
     expect(kv.get('practiceLog')).toBe(`[${SUN},${theirs},${SUN}]`);
     expect(lock.grants).toEqual([['practiceLog']]);
+  });
+});
+
+describe('an append writes what writing the whole log anew would write', () => {
+  // The whole log written anew, from its elements: each that reads in its exact form, each that does not as it stood.
+  const rewritten = (stored: string | null, added: PracticeEntry[]) => {
+    const elements = stored === null ? [] : elementTexts(stored);
+    const texts = elements.map((element) => {
+      const entry = parseEntry(JSON.parse(element));
+      return entry === null ? element : entryText(entry);
+    });
+    return `[${[...texts, ...added.map(entryText)].join(',')}]`;
+  };
+  const at = (day: number, hour: number) => new Date(2026, 11, day, hour, 0, 0);
+  const program = { kind: 'program' as const, programId: 'lean-4w', week: 1, day: 2 };
+  const ordinary = Array.from({ length: 300 }, (_, i) =>
+    entryText(
+      practiceEntry(
+        at(1 + (i % 28), 6 + (i % 15)),
+        ['Sun "salutation"', 'Ñandú ☀', 'A\\B'][i % 3],
+        i % 4 ? { kind: 'custom' } : program,
+        i % 90,
+        i % 17,
+      ),
+    ),
+  );
+  const cutShort = ordinary.map((text, i) => (i % 5 ? text : text.replace(/}$/, ',"finished":"no"}')));
+  const odd = '{"at":"2026-12-23T08:00:00","name":"x","kind":"preset","minutes":"1","entries":"1","mood":"ok"}';
+  const added = [
+    practiceEntry(at(29, 7), 'Tail "end"', { kind: 'preset' }, 12, 9),
+    practiceEntry(at(29, 8), 'Cut', program, 4, 3, true),
+  ];
+
+  it.each([
+    ['an ordinary log', `[${ordinary.join(',')}]`],
+    ['a log with workouts cut short', `[${cutShort.join(',')}]`],
+    ['an empty log', '[]'],
+    ['no log yet', null],
+    ['a log with an element that does not read, kept in its place', `[${ordinary.slice(0, 3).join(',')},${odd}]`],
+    ['a log with an unreadable tail written by another hand', `[${ordinary.slice(0, 3).join(',')}, ${odd} ]`],
+    [
+      'a log written by another hand (spaces, escapes)',
+      `[ ${ordinary[0]}, {"at":"2026-12-02T07:00:00","name":"\\u00d1","kind":"custom","minutes":"1","entries":"2"}]`,
+    ],
+  ])('%s, character for character, read ahead or not', async (_, stored) => {
+    for (const ahead of [false, true]) {
+      const { kv, log } = open(stored === null ? {} : { practiceLog: stored });
+      if (ahead)
+        await log.readAhead(
+          () => Promise.resolve(),
+          () => 0,
+        );
+      for (const [n, entry] of added.entries()) {
+        expect((await log.append(entry)).ok).toBe(true);
+        expect(kv.get('practiceLog')).toBe(rewritten(stored, added.slice(0, n + 1)));
+      }
+      expect(kv.get('practiceLogBackup')).toBeNull();
+    }
+  });
+
+  it('a text that does not read as a list at all (a cut-off tail) is kept aside whole before a new log begins', async () => {
+    const cut = `[${ordinary.slice(0, 3).join(',')},{"at":"2026-12-0`;
+    for (const ahead of [false, true]) {
+      const { kv, log } = open({ practiceLog: cut });
+      if (ahead)
+        await log.readAhead(
+          () => Promise.resolve(),
+          () => 0,
+        );
+      expect((await log.append(added[0])).ok).toBe(true);
+      expect(kv.get('practiceLogBackup')).toBe(cut);
+      expect(kv.get('practiceLog')).toBe(rewritten(null, added.slice(0, 1)));
+    }
   });
 });

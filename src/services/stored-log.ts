@@ -26,6 +26,8 @@ interface Parsed<T> {
   items: Item<T>[] | null;
   /** The text is exactly what `compose(items)` writes: one more entry can be joined on. */
   canonical: boolean;
+  /** What `items` give, made once: an append adds its entry to it rather than going through years of items. */
+  reading: LogReading<T>;
 }
 
 /**
@@ -51,7 +53,9 @@ export class StoredLog<T> {
   read(): LogReading<T> {
     const text = this.kv.get(this.form.key);
     if (text === null) return { entries: [], complete: true };
-    return reading(this.readText(text).items);
+    const { entries, complete } = this.readText(text).reading;
+    // A copy: the one kept with the text goes on to the next append.
+    return { entries: entries.slice(), complete };
   }
 
   /** Adds one entry at the end: on a log already in its exact form, one entry's text is joined on. */
@@ -60,9 +64,13 @@ export class StoredLog<T> {
     if (text !== null) {
       const parsed = this.readText(text);
       if (parsed.items !== null && parsed.canonical) {
-        const items: Item<T>[] = [...parsed.items, { entry, text: null }];
+        const items = parsed.items.concat([{ entry, text: null }]);
         const joined = parsed.items.length === 0 ? '' : ',';
-        return this.write(writes, `${text.slice(0, -1)}${joined}${this.form.entryText(entry)}]`, items);
+        const { entries, complete } = parsed.reading;
+        return this.write(writes, `${text.slice(0, -1)}${joined}${this.form.entryText(entry)}]`, items, {
+          entries: entries.concat([entry]),
+          complete,
+        });
       }
     }
     return this.change(writes, (items) => items.push({ entry, text: null }));
@@ -90,13 +98,13 @@ export class StoredLog<T> {
       else if (!writes.keep(this.form.key, text)) return { ok: false, refusal: 'backup' };
     }
     edit(items);
-    return this.write(writes, this.composeItems(items), items);
+    return this.write(writes, this.composeItems(items), items, reading(items));
   }
 
-  private write(writes: StoreWrites, text: string, items: Item<T>[]): LogWrite<T> {
+  private write(writes: StoreWrites, text: string, items: Item<T>[], read: LogReading<T>): LogWrite<T> {
     if (!writes.set(this.form.key, text)) return { ok: false, refusal: writes.refusal ?? 'full' };
-    this.cache = { text, parsed: { items, canonical: true } };
-    return { ok: true, entries: reading(items).entries };
+    this.cache = { text, parsed: { items, canonical: true, reading: read } };
+    return { ok: true, entries: read.entries.slice() };
   }
 
   private composeItems(items: readonly Item<T>[]): string {
@@ -141,7 +149,7 @@ export class StoredLog<T> {
       at += exact.length + 1;
     }
     canonical &&= raw.length === 0 ? text === '[]' : at === text.length;
-    if (this.cache?.text !== text) this.cache = { text, parsed: { items, canonical } };
+    if (this.cache?.text !== text) this.cache = { text, parsed: { items, canonical, reading: reading(items) } };
   }
 
   private readText(text: string): Parsed<T> {
@@ -156,16 +164,16 @@ export class StoredLog<T> {
     try {
       raw = JSON.parse(text);
     } catch {
-      return { items: null, canonical: false };
+      return { items: null, canonical: false, reading: reading(null) };
     }
-    if (!Array.isArray(raw)) return { items: null, canonical: false };
+    if (!Array.isArray(raw)) return { items: null, canonical: false, reading: reading(null) };
     const entries = raw.map((element) => this.form.parseEntry(element));
     // Only a log holding something unreadable needs the source text of its elements.
     const sources = entries.includes(null) ? elementTexts(text) : [];
     const items = entries.map((entry, i): Item<T> =>
       entry === null ? { entry: null, text: sources[i] } : { entry, text: null },
     );
-    return { items, canonical: this.composeItems(items) === text };
+    return { items, canonical: this.composeItems(items) === text, reading: reading(items) };
   }
 }
 
