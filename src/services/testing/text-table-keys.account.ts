@@ -153,7 +153,6 @@ export const ACCOUNT_SECTIONS: Record<string, string[]> = {
     'note',
     'make',
     'restore',
-    'open',
     'made_title',
     'made',
     'left_out',
