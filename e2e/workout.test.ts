@@ -171,14 +171,14 @@ for (const l of languages) {
       await pauseAfterStart(page, (delay + time! - 1) * 1000 + 500);
       await expect(w.rows.nth(0)).toHaveClass(/active/);
       await expect(w.rows.nth(0).locator('.time')).toHaveText('0:00');
-      await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /transform: scaleX\(0\)/);
+      await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /background-size: 0% 100%/);
       await expect(w.rows.nth(1).locator('.time')).toHaveText(seconds(entries[1].time!));
 
       await page.clock.runFor(1000);
       await expect(w.rows.nth(0)).toHaveClass(/completed/);
       await expect(w.rows.nth(0).locator('.done-mark')).toBeVisible();
       await expect(w.rows.nth(1)).toHaveClass(/active/);
-      await expect(w.rows.nth(1).locator('.progress')).toHaveAttribute('style', /transform: scaleX\(1\)/);
+      await expect(w.rows.nth(1).locator('.progress')).toHaveAttribute('style', /background-size: 100% 100%/);
       // The list scrolls the row after the new active one to its top: the panel shows the active posture, the
       // list does not repeat it under the panel, and the finished row goes out of sight whole, never half cut.
       await page.clock.runFor(900);
@@ -785,7 +785,7 @@ test('a repetition entry waits for the checkmark; equipment badges; the frames t
   await pauseAfterStart(page, 20_500);
   await expect(w.clock).toHaveText('0:20');
   await expect(w.rows.nth(0)).toHaveClass(/active/);
-  await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /transform: scaleX\(1\)/);
+  await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /background-size: 100% 100%/);
 
   await w.pause.click();
   await page.clock.runFor(100);

@@ -50,9 +50,9 @@ import { WorkoutPanelComponent } from './workout-panel.component';
 import { injectWorkoutRemote, watchOutOfSight } from './workout-outside';
 import { remoteView } from './workout-remote';
 import { injectWorkoutPorts } from './workout-page-ports';
-import { EntryRow, entryRows, getExerciseClass, keepUnchangedRows } from './workout-rows';
+import { EntryRow, RowsSource, entryRows, entryTimeText, getExerciseClass, keepUnchangedRows } from './workout-rows';
 import { WorkoutState, initialWorkoutState } from './workout-state';
-import { activePosture, nextUp, panelClock, postureAnnouncement, progressScale, sameFigure } from './workout-view';
+import { activePosture, nextUp, panelClock, postureAnnouncement, progressFill, sameFigure } from './workout-view';
 
 export interface RoutineDetailsParams {
   /** The routine to run, as the routine source read it. */
@@ -155,26 +155,42 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly cannotRun = computed(() => this.state().cannotRun);
   readonly startDisabled = computed(() => this.cannotRun());
   readonly exerciseProgress = computed(() => this.state().exerciseProgress);
-  readonly progressScale = computed(() => progressScale(this.exerciseProgress()));
+  readonly progressFill = computed(() => progressFill(this.exerciseProgress()));
   readonly showPanel = computed(() => this.state().activeExercise >= 0 && !this.routineHasFinished());
   readonly timeWorkedOut = computed(() => clockText(this.state().totalTimeElapsed));
   readonly getContentClass = computed(() => (this.isWorkingOut() ? 'working-out' : ''));
 
-  readonly rows = linkedSignal<WorkoutState, EntryRow[]>({
-    source: this.state,
-    computation: (s, before) =>
-      keepUnchangedRows(
-        before?.value ?? [],
-        entryRows({
-          entries: s.entries,
-          routineExercises: s.routineExercises,
-          equipment: s.equipment,
-          activeExercise: s.activeExercise,
-          currentExerciseSecondsLeft: s.currentExerciseSecondsLeft,
-          words: this.realtime_workout(),
-          locale: this.locale(),
-        }),
-      ),
+  /**
+   * What the rows are made from: the same snapshot fields from one second to the next while a posture runs, so the
+   * list is not made nor looked over again each second. The running row's time is `activeRowTime`, read by that row
+   * alone.
+   */
+  private readonly rowsSource = computed<Omit<RowsSource, 'currentExerciseSecondsLeft'>>(
+    () => {
+      const s = this.state();
+      return {
+        entries: s.entries,
+        routineExercises: s.routineExercises,
+        equipment: s.equipment,
+        activeExercise: s.activeExercise,
+        words: this.realtime_workout(),
+        locale: this.locale(),
+      };
+    },
+    { equal: sameFigure },
+  );
+
+  readonly rows = linkedSignal<Omit<RowsSource, 'currentExerciseSecondsLeft'>, EntryRow[]>({
+    source: this.rowsSource,
+    computation: (source, before) =>
+      keepUnchangedRows(before?.value ?? [], entryRows({ ...source, currentExerciseSecondsLeft: undefined })),
+  });
+
+  /** The running row's time, which changes each second. */
+  readonly activeRowTime = computed(() => {
+    const s = this.state();
+    const entry = s.entries[s.activeExercise];
+    return entry === undefined ? '' : entryTimeText(entry, true, s.currentExerciseSecondsLeft);
   });
 
   /** Whether every row is drawn: the screen comes in with its first screenful and the rest follows (FIRST_ROWS). */

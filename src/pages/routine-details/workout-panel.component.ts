@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { textsOf, type Texts } from '../../services/text-table.model';
-import { type ActivePosture, type NextUp, type PanelClock, progressScale } from './workout-view';
+import { type ActivePosture, type NextUp, type PanelClock, progressFill } from './workout-view';
 
 /**
  * The active posture panel over the list, made to be read from the mat: the
@@ -35,8 +35,8 @@ export class WorkoutPanelComponent {
   readonly playTap = output<void>();
   readonly doneTap = output<void>();
 
-  /** A transform only: the bar never lays the page out again. */
-  readonly progressTransform = computed(() => progressScale(this.progress()));
+  /** The size of the bar's fill only: the bar never lays the page out again. */
+  readonly progressFill = computed(() => progressFill(this.progress()));
 
   readonly figureLabel = computed(() => {
     const mode = this.clock()?.mode;

@@ -91,8 +91,8 @@ function decimal(text: string | undefined): string {
 }
 
 /**
- * The new rows, each the earlier row itself where nothing in it changed: the list then redraws only the row that
- * did (the running one's time, once a second), and its postures' equipment and notes are not drawn anew.
+ * The new rows, each the earlier row itself where nothing in it changed: the list then redraws only the rows that
+ * did (the one that ended and the one that starts), and its postures' equipment and notes are not drawn anew.
  */
 export function keepUnchangedRows(before: readonly EntryRow[], rows: EntryRow[]): EntryRow[] {
   return rows.map((row, i) => (before[i] !== undefined && sameRow(before[i], row) ? before[i] : row));

@@ -3,7 +3,7 @@ import { textsOf } from '../../services/text-table.model';
 import { enUs, esEs } from '../../services/testing/locales.fixture';
 import { englishWords, reps, started, timed } from './testing/workout-fixture';
 import { progressText } from './workout-preparation';
-import { nextUp, panelClock, progressScale, sameFigure } from './workout-view';
+import { nextUp, panelClock, progressFill, sameFigure } from './workout-view';
 
 describe('the panel clock', () => {
   it('counts the preparation down to the countdown, which then shows the time left', () => {
@@ -65,25 +65,25 @@ describe('what comes next', () => {
   });
 });
 
-describe('the progress bar as a scale of the full bar', () => {
+describe('the progress bar as the size of its fill', () => {
   it.each([
-    ['100%', 'scaleX(1)'],
-    ['50%', 'scaleX(0.5)'],
-    ['37.5%', 'scaleX(0.375)'],
-    ['0%', 'scaleX(0)'],
-    ['3.33%', 'scaleX(0.0333)'],
+    ['100%', '100% 100%'],
+    ['50%', '50% 100%'],
+    ['37.5%', '37.5% 100%'],
+    ['0%', '0% 100%'],
+    ['3.33%', '3.33% 100%'],
     // What no width could be read from drew no bar; more than the whole was clipped to the whole.
-    ['', 'scaleX(0)'],
-    ['-5%', 'scaleX(0)'],
-    ['50', 'scaleX(0)'],
-    ['150%', 'scaleX(1)'],
-  ])('%s is %s', (progress, scale) => {
-    expect(progressScale(progress)).toBe(scale);
+    ['', '0% 100%'],
+    ['-5%', '0% 100%'],
+    ['50', '0% 100%'],
+    ['150%', '100% 100%'],
+  ])('%s is %s', (progress, fill) => {
+    expect(progressFill(progress)).toBe(fill);
   });
 
   it('follows the engine progress through a posture, from the whole bar to none a second at a time', () => {
-    const scales = [0, 1, 2, 29, 30].map((elapsed) => progressScale(progressText(elapsed, 30)));
-    expect(scales).toEqual(['scaleX(1)', 'scaleX(0.9667)', 'scaleX(0.9333)', 'scaleX(0.0333)', 'scaleX(0)']);
+    const fills = [0, 1, 2, 29, 30].map((elapsed) => progressFill(progressText(elapsed, 30)));
+    expect(fills).toEqual(['100% 100%', '96.67% 100%', '93.33% 100%', '3.33% 100%', '0% 100%']);
   });
 });
 

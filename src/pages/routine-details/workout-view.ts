@@ -81,14 +81,15 @@ function setsTimesReps(entry: RoutineEntry): string {
 }
 
 /**
- * A progress bar's width as a horizontal scale of the full bar ("37.5%" → "scaleX(0.375)"): a scale moves it
- * without laying out or painting the page, where a width laid out its row every second. What no width can be read
+ * A progress bar's filled part as the size of its fill, a background over the full bar ("37.5%" → "37.5% 100%"):
+ * a new size paints the bar's few pixels again and nothing else. A width laid out its row every second, and a
+ * scale, on a layer of its own, had the browser sort the page's layers anew each second. What no width can be read
  * from draws no bar, as the browser drew none for it; more than the whole is the whole bar, as its row clipped it.
  */
-export function progressScale(progress: string): string {
+export function progressFill(progress: string): string {
   const percent = /^(\d+(?:\.\d+)?)%$/.exec(progress);
-  const scale = percent ? Math.min(1, Number(percent[1]) / 100) : 0;
-  return `scaleX(${scale})`;
+  const filled = percent ? Math.min(100, Number(percent[1])) : 0;
+  return `${filled}% 100%`;
 }
 
 /**
