@@ -1,19 +1,22 @@
 import {
   AfterViewInit,
+  ApplicationRef,
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ComponentRef,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   Type,
   ViewContainerRef,
+  createComponent,
   effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
+import type { MenuController } from '@ionic/angular/menu-controller';
 import { APP_SHELL } from '../platform/app-shell';
 import { DEVICE_INFO } from '../platform/device-info';
 import { KEY_VALUE_STORE } from '../platform/key-value-store';
@@ -28,12 +31,16 @@ import { KEEP_ON_BACK, NavHost, Navigator } from './navigator.service';
 import { openGuard } from './open-guard';
 import { screens } from './screens';
 import { SideMenuOpener } from './side-menu-opener';
+import type { Stack } from './stack';
+import { StackInjector } from './stack-injector';
 import type { MenuEntry, SideMenuComponent } from './side-menu.component';
 import { tellNothingCanBeSaved } from '../ui/store-notice';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp],
+  // ion-nav is defined when the stack comes in, after the home screen is drawn (stack.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-app.component.html',
 })
 export class MyApp implements AfterViewInit {
@@ -41,15 +48,18 @@ export class MyApp implements AfterViewInit {
   private readonly language = inject(LanguageService);
   private readonly shell = inject(APP_SHELL);
   private readonly device = inject(DEVICE_INFO);
-  private readonly menu = inject(MenuController);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly injector = inject(Injector);
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly stackInjector = inject(StackInjector);
+  private readonly nav = viewChild.required('nav', { read: ElementRef });
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
   private readonly sideMenu = signal<ComponentRef<SideMenuComponent> | null>(null);
   private menuLoading: Promise<void> | undefined;
-
-  readonly rootPage = HomePage;
+  /** The home screen the shell draws itself, before there is a stack; the stack then takes it over. */
+  private home: ComponentRef<HomePage> | null = null;
+  private stack: Promise<Stack> | undefined;
   readonly menuEntries = signal<MenuEntry[]>([]);
   readonly menuTitle = signal('');
   /**
@@ -86,8 +96,10 @@ export class MyApp implements AfterViewInit {
       this.sideMenu()?.setInput('entries', this.menuEntries());
     });
     inject(SideMenuOpener).bringInWith(() => this.loadMenu());
+    this.stackInjector.openWith(() => this.openStack().then((stack) => stack.injector));
     // A menu button tapped before the menu is in opens it once it is.
     document.addEventListener('click', this.earlyMenuTap, true);
+    whenHomeDrawn(() => void this.openStack());
     whenHomeDrawn(() => void this.welcomeShown.catch(() => undefined).then(() => this.loadMenu()));
     // Planned again at each start: some phones lose planned notifications when they restart.
     whenHomeDrawn(() => void import('./reminder-taps').then((m) => m.startReminders(this.injector)));
@@ -100,7 +112,8 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.navigator.attach(this.nav().nativeElement as NavHost);
+    this.drawHome();
+    this.navigator.attach(this.stackHost());
     if (this.welcome) this.welcomeShown = this.showWelcome(this.welcome);
     this.openSharedLinks();
     // Should the texts never come, the first-paint copy must not hide the app for long.
@@ -108,13 +121,69 @@ export class MyApp implements AfterViewInit {
   }
 
   async openPage(entry: MenuEntry): Promise<void> {
-    await this.menu.close();
+    await (await this.menu()).close();
     await entry.open(this.navigator);
+  }
+
+  /**
+   * The home screen, drawn straight into the stack's element as the stack would draw its root, so that the first
+   * download holds neither ion-nav nor Ionic's Angular layer; it is shown at once, as a root screen enters.
+   */
+  private drawHome(): void {
+    const home = createComponent(HomePage, { environmentInjector: this.environment, elementInjector: this.injector });
+    home.location.nativeElement.classList.add('ion-page');
+    (this.nav().nativeElement as HTMLElement).appendChild(home.location.nativeElement);
+    this.appRef.attachView(home.hostView);
+    home.changeDetectorRef.detectChanges();
+    home.instance.ionViewWillEnter();
+    home.instance.ionViewDidEnter();
+    this.home = home;
+  }
+
+  /** The stack, brought in once: after the home screen is drawn, or at the first move asked for before that. */
+  private openStack(): Promise<Stack> {
+    this.stack ??= import('./stack').then(({ openStack }) => {
+      const home = this.home;
+      if (home === null) throw new Error('the home screen is not drawn');
+      const stack = openStack(
+        this.nav().nativeElement as HTMLIonNavElement,
+        {
+          element: home.location.nativeElement,
+          instance: home.instance,
+          destroy: () => {
+            this.appRef.detachView(home.hostView);
+            home.destroy();
+            home.location.nativeElement.remove();
+          },
+        },
+        this.environment,
+        this.injector,
+      );
+      return stack;
+    });
+    return this.stack;
+  }
+
+  /** The navigator's stack: each move waits for the stack to be in. */
+  private stackHost(): NavHost {
+    const host = (): Promise<NavHost> => this.openStack().then((stack) => stack.host);
+    return {
+      push: async (component, params) => (await host()).push(component, params),
+      pop: async () => (await host()).pop(),
+      setRoot: async (component, params) => (await host()).setRoot(component, params),
+      getLength: async () => (await host()).getLength(),
+      getActive: async () => (await host()).getActive(),
+    };
+  }
+
+  /** Ionic's menu controller, fetched on first use: nothing of it is needed to draw the home screen. */
+  private menu(): Promise<MenuController> {
+    return import('@ionic/angular/menu-controller').then((m) => this.injector.get(m.MenuController));
   }
 
   private readonly earlyMenuTap = (event: Event): void => {
     if (!(event.target instanceof Element) || !event.target.closest('ion-menu-button')) return;
-    void this.loadMenu().then(() => this.menu.open());
+    void this.loadMenu().then(async () => (await this.menu()).open());
   };
 
   private loadMenu(): Promise<void> {
@@ -174,8 +243,9 @@ export class MyApp implements AfterViewInit {
   private async closeOverlay(): Promise<boolean> {
     // The menu is drawn from the moment it starts to slide in until it has slid out.
     if (document.querySelector('ion-menu')?.classList.contains('show-menu')) {
-      while (await this.menu.isAnimating()) await nextFrame();
-      if (await this.menu.isOpen()) await this.menu.close();
+      const menu = await this.menu();
+      while (await menu.isAnimating()) await nextFrame();
+      if (await menu.isOpen()) await menu.close();
       return true;
     }
     const overlay = topOverlay('ion-alert') ?? topOverlay('ion-popover');

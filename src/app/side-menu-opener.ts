@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 
 /**
  * The side menu for a menu button that is no Ionic menu button (the home screen's, drawn plain so it is
@@ -7,7 +6,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class SideMenuOpener {
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(Injector);
   private menuIn: () => Promise<void> = () => Promise.resolve();
 
   /** The shell says how the menu is brought in. */
@@ -17,6 +16,8 @@ export class SideMenuOpener {
 
   async toggle(): Promise<void> {
     await this.menuIn();
-    await this.menu.toggle();
+    // Fetched with the menu: nothing of Ionic's menu controller is needed to draw the home screen.
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    await this.injector.get(MenuController).toggle();
   }
 }

@@ -15,6 +15,7 @@ import {
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { homeDrawn, whenHomeDrawn } from '../../app/boot-shell';
 import { homeTabRoots } from '../../app/screens';
+import { StackInjector } from '../../app/stack-injector';
 import { RoutinesTabPage } from './routines-tab.page';
 
 const TABS = ['routines', 'exercises', 'programs'] as const;
@@ -51,6 +52,7 @@ export class HomeTabsComponent {
   private readonly programsHost = viewChild('programsHost', { read: ViewContainerRef });
   private readonly lazyRoots: Partial<Record<LazyTab, ComponentRef<TabRoot>>> = {};
   private readonly lazyLoading = new Set<LazyTab>();
+  private readonly stackInjector = inject(StackInjector);
 
   /** The screen has come in: shown, and taps reach it (the stack hides it until then). */
   private entered = false;
@@ -127,10 +129,11 @@ export class HomeTabsComponent {
   private async openLazy(tab: LazyTab): Promise<void> {
     if (this.lazyLoading.has(tab)) return;
     this.lazyLoading.add(tab);
-    const root = await LAZY_ROOTS[tab]();
+    // Made under the stack's injector, where Ionic's Angular layer is (their popovers need it).
+    const [root, environmentInjector] = await Promise.all([LAZY_ROOTS[tab](), this.stackInjector.get()]);
     const host = tab === 'exercises' ? this.exercisesHost() : this.programsHost();
     if (!host) return;
-    const ref = host.createComponent<TabRoot>(root);
+    const ref = host.createComponent<TabRoot>(root, { environmentInjector });
     ref.location.nativeElement.classList.add('tab-root');
     this.lazyRoots[tab] = ref;
     ref.instance.ionViewWillEnter?.();
