@@ -64,11 +64,44 @@ export interface Settled {
   readonly newly: readonly string[];
 }
 
+/** What settling comes to for one stored text and the days the records tell, before anything is written. */
+export interface SettlePlan extends Settled {
+  /** The text to store; null when the stored one stands. */
+  readonly next: string | null;
+  /** The stored text is kept aside before `next` replaces it. */
+  readonly keepStored: boolean;
+}
+
 /**
- * Within a group that holds ACHIEVEMENTS_KEY: stores what the records earn that is not stored yet.
  * New is what the stored days lack; with none readable, what was earned `today` alone, so a first
  * reading or a restored record announces nothing of the past.
  */
+export function planSettle(text: string | null, fromRecords: EarnedDays, today: string): SettlePlan {
+  const stored = readEarned(text);
+  const earned = mergedEarned(stored, fromRecords);
+  const next = earnedText(earned);
+  const isNew = (id: string) =>
+    earned.has(id) && (stored.status === 'ok' ? !stored.earned.has(id) : earned.get(id) === today);
+  return {
+    earned,
+    newly: ACHIEVEMENTS.map((a) => a.id).filter(isNew),
+    next: earned.size > 0 && next !== text ? next : null,
+    keepStored: stored.status === 'unreadable' && text !== null,
+  };
+}
+
+/** Within a group that holds ACHIEVEMENTS_KEY, whose stored text is `text`: writes what `plan` says. */
+export function settleBy(writes: StoreWrites, text: string | null, plan: SettlePlan): Settled {
+  if (plan.next !== null) {
+    if (plan.keepStored && text !== null && !writes.keep(ACHIEVEMENTS_KEY, text)) {
+      return { earned: plan.earned, newly: [] };
+    }
+    writes.set(ACHIEVEMENTS_KEY, plan.next);
+  }
+  return { earned: plan.earned, newly: plan.newly };
+}
+
+/** Within a group that holds ACHIEVEMENTS_KEY: stores what the records earn that is not stored yet. */
 export function settleEarned(
   writes: StoreWrites,
   records: AchievementRecords,
@@ -76,16 +109,5 @@ export function settleEarned(
   log: EarnedTally = EarnedTally.of(records.entries, null),
 ): Settled {
   const text = writes.get(ACHIEVEMENTS_KEY);
-  const stored = readEarned(text);
-  const earned = mergedEarned(stored, earnedFromRecords(records, today, log));
-  const next = earnedText(earned);
-  if (earned.size > 0 && next !== text) {
-    if (stored.status === 'unreadable' && text !== null && !writes.keep(ACHIEVEMENTS_KEY, text)) {
-      return { earned, newly: [] };
-    }
-    writes.set(ACHIEVEMENTS_KEY, next);
-  }
-  const isNew = (id: string) =>
-    earned.has(id) && (stored.status === 'ok' ? !stored.earned.has(id) : earned.get(id) === today);
-  return { earned, newly: ACHIEVEMENTS.map((a) => a.id).filter(isNew) };
+  return settleBy(writes, text, planSettle(text, earnedFromRecords(records, today, log), today));
 }

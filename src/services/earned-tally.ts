@@ -156,9 +156,16 @@ export function earnedFromRecords(
   for (const { id, rule } of ACHIEVEMENTS) {
     if (rule.kind === 'custom-routine' && !earned.has(id) && records.customRoutines > 0) earned.set(id, today);
     if (rule.kind === 'program-finished') {
-      const day = records.programsFinished.filter(isLocalDay).sort()[0];
+      const day = firstProgramFinished(records);
       if (day !== undefined) earned.set(id, day);
     }
   }
   return earned;
+}
+
+const firstProgramFinished = (records: AchievementRecords) => records.programsFinished.filter(isLocalDay).sort()[0];
+
+/** All that `earnedFromRecords` reads of the records besides the log's count, as one text: the same text, the same days. */
+export function otherRecordsKey(records: AchievementRecords): string {
+  return `${records.customRoutines > 0}|${firstProgramFinished(records) ?? ''}`;
 }

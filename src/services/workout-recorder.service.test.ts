@@ -307,6 +307,68 @@ describe('the achievements a workout earns', () => {
     expect((await record(DAY(2))).achievements).toEqual(['first_program_finished']);
   });
 
+  describe('settled ahead of the workout, when the app started', () => {
+    const entry = (at: string, kind = 'preset') =>
+      `{"at":"${at}","name":"Morning","kind":"${kind}","minutes":"12","entries":"9"}`;
+    const twoDays = `[${entry('2026-12-21T08:00:00')},${entry('2026-12-22T08:00:00')}]`;
+    const custom = '{"custom_routines":[{"index":"0","name":"Mine","id":"0","time":"10"}]}';
+    const morning = new Date(2026, 11, 23, 7, 0, 0);
+    const dayBefore = new Date(2026, 11, 22, 21, 0, 0);
+    type Row = [string, Date, Record<string, string>, Record<string, string>];
+
+    it.each<Row>([
+      ['nothing changes meanwhile', morning, { practiceLog: twoDays }, {}],
+      ['the app started the day before', dayBefore, { practiceLog: twoDays }, {}],
+      [
+        'the app started the day before, a routine of one’s own never worked out',
+        dayBefore,
+        { practiceLog: `[${entry('2026-12-21T08:00:00')}]`, customRoutinesJson: custom },
+        {},
+      ],
+      [
+        'another tab stores the earned days',
+        morning,
+        { practiceLog: twoDays },
+        { [ACHIEVEMENTS]: '{"first_workout":"2026-12-20"}' },
+      ],
+      [
+        'a routine of one’s own is made',
+        morning,
+        { practiceLog: `[${entry('2026-12-21T08:00:00')}]` },
+        { customRoutinesJson: custom },
+      ],
+      [
+        'another tab writes another log',
+        morning,
+        { practiceLog: twoDays },
+        { practiceLog: `[${entry('2026-12-21T09:00:00', 'generated')},${YESTERDAY}]` },
+      ],
+      [
+        'another tab writes a log that earns as much on other days',
+        morning,
+        { practiceLog: twoDays },
+        { practiceLog: `[${entry('2026-12-20T08:00:00')},${entry('2026-12-22T08:00:00')}]` },
+      ],
+    ])('%s: earns, stores and says what it would without', async (_, started, stored, meanwhile) => {
+      const outcome = async (ahead: boolean) => {
+        const r = setUp(stored);
+        if (ahead) {
+          await r.practiceLog.readAhead(
+            () => Promise.resolve(),
+            () => 0,
+          );
+          r.achievements.readAhead(started);
+        }
+        for (const [key, value] of Object.entries(meanwhile)) r.kv.set(key, value);
+        const said = (await r.record({ kind: 'preset', routineId: '6' })).achievements;
+        return { said, stored: r.kv.get(ACHIEVEMENTS) };
+      };
+      const without = await outcome(false);
+      expect(without.stored).not.toBeNull();
+      expect(await outcome(true)).toEqual(without);
+    });
+  });
+
   it('refused, none is kept or said, and the workout is not kept either', async () => {
     const { kv, record } = setUp({});
     // The practice log is the first write, the earned days the second.

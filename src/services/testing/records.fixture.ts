@@ -82,6 +82,7 @@ export function records(
     bodyWeight: injector.get(BodyWeightStore),
     programs: injector.get(ProgramStore),
     recorder: injector.get(WorkoutRecorder),
+    achievements: injector.get(AchievementsService),
   };
 
   function answer<T>(file: (c: RecorderCatalogs) => T) {
