@@ -31,6 +31,8 @@ export class AchievementsService {
   private readonly programs = inject(ProgramStore);
   /** The last count of the practice log, which the next one goes on from when the log only grew after it. */
   private tally: EarnedTally | null = null;
+  /** The routines of one's own as last read: their list's text and how many it holds. */
+  private routines: { list: string | null; count: number } = { list: null, count: 0 };
   /** The last plan of settling and what it was made of: the same stored text and records make the same plan. */
   private planned: {
     text: string | null;
@@ -105,9 +107,11 @@ export class AchievementsService {
 
   private records(entries: readonly PracticeEntry[], finished: FinishedRead): AchievementRecords {
     const list = this.kv.get(CUSTOM_ROUTINES_KEY);
+    if (list !== this.routines.list)
+      this.routines = { list, count: list === null ? 0 : (parseList(list)?.length ?? 0) };
     return {
       entries,
-      customRoutines: list === null ? 0 : (parseList(list)?.length ?? 0),
+      customRoutines: this.routines.count,
       programsFinished: finished.status === 'ok' ? finished.items.map((p) => p.finished) : [],
     };
   }

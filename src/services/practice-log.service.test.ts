@@ -156,8 +156,11 @@ describe('a log that does not read whole', () => {
     const kv = new FakeKeyValueStore({ practiceLog: text });
     kv.capacity = kv.size() + 100;
     const { log } = open(kv);
+    const before = log.read();
     expect(await log.append(preset)).toEqual({ ok: false, refusal });
     expect([...kv.data]).toEqual([['practiceLog', text]]);
+    // Nor is the refused entry read back, as if it were kept.
+    expect(log.read()).toEqual(before);
   });
 });
 

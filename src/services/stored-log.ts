@@ -63,14 +63,16 @@ export class StoredLog<T> {
     const text = writes.get(this.form.key);
     if (text !== null) {
       const parsed = this.readText(text);
-      if (parsed.items !== null && parsed.canonical) {
-        const items = parsed.items.concat([{ entry, text: null }]);
-        const joined = parsed.items.length === 0 ? '' : ',';
-        const { entries, complete } = parsed.reading;
-        return this.write(writes, `${text.slice(0, -1)}${joined}${this.form.entryText(entry)}]`, items, {
-          entries: entries.concat([entry]),
-          complete,
-        });
+      const { items } = parsed;
+      if (items !== null && parsed.canonical) {
+        const joined = items.length === 0 ? '' : ',';
+        const next = `${text.slice(0, -1)}${joined}${this.form.entryText(entry)}]`;
+        if (!writes.set(this.form.key, next)) return { ok: false, refusal: writes.refusal ?? 'full' };
+        // What the old text read as goes on with the new one, one entry longer: only this log holds it.
+        items.push({ entry, text: null });
+        parsed.reading.entries.push(entry);
+        this.cache = { text: next, parsed };
+        return { ok: true, entries: parsed.reading.entries.slice() };
       }
     }
     return this.change(writes, (items) => items.push({ entry, text: null }));
