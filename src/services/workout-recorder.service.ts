@@ -136,11 +136,12 @@ export class WorkoutRecorder {
     };
     const done = await this.groups.run(RECORD_KEYS, (writes) => {
       // The record's own work, from holding the locks until it is written (the benchmark reads it); the wait
-      // for the locks is another tab's, or the stamps' database opening.
+      // for the locks is another tab's, or the stamps' database opening. The last measure is cleared first, so
+      // that the figure holds the record's work alone.
+      performance.clearMeasures('practice-log-append');
       const started = performance.now();
       inGroup.written = this.write(writes, summary, prepared);
       inGroup.refusedKey = writes.refusedKey;
-      performance.clearMeasures('practice-log-append');
       performance.measure('practice-log-append', { start: started });
     });
     void this.health.workoutFinished(summary, shownName);
