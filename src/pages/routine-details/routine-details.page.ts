@@ -31,7 +31,6 @@ import { screens } from '../../app/screens';
 import { CLOCK } from '../../platform/clock';
 import { resolveEquipment } from '../../services/equipment.service';
 import { Exercise } from '../../services/exercise.model';
-import { clockText } from '../../services/duration';
 import { LanguageService } from '../../services/language.service';
 import type { WorkoutSummary } from '../../services/workout-summary.model';
 import { PostureAnimations } from '../../services/posture-animations.service';
@@ -40,6 +39,8 @@ import { WorkoutRecorder } from '../../services/workout-recorder.service';
 import type { Texts } from '../../services/text-table.model';
 import { EquipmentIndicatorComponent } from '../../ui/equipment-indicator.component';
 import { HiddenDrawing } from './hidden-drawing';
+import { LIVE_FIGURES, LiveFigureDirective } from './live-figure.directive';
+import { LiveFigures, changedBeyondFigures, figures } from './live-figures';
 import { PanelPicture } from './panel-picture';
 import { scrollPastActive } from './list-scroll';
 import { routineOverview } from './routine-overview';
@@ -50,9 +51,9 @@ import { WorkoutPanelComponent } from './workout-panel.component';
 import { injectWorkoutRemote, watchOutOfSight } from './workout-outside';
 import { remoteView } from './workout-remote';
 import { injectWorkoutPorts } from './workout-page-ports';
-import { EntryRow, RowsSource, entryRows, entryTimeText, getExerciseClass, keepUnchangedRows } from './workout-rows';
+import { EntryRow, RowsSource, entryRows, getExerciseClass, keepUnchangedRows } from './workout-rows';
 import { WorkoutState, initialWorkoutState } from './workout-state';
-import { activePosture, nextUp, panelClock, postureAnnouncement, progressFill, sameFigure } from './workout-view';
+import { activePosture, nextUp, panelClock, postureAnnouncement, sameFigure } from './workout-view';
 
 export interface RoutineDetailsParams {
   /** The routine to run, as the routine source read it. */
@@ -70,7 +71,7 @@ const FIRST_ROWS = 4;
   selector: 'app-routine-details',
   host: { '[class.with-panel]': 'showPanel()' },
   // Opens popovers: the controller is not provided at the root, to keep it out of the first download.
-  providers: [PopoverController],
+  providers: [PopoverController, { provide: LIVE_FIGURES, useFactory: () => new LiveFigures() }],
   imports: [
     PageHeaderComponent,
     EquipmentIndicatorComponent,
@@ -81,6 +82,7 @@ const FIRST_ROWS = 4;
     IonButton,
     IonIcon,
     IonBadge,
+    LiveFigureDirective,
   ],
   templateUrl: './routine-details.page.html',
   styleUrl: './routine-details.page.scss',
@@ -103,8 +105,14 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly locale = this.language.locale;
   private readonly alertTexts = this.language.texts('alerts');
   private readonly practiceTexts = this.language.texts('practice');
-  /** The engine's latest snapshot. */
+  /**
+   * The engine's snapshot as of its last change beyond the seconds counted; the figures that change each second
+   * (`figures`) go straight to the places that show them.
+   */
   readonly state = signal<WorkoutState>(initialWorkoutState());
+  private readonly figures = inject(LIVE_FIGURES);
+  /** The engine's latest snapshot, seconds and all. */
+  private latest: WorkoutState = initialWorkoutState();
   /** The active posture's picture, a CSS background image. */
   readonly panelPicture = signal('none');
 
@@ -154,10 +162,7 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   readonly routineHasFinished = computed(() => this.state().routineHasFinished);
   readonly cannotRun = computed(() => this.state().cannotRun);
   readonly startDisabled = computed(() => this.cannotRun());
-  readonly exerciseProgress = computed(() => this.state().exerciseProgress);
-  readonly progressFill = computed(() => progressFill(this.exerciseProgress()));
   readonly showPanel = computed(() => this.state().activeExercise >= 0 && !this.routineHasFinished());
-  readonly timeWorkedOut = computed(() => clockText(this.state().totalTimeElapsed));
   readonly getContentClass = computed(() => (this.isWorkingOut() ? 'working-out' : ''));
 
   /**
@@ -186,13 +191,6 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
       keepUnchangedRows(before?.value ?? [], entryRows({ ...source, currentExerciseSecondsLeft: undefined })),
   });
 
-  /** The running row's time, which changes each second. */
-  readonly activeRowTime = computed(() => {
-    const s = this.state();
-    const entry = s.entries[s.activeExercise];
-    return entry === undefined ? '' : entryTimeText(entry, true, s.currentExerciseSecondsLeft);
-  });
-
   /** Whether every row is drawn: the screen comes in with its first screenful and the rest follows (FIRST_ROWS). */
   private readonly allRows = signal(false);
   readonly shownRows = computed(() => (this.allRows() ? this.rows() : this.rows().slice(0, FIRST_ROWS)));
@@ -204,7 +202,8 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
   );
   /** Read out politely when the posture changes; the countdown itself is never live. */
   readonly announcement = computed(() => postureAnnouncement(this.activePosture(), this.a11y().now_practising));
-  readonly panelClock = computed(() => panelClock(this.state(), this.state().entries), { equal: sameFigure });
+  /** What the panel's large figure is: the figure itself is one of the `figures`. */
+  readonly clockMode = computed(() => panelClock(this.state(), this.state().entries)?.mode ?? null);
   readonly nextUp = computed(() => nextUp(this.state(), this.state().entries, this.realtime_workout(), this.locale()), {
     equal: sameFigure,
   });
@@ -227,15 +226,21 @@ export class RoutineDetailsPage implements Screen, OnInit, ViewWillEnter, ViewWi
 
   ngOnInit(): void {
     this.engine = new WorkoutEngine(this.workout(), this.ports, (state) => {
-      this.drawing.draw('state', () => {
-        this.state.set(state);
-        this.lockMenu();
-      });
+      const before = this.latest;
+      this.latest = state;
+      this.drawing.draw('figures', () => this.figures.show(figures(state)));
+      if (changedBeyondFigures(before, state))
+        this.drawing.draw('state', () => {
+          this.state.set(state);
+          this.lockMenu();
+        });
       this.remote.show(
         remoteView(state, state.entries, { words: this.realtime_workout(), a11y: this.a11y() }, this.locale()),
       );
     });
-    this.state.set(this.engine.state);
+    this.latest = this.engine.state;
+    this.state.set(this.latest);
+    this.figures.show(figures(this.latest));
   }
 
   ionViewWillEnter(): void {
