@@ -175,6 +175,16 @@ describe('appending to years of workouts', () => {
     expect(log.read().entries).toHaveLength(5002);
   });
 
+  it('what a read or an append handed out stays as it was when the next entry is appended', async () => {
+    const { log } = open({ practiceLog: `[${SUN}]` });
+    const read = log.read().entries;
+    const appended = await log.append(preset);
+    await log.append(preset);
+    expect(read).toHaveLength(1);
+    expect(appended.ok && appended.entries).toHaveLength(2);
+    expect(log.read().entries).toHaveLength(3);
+  });
+
   it('a log changed behind its back is read again, not joined onto a stale copy', async () => {
     const { kv, log } = open();
     await log.append(preset);
