@@ -39,6 +39,19 @@ export function startChunks(stats, main) {
   return [...needed];
 }
 
+/** Ionic's package indexes: through one, every overlay, gesture and transition any screen uses joins the start. */
+const IONIC_INDEX = /node_modules\/@ionic\/(core\/components|angular\/dist\/(standalone|common))\/index\.js$/;
+
+/**
+ * The Ionic package indexes the start files reach (none, as it should be). The bundler puts a file into the first
+ * chunk that reaches it, with all the code of it that any screen uses; one start-up import of an index was 20 kB
+ * compressed of other screens' code.
+ */
+export function ionicIndexesAtStart(stats, files) {
+  const inputs = files.flatMap((file) => Object.keys(stats.outputs[file]?.inputs ?? {}));
+  return [...new Set(inputs.filter((input) => IONIC_INDEX.test(input)))];
+}
+
 /**
  * The page with the builder's preload tags replaced by one for each start chunk and one for main, at the end of the
  * head. Main's own script tag goes: boot.js starts it (the link marked data-app-start) once the first-paint copy
@@ -117,7 +130,11 @@ export async function preloadChunks(out, { swConfig = 'ngsw-config.json' } = {})
   const indexPath = join(browser, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const main = mainScript(html);
-  const chunks = startChunks(JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')), main.file);
+  const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const chunks = startChunks(stats, main.file);
+  const indexes = ionicIndexesAtStart(stats, [main.file, ...chunks]);
+  if (indexes.length > 0)
+    throw new Error(`the start reaches ${indexes.join(', ')}: import each Ionic piece by its own path`);
   writeFileSync(indexPath, preloadFromHead(html, main, chunks));
   for (const file of [...chunks, main.file]) hintStartFile(join(browser, file));
   const manifestPath = join(browser, 'ngsw.json');

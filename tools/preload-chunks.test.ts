@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   COMPILE_HINT,
+  ionicIndexesAtStart,
   mainScript,
   preloadChunks,
   preloadFromHead,
@@ -61,6 +62,42 @@ describe('the start chunks, from the build stats', () => {
       expect(() => startChunks(stats(graph), 'main.js')).toThrow(/do not know/);
     },
   );
+});
+
+describe("Ionic's package indexes in the start files", () => {
+  const built = (inputs: Record<string, string[]>) => ({
+    outputs: Object.fromEntries(
+      Object.entries(inputs).map(([file, files]) => [file, { inputs: Object.fromEntries(files.map((f) => [f, {}])) }]),
+    ),
+  });
+  it.each([
+    {
+      what: 'none where each piece comes by its own path',
+      inputs: { 'main.js': ['node_modules/@ionic/core/components/ion-app.js', 'src/main.ts'] },
+      found: [],
+    },
+    {
+      what: 'none where only a later screen reaches one',
+      inputs: { 'main.js': ['src/main.ts'], 'lazy.js': ['node_modules/@ionic/core/components/index.js'] },
+      found: [],
+    },
+    {
+      what: 'each one a start file reaches, from a workspace below the app too',
+      inputs: {
+        'main.js': ['node_modules/@ionic/angular/dist/common/index.js'],
+        'chunk.js': [
+          '../../../node_modules/@ionic/core/components/index.js',
+          'node_modules/@ionic/angular/dist/common/index.js',
+        ],
+      },
+      found: [
+        'node_modules/@ionic/angular/dist/common/index.js',
+        '../../../node_modules/@ionic/core/components/index.js',
+      ],
+    },
+  ])('$what', ({ inputs, found }) => {
+    expect(ionicIndexesAtStart(built(inputs), ['main.js', 'chunk.js'])).toEqual(found);
+  });
 });
 
 describe('the start page', () => {
