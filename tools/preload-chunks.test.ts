@@ -95,7 +95,7 @@ describe("Ionic's package indexes in the start files", () => {
         '../../../node_modules/@ionic/core/components/index.js',
       ],
     },
-  ])('$what', ({ inputs, found }) => {
+  ] as { what: string; inputs: Record<string, string[]>; found: string[] }[])('$what', ({ inputs, found }) => {
     expect(ionicIndexesAtStart(built(inputs), ['main.js', 'chunk.js'])).toEqual(found);
   });
 });
