@@ -170,6 +170,8 @@ for (const l of languages) {
       const { delay, time } = entries[0];
       await pauseAfterStart(page, (delay + time! - 1) * 1000 + 500);
       await expect(w.rows.nth(0)).toHaveClass(/active/);
+      // The list has scrolled past the running row, which the panel shows; back in sight, it is up to date.
+      await w.rows.nth(0).scrollIntoViewIfNeeded();
       await expect(w.rows.nth(0).locator('.time')).toHaveText('0:00');
       await expect(w.rows.nth(0).locator('.progress')).toHaveAttribute('style', /background-size: 0% 100%/);
       await expect(w.rows.nth(1).locator('.time')).toHaveText(seconds(entries[1].time!));
