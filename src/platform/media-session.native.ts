@@ -12,15 +12,24 @@ type Plugin = Pick<MediaSessionApi, 'setMetadata' | 'setPlaybackState' | 'setAct
  * centre and remote commands.
  */
 export class NativeMediaSession implements MediaSession {
+  /** The state the device was last told, once it took it: the line under the track changes every second, it seldom. */
+  private state: 'playing' | 'paused' | 'none' | null = null;
+
   constructor(private readonly plugin: Plugin = MediaSessionPlugin) {}
 
   async show(info: NowPlaying): Promise<void> {
     await this.plugin.setMetadata({ title: info.title, artist: info.artist, album: info.album });
-    await this.plugin.setPlaybackState({ playbackState: info.playing ? 'playing' : 'paused' });
+    await this.tell(info.playing ? 'playing' : 'paused');
   }
 
   clear(): Promise<void> {
-    return this.plugin.setPlaybackState({ playbackState: 'none' });
+    return this.tell('none');
+  }
+
+  private async tell(state: 'playing' | 'paused' | 'none'): Promise<void> {
+    if (state === this.state) return;
+    await this.plugin.setPlaybackState({ playbackState: state });
+    this.state = state;
   }
 
   onAction(listener: (action: MediaAction) => void): () => void {

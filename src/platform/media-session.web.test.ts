@@ -31,6 +31,29 @@ describe('the browser’s media session', () => {
     expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
   });
 
+  it('sets the state only when it changes, as the line under the track changes every second', async () => {
+    const { host, session } = fakeHost();
+    const states: string[] = [];
+    let state = session.playbackState;
+    Object.defineProperty(session, 'playbackState', {
+      get: () => state,
+      set: (s: MediaSessionPlaybackState) => states.push((state = s)),
+    });
+    const media = new WebMediaSession(host);
+    for (const [album, playing] of [
+      ['0:25 left', true],
+      ['0:24 left', true],
+      ['0:24 left', false],
+      ['0:24 left', false],
+      ['0:24 left', true],
+    ] as const)
+      await media.show({ title: 'Tree', artist: 'Morning flow', album, playing });
+    expect(session.metadata).toEqual({ title: 'Tree', artist: 'Morning flow', album: '0:24 left' });
+    expect(states).toEqual(['playing', 'paused', 'playing']);
+    await media.clear();
+    expect(states).toEqual(['playing', 'paused', 'playing', 'none']);
+  });
+
   it('hands play, pause and next track to its listener and lets them go; an action the browser lacks is skipped', () => {
     const { host, handlers, refuseNextTrack } = fakeHost();
     refuseNextTrack();

@@ -21,7 +21,9 @@ export class WebMediaSession implements MediaSession {
     const session = this.host.session;
     if (session === undefined) return Promise.resolve();
     session.metadata = this.host.makeMetadata({ title: info.title, artist: info.artist, album: info.album });
-    session.playbackState = info.playing ? 'playing' : 'paused';
+    // Each setting is a message to the browser; the line under the track changes every second, the state seldom.
+    const state = info.playing ? 'playing' : 'paused';
+    if (session.playbackState !== state) session.playbackState = state;
     return Promise.resolve();
   }
 
