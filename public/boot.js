@@ -23,8 +23,8 @@
     document.head.appendChild(script);
   }
 
-  // The copy's pictures wait until the app's script is in: on a slow line they would share its bandwidth, and the
-  // home screen answers taps without them (the first card's alone is a third of what the script weighs).
+  // The copy's other pictures wait until the app's script is in: on a slow line they would share its bandwidth.
+  // The first card's, the largest thing on the screen, the page asks for itself (index.html).
   function showPictures() {
     var copy = document.getElementById('boot');
     if (!copy) return;

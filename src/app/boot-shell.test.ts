@@ -240,10 +240,10 @@ describe('the first-paint copy of the home screen', () => {
     expect(run.win.tavolenBootTap).toBe('video');
   });
 
-  it("has the page ask for none of the cards' pictures itself: every one waits for the app's script", () => {
+  it("has the page ask for the first card's picture at once, the largest thing on the screen", () => {
     const pictures = [...indexHtml.matchAll(/<img ([^>]*)\/>/g)].map((m) => m[1]);
     expect(pictures).toEqual([
-      'data-src="assets/imgs/ui/background.png" alt="" ',
+      'src="assets/imgs/ui/background.png" fetchpriority="high" alt="" ',
       'data-src="assets/imgs/ui/background5.png" alt="" ',
       'data-src="assets/imgs/ui/background2.png" alt="" ',
       'data-src="assets/imgs/ui/background4.png" alt="" ',
@@ -251,10 +251,10 @@ describe('the first-paint copy of the home screen', () => {
   });
 
   it.each(['load', 'error'] as const)(
-    "asks for the pictures only once the app's script has ended its %s",
+    "asks for the other pictures only once the app's script has ended its %s",
     async (how) => {
       const run = runBoot({ stored: 'En-us' });
-      expect(run.pictures.length).toBe(4);
+      expect(run.pictures.length).toBe(3);
       await run.settle();
       run.contentLoaded();
       expect(run.started).toHaveLength(1);
