@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, pressBack, screenSettled, stackDepth, topScreen, test } from './helpers/app';
+import { skipToFinished } from './helpers/workout';
 
 // Thumbnails and players come from the network; a local stand-in keeps the sweep offline and steady.
 const pixel = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
@@ -39,19 +40,6 @@ async function backTo(page: Page, depth: number): Promise<void> {
     await pressBack(page);
     await expect.poll(() => stackDepth(page)).toBeLessThan(before);
   }
-}
-
-/** Skips every entry of a started workout until its summary is shown. */
-async function skipToFinished(page: Page, workout: Locator): Promise<Locator> {
-  // The last skip removes the button before the summary is pushed, so only
-  // click while the button is there and wait for the summary in between.
-  const finished = page.locator('app-routine-finished');
-  const skip = workout.locator('ion-button.skip');
-  await expect(async () => {
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
-    expect(await finished.count()).toBe(1);
-  }).toPass({ intervals: [50], timeout: 30_000 });
-  return finished;
 }
 
 for (const lang of ['En-us', 'Es-es'] as Lang[]) {

@@ -1,7 +1,8 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { foreignWords } from '../src/services/testing/language-check';
 import { otherLanguage, words } from '../src/services/testing/language-texts';
 import { Lang, openApp, openMenuEntry, pressBack, screenSettled, stackDepth, topScreen, test } from './helpers/app';
+import { skipToFinished } from './helpers/workout';
 
 // Every screen, question and overlay in each language shows none of the other language's words: texts the
 // tables and catalogs have only in the other language, as shown and as read out (labels, placeholders).
@@ -79,16 +80,6 @@ async function backTo(page: Page, depth: number): Promise<void> {
 async function answerNo(page: Page): Promise<void> {
   await page.locator('ion-alert button.alert-button-role-cancel').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function skipToFinished(page: Page, workout: Locator): Promise<Locator> {
-  const finished = page.locator('app-routine-finished');
-  const skip = workout.locator('ion-button.skip');
-  await expect(async () => {
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
-    expect(await finished.count()).toBe(1);
-  }).toPass({ intervals: [50], timeout: 30_000 });
-  return finished;
 }
 
 const NAME: Record<Lang, string> = { 'En-us': 'my evening flow', 'Es-es': 'mi práctica de tarde' };

@@ -1,7 +1,7 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { Lang, openApp, openMenuEntry, pressBack, stackDepth, test, topScreen } from './helpers/app';
 import { keepTimersForAxe, sweepScreen } from './helpers/sizes';
-import { answer, openRoutine, pauseAfterStart, workout } from './helpers/workout';
+import { answer, openRoutine, pauseAfterStart, skipToFinished, workout } from './helpers/workout';
 
 // Every screen, in both languages, in both themes, at a phone either way up, a tablet, a laptop and at 200% text:
 // nothing cut, over something else or out of the window, no control under 44 px, nothing axe calls serious.
@@ -26,17 +26,6 @@ async function backTo(page: Page, depth: number): Promise<void> {
 async function closePopover(page: Page): Promise<void> {
   await page.locator('ion-popover app-popover-header ion-button.close').last().click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** Skips every entry of a started workout until its summary is shown. */
-async function skipToFinished(page: Page, screen: Locator): Promise<Locator> {
-  const finished = page.locator('app-routine-finished');
-  const skip = screen.locator('ion-button.skip');
-  await expect(async () => {
-    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
-    expect(await finished.count()).toBe(1);
-  }).toPass({ intervals: [50], timeout: 30_000 });
-  return finished;
 }
 
 const A_CUSTOM_ROUTINE = {

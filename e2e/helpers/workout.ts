@@ -200,3 +200,16 @@ export async function panelPicture(panel: Locator, posture: Posture): Promise<Pa
     return { address, sameAsFile, durations };
   }, animatedFile(posture));
 }
+
+/** Skips every entry of a started workout until its summary is shown. */
+export async function skipToFinished(page: Page, workout: Locator): Promise<Locator> {
+  // The last skip removes the button before the summary is pushed, so only
+  // click while the button is there and wait for the summary in between.
+  const finished = page.locator('app-routine-finished');
+  const skip = workout.locator('ion-button.skip');
+  await expect(async () => {
+    if (await skip.isVisible()) await skip.click({ timeout: 1000 });
+    expect(await finished.count()).toBe(1);
+  }).toPass({ intervals: [50], timeout: 30_000 });
+  return finished;
+}
